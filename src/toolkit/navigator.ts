@@ -1,0 +1,176 @@
+import type { ReactNode } from 'react';
+import { global } from './container';
+import { Holder } from './holder';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+  /** False for dialogs that neither a tap outside nor the back action may close. */
+  readonly dismissible: boolean;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface RouteAware {
+  /** The route above this one was popped and this one is on top again. */
+  didPopNext?(): void;
+}
+
+/** Returns true when it handled the back action itself. */
+export type BackInterceptor = () => boolean;
+
+export interface OverlayOptions {
+  name?: string;
+  kind?: Exclude<RouteKind, 'page'>;
+  dismissible?: boolean;
+}
+
+/**
+ * One stack of named routes, like a phone's. Every route stays mounted; dialogs and sheets are
+ * routes on the same stack, so pop-until closes them and the back action closes the top one first.
+ */
+export class Navigator {
+  readonly stack = new Holder<readonly RouteEntry[]>([]);
+  private routes: RouteTable = {};
+  private nextKey = 1;
+  private readonly observers = new Map<number, Set<RouteAware>>();
+  private readonly interceptors = new Map<number, BackInterceptor[]>();
+
+  configure(routes: RouteTable, initialRoute: string): void {
+    this.routes = routes;
+    this.stack.state = [];
+    this.stack.state = [this.entry(initialRoute, 'page', this.builder(initialRoute), true, () => {})];
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack.state.at(-1);
+  }
+
+  /** The name of the topmost page (dialogs and sheets left out). */
+  get currentPageName(): string | undefined {
+    return this.stack.state.findLast((e) => e.kind === 'page')?.name;
+  }
+
+  has(name: string): boolean {
+    return this.stack.state.some((e) => e.name === name);
+  }
+
+  canPop(): boolean {
+    return this.stack.state.length > 1;
+  }
+
+  push<T = unknown>(name: string): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.entry(name, 'page', this.builder(name), true, resolve as (r: unknown) => void);
+      this.stack.state = [...this.stack.state, entry];
+    });
+  }
+
+  /** Replaces the top route by a new one. */
+  replace(name: string): void {
+    const build = this.builder(name);
+    const stack = this.stack.state;
+    const removed = stack.at(-1);
+    this.stack.state = [...stack.slice(0, -1), this.entry(name, 'page', build, true, () => {})];
+    if (removed) this.dispose(removed, undefined);
+  }
+
+  /** Empties the stack and makes `name` its only route. */
+  replaceAll(name: string): void {
+    const build = this.builder(name);
+    const removed = this.stack.state;
+    this.stack.state = [this.entry(name, 'page', build, true, () => {})];
+    for (const entry of removed.toReversed()) this.dispose(entry, undefined);
+  }
+
+  /** Shows a dialog or bottom sheet as a route; resolves with the value it closed with (undefined when dismissed). */
+  showOverlay<T>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    const { kind = 'dialog', dismissible = true, name = kind } = options;
+    return new Promise((resolve) => {
+      const entry = this.entry(name, kind, build, dismissible, resolve as (r: unknown) => void);
+      this.stack.state = [...this.stack.state, entry];
+    });
+  }
+
+  pop(result?: unknown): void {
+    const stack = this.stack.state;
+    if (stack.length <= 1) return;
+    this.removeTop(result);
+  }
+
+  /** Pops the given route if it is on top (a dialog closing itself must not close another one). */
+  popRoute(key: number, result?: unknown): void {
+    if (this.current?.key === key && this.stack.state.length > 1) this.removeTop(result);
+  }
+
+  /** Pops routes until the topmost route named `name` is on top; with no such route, stops at the bottom one. */
+  popUntil(name: string): void {
+    while (this.stack.state.length > 1 && this.current?.name !== name) this.removeTop(undefined);
+  }
+
+  /**
+   * The back action: the top route's interceptors first, then closing the top route.
+   * Returns false when nothing is left to close, so the caller leaves the app.
+   */
+  back(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    const handlers = this.interceptors.get(top.key) ?? [];
+    for (const handler of handlers.toReversed()) if (handler()) return true;
+    if (!top.dismissible) return true;
+    if (!this.canPop()) return false;
+    this.removeTop(undefined);
+    return true;
+  }
+
+  observe(routeKey: number, observer: RouteAware): () => void {
+    const set = this.observers.get(routeKey) ?? new Set();
+    set.add(observer);
+    this.observers.set(routeKey, set);
+    return () => set.delete(observer);
+  }
+
+  intercept(routeKey: number, handler: BackInterceptor): () => void {
+    const list = this.interceptors.get(routeKey) ?? [];
+    list.push(handler);
+    this.interceptors.set(routeKey, list);
+    return () => {
+      const at = list.indexOf(handler);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }
+
+  private removeTop(result: unknown): void {
+    const stack = this.stack.state;
+    const removed = stack.at(-1)!;
+    const uncovered = stack.at(-2);
+    this.stack.state = stack.slice(0, -1);
+    this.dispose(removed, result);
+    if (removed.kind === 'page' && uncovered?.kind === 'page') {
+      for (const observer of this.observers.get(uncovered.key) ?? []) observer.didPopNext?.();
+    }
+  }
+
+  private dispose(entry: RouteEntry, result: unknown): void {
+    this.observers.delete(entry.key);
+    this.interceptors.delete(entry.key);
+    entry.settle(result);
+  }
+
+  private builder(name: string): () => ReactNode {
+    const build = this.routes[name];
+    if (!build) throw new Error(`Route ${name} not found`);
+    return build;
+  }
+
+  private entry(name: string, kind: RouteKind, build: () => ReactNode, dismissible: boolean, settle: (r: unknown) => void): RouteEntry {
+    return { key: this.nextKey++, name, kind, build, dismissible, settle };
+  }
+}
+
+export const navigator = global('navigator', () => new Navigator());

@@ -1,0 +1,77 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { navigator, type BackInterceptor, type RouteAware, type RouteEntry } from './navigator';
+import { platform } from './platform';
+import { useHolder } from './use_holder';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route the calling component stands in. */
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** Lets a screen take the back action (a save question, an open search bar) while it is on top. */
+export function useBackInterceptor(handler: BackInterceptor): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator().intercept(route.key, () => latest.current()), [route.key]);
+}
+
+/** Tells the screen when the route above it was popped. */
+export function useRouteAware(observer: RouteAware): void {
+  const route = useRoute();
+  const latest = useRef(observer);
+  useEffect(() => {
+    latest.current = observer;
+  });
+  useEffect(() => navigator().observe(route.key, { didPopNext: () => latest.current.didPopNext?.() }), [route.key]);
+}
+
+/**
+ * Browser history and Android's back button drive the same back action. One guard entry sits on
+ * top of the page's history; leaving it (browser back) is turned into the app's back action, and
+ * at the bottom of the stack the browser is let go back past the app.
+ */
+function useSystemBack(): void {
+  useEffect(() => {
+    const guard = { kalmoraGuard: true };
+    if (!(history.state as { kalmoraGuard?: boolean } | null)?.kalmoraGuard) history.pushState(guard, '');
+    const onPopState = () => {
+      if (navigator().back()) history.pushState(guard, '');
+      else history.back();
+    };
+    window.addEventListener('popstate', onPopState);
+    const removeBack = platform().lifecycle.onBackButton(() => {
+      if (!navigator().back()) platform().lifecycle.exit();
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      removeBack();
+    };
+  }, []);
+}
+
+function RouteLayer({ entry, isTopPage, isTop }: { entry: RouteEntry; isTopPage: boolean; isTop: boolean }): ReactNode {
+  const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
+  if (entry.kind !== 'page') return content;
+  return (
+    <div className="route-page" data-route={entry.name} hidden={!isTopPage} inert={!isTop} aria-hidden={!isTopPage}>
+      {content}
+    </div>
+  );
+}
+
+/** Renders every route of the stack: pages below the top stay mounted but hidden and inert. */
+export function NavigatorView(): ReactNode {
+  const stack = useHolder(navigator().stack);
+  useSystemBack();
+  const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
+  return stack.map((entry, index) => (
+    <RouteLayer key={entry.key} entry={entry} isTopPage={index === topPageIndex} isTop={index === stack.length - 1} />
+  ));
+}

@@ -1,0 +1,73 @@
+import { global } from '../toolkit/container';
+import { Holder } from '../toolkit/holder';
+import { debugLog } from '../toolkit/log';
+
+export type SnackbarKind = 'info' | 'error';
+
+export interface SnackbarMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: SnackbarKind;
+}
+
+export const INFO_SNACKBAR_MS = 2000;
+
+/**
+ * The one way to show short messages at the bottom of the screen, reachable from code without a screen.
+ * A priority snackbar sets the blocking flag: info snackbars are dropped until an error snackbar's close button is pressed.
+ */
+export class SnackBarManager {
+  readonly snackbar = new Holder<SnackbarMessage | null>(null);
+  private blocking = false;
+  private hosts = 0;
+  private nextId = 1;
+
+  get isBlocking(): boolean {
+    return this.blocking;
+  }
+
+  /** The application frame's snackbar host attaches itself; without one, requests are dropped. */
+  attachHost(): () => void {
+    this.hosts++;
+    return () => {
+      this.hosts--;
+    };
+  }
+
+  showInfoSnackbar(text: string): void {
+    if (this.blocking) return;
+    try {
+      this.show(text, 'info');
+    } catch (error) {
+      debugLog('Info snackbar failed', error);
+    }
+  }
+
+  showErrorSnackBar(text: string): void {
+    this.show(text, 'error');
+  }
+
+  showPriorytySnackbar(text: string): void {
+    // The flag is set only when the snackbar is really on screen, so a close button exists to clear it.
+    if (this.show(text, 'error')) this.blocking = true;
+  }
+
+  /** The close button of an error snackbar. */
+  closePressed(): void {
+    this.snackbar.state = null;
+    this.blocking = false;
+  }
+
+  /** The info snackbar's display time ran out. */
+  expired(id: number): void {
+    if (this.snackbar.state?.id === id) this.snackbar.state = null;
+  }
+
+  private show(text: string, kind: SnackbarKind): boolean {
+    if (this.hosts === 0) return false;
+    this.snackbar.state = { id: this.nextId++, text, kind };
+    return true;
+  }
+}
+
+export const snackbarManager = global('snackbarManager', () => new SnackBarManager());
