@@ -65,8 +65,9 @@ export class Navigator {
   }
 
   push<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.builder(name);
     return new Promise((resolve) => {
-      const entry = this.entry(name, 'page', this.builder(name), true, resolve as (r: unknown) => void);
+      const entry = this.entry(name, 'page', build, true, resolve as (r: unknown) => void);
       this.stack.state = [...this.stack.state, entry];
     });
   }

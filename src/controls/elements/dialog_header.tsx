@@ -1,0 +1,28 @@
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import IconButton from '@mui/material/IconButton';
+import { kdarkColorScheme } from '../../theme';
+import { useCloseDialog } from './route_dialog';
+
+export function DialogHeader({ title, closeResult }: { title: string; closeResult?: unknown }) {
+  const close = useCloseDialog();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px', minHeight: 56, boxSizing: 'border-box' }}>
+      <h2
+        style={{
+          margin: 0,
+          fontFamily: '"Roboto Condensed", Roboto, sans-serif',
+          fontSize: 16,
+          fontWeight: 500,
+          color: kdarkColorScheme.dialogText,
+        }}
+      >
+        {title}
+      </h2>
+      <span style={{ flex: 1 }} />
+      <IconButton aria-label="Zamknij" onClick={() => close(closeResult)} sx={{ width: 48, height: 48 }}>
+        <FontAwesomeIcon icon={faXmark} style={{ color: kdarkColorScheme.dialogDivider }} />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import TextField from '@mui/material/TextField';
+import type { HTMLInputTypeAttribute } from 'react';
+import { kdarkColorScheme } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
+import { useFieldValidation, type Validator } from './km_form';
+import type { TextController } from './text_controller';
+
+export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
+
+const INPUT_TYPE: Record<KeyboardType, HTMLInputTypeAttribute> = {
+  text: 'text',
+  email: 'email',
+  number: 'text',
+  phone: 'tel',
+  url: 'url',
+};
+
+export interface KmTextfieldProps {
+  controller: TextController;
+  label: string;
+  obscureText?: boolean;
+  validator?: Validator;
+  keyboardType?: KeyboardType;
+  enabled?: boolean;
+}
+
+const { secondary, disabledBorder } = kdarkColorScheme;
+
+export function KmTextfield({ controller, label, obscureText = false, validator, keyboardType = 'text', enabled = true }: KmTextfieldProps) {
+  const value = useHolder(controller);
+  const error = useFieldValidation(value, validator);
+  return (
+    <div style={{ padding: 16 }}>
+      <TextField
+        fullWidth
+        label={label}
+        value={value}
+        onChange={(e) => (controller.text = e.target.value)}
+        type={obscureText ? 'password' : INPUT_TYPE[keyboardType]}
+        disabled={!enabled}
+        error={error !== null}
+        helperText={error ?? undefined}
+        slotProps={{
+          htmlInput: {
+            inputMode: keyboardType === 'number' ? 'numeric' : undefined,
+            autoComplete: obscureText ? 'current-password' : keyboardType === 'email' ? 'email' : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiInputLabel-root': { color: '#FFFFFF' },
+          '& .MuiInputLabel-root.Mui-focused': { color: secondary },
+          '& .MuiInputLabel-root.Mui-error': { color: '#FFFFFF' },
+          '& .MuiInputLabel-root.Mui-focused.Mui-error': { color: secondary },
+          '& .MuiOutlinedInput-root': { borderRadius: 0, caretColor: '#FFFFFF' },
+          '& .MuiOutlinedInput-input': { padding: '12px 16px', color: '#FFFFFF' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF', borderWidth: 1 },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF' },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: secondary, borderWidth: 1 },
+          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF' },
+          '& .MuiOutlinedInput-root.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: secondary },
+          '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: disabledBorder },
+          '& .MuiInputBase-input::selection': { backgroundColor: 'rgba(233,169,71,0.4)' },
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import Dialog from '@mui/material/Dialog';
+import type { ReactNode } from 'react';
+import { navigator } from '../../toolkit/navigator';
+import { useRoute } from '../../toolkit/navigator_view';
+
+/** Closes the dialog route this component stands in, handing `result` to whoever opened it. */
+export function useCloseDialog(): (result?: unknown) => void {
+  const route = useRoute();
+  return (result) => navigator().popRoute(route.key, result);
+}
+
+export interface RouteDialogProps {
+  children: ReactNode;
+  /** Space between the dialog and the screen edges: left and right, top and bottom. */
+  inset?: { horizontal: number; vertical: number };
+  label?: string;
+}
+
+/** A modal dialog shown as a route; a tap outside closes it without a result when the route is dismissible. */
+export function RouteDialog({ children, inset = { horizontal: 40, vertical: 120 }, label }: RouteDialogProps) {
+  const route = useRoute();
+  const close = useCloseDialog();
+  return (
+    <Dialog
+      open
+      aria-label={label}
+      onClose={route.dismissible ? () => close() : undefined}
+      transitionDuration={{ enter: 150, exit: 0 }}
+      slotProps={{
+        paper: {
+          sx: {
+            m: `${inset.vertical}px ${inset.horizontal}px`,
+            width: `calc(100% - ${2 * inset.horizontal}px)`,
+            maxWidth: 'none',
+            maxHeight: `calc(100% - ${2 * inset.vertical}px)`,
+          },
+        },
+      }}
+    >
+      {children}
+    </Dialog>
+  );
+}

@@ -1,0 +1,62 @@
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect } from 'react';
+import { kdarkColorScheme } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
+import { INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
+
+const ERROR_SNACKBAR_MS = 86_400_000;
+
+/** Shows the snackbar manager's current message at the bottom of the screen, over the content. */
+export function SnackbarHost() {
+  const manager = snackbarManager();
+  const message = useHolder(manager.snackbar);
+  useEffect(() => manager.attachHost(), [manager]);
+  if (!message) return null;
+  const isError = message.kind === 'error';
+  return (
+    <Snackbar
+      key={message.id}
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      autoHideDuration={isError ? ERROR_SNACKBAR_MS : INFO_SNACKBAR_MS}
+      onClose={(_, reason) => {
+        if (reason === 'timeout' && !isError) manager.expired(message.id);
+      }}
+      sx={{ left: 0, right: 0, bottom: 0 }}
+    >
+      <div
+        role={isError ? 'alert' : 'status'}
+        data-kind={message.kind}
+        style={{
+          position: 'relative',
+          width: '100%',
+          boxSizing: 'border-box',
+          backgroundColor: kdarkColorScheme.secondary,
+          color: '#FFFFFF',
+          padding: isError ? '0 8px' : '14px 16px',
+          textAlign: isError ? 'start' : 'center',
+          whiteSpace: 'pre-line',
+          fontSize: 14,
+        }}
+      >
+        {isError ? (
+          <>
+            <div style={{ padding: '16px 32px 16px 8px' }}>{message.text}</div>
+            <IconButton
+              aria-label="Zamknij komunikat"
+              onClick={() => manager.closePressed()}
+              sx={{ position: 'absolute', top: 0, right: 0, width: 48, height: 48 }}
+            >
+              <FontAwesomeIcon icon={faXmark} style={{ color: '#FFFFFF' }} />
+            </IconButton>
+          </>
+        ) : (
+          message.text
+        )}
+      </div>
+    </Snackbar>
+  );
+}

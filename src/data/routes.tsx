@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
+import { StartView } from '../views/app/start_view';
+
+/** Screens by route name; none takes arguments, each reads what it needs from the holders. */
+export const appRoutes: RouteTable = {
+  start: () => <StartView />,
+};
+
+/** Dialogs of the question screens, opened by name. */
+export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {};
+
+/** Shows a named dialog as a modal route; resolves with the value it closed with (undefined when dismissed). */
+export function showDialogNamed<T = unknown>(name: string): Promise<T | undefined> {
+  const build = dialogRoutes[name];
+  if (!build) throw new Error('Dialog route ' + name + ' not found');
+  return navigator().showOverlay<T>(build, { name });
+}
+
+/** Screens subscribe to learn when the route above them was popped. */
+export const routeObserver = {
+  subscribe(routeKey: number, observer: RouteAware): () => void {
+    return navigator().observe(routeKey, observer);
+  },
+};

@@ -1,0 +1,26 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto-condensed/500.css';
+import '@fontsource/roboto-condensed/700.css';
+import './app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { platform } from './toolkit/platform';
+import { debugLog } from './toolkit/log';
+
+/** Program entry: portrait lock first, then the application root. */
+async function main(): Promise<void> {
+  if (import.meta.env.VITE_KALMORA_E2E === '1') await import('./test_bridge');
+  await platform().orientation.lockPortrait();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => debugLog('Start-up failed', error));

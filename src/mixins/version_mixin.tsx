@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { debugLog } from '../toolkit/log';
+import { navigator } from '../toolkit/navigator';
+import { platform } from '../toolkit/platform';
+import { VersionChecker } from '../utilities/version_checker';
+import { VersionUpdateDialog } from '../views/dialogs/version_update_dialog';
+
+export const VersionMixin = {
+  /** Shows the update dialog when the installed version is below `minVersion`. */
+  async checkVersion(minVersion: string, link: string): Promise<void> {
+    if (minVersion === '' || link === '') {
+      debugLog('no version or no url');
+      return;
+    }
+    const { version } = await platform().packageInfo.getInfo();
+    let valid: boolean;
+    try {
+      valid = VersionChecker.isVersionValid(minVersion, version);
+    } catch (error) {
+      debugLog('Version check failed', error);
+      return;
+    }
+    if (!valid) {
+      void navigator().showOverlay(() => <VersionUpdateDialog minVersion={minVersion} currentVersion={version} link={link} />, {
+        name: 'version_update',
+        dismissible: false,
+      });
+    }
+  },
+};
+
+/** Runs the version check once per screen instance, as soon as both texts have arrived. */
+export function useVersionCheck(minVersion: string | undefined, link: string | undefined): void {
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current || minVersion === undefined || link === undefined) return;
+    checked.current = true;
+    void VersionMixin.checkVersion(minVersion, link);
+  }, [minVersion, link]);
+}

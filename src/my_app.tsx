@@ -1,0 +1,24 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { SnackbarHost } from './controls/elements/snackbar_host';
+import { appRoutes } from './data/routes';
+import { kmThemeData } from './theme';
+import { navigator } from './toolkit/navigator';
+import { NavigatorView } from './toolkit/navigator_view';
+import { ConnectionStatus } from './utilities/connection_statu';
+
+/** The application root: theme, the route stack starting at "start", and the snackbar host. */
+export function MyApp() {
+  useState(() => navigator().configure(appRoutes, 'start'));
+  ConnectionStatus.instance.init();
+  return (
+    <ThemeProvider theme={kmThemeData} defaultMode="dark">
+      <CssBaseline />
+      <div className="app-frame">
+        <NavigatorView />
+        <SnackbarHost />
+      </div>
+    </ThemeProvider>
+  );
+}

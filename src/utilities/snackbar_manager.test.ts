@@ -1,0 +1,57 @@
+import { SnackBarManager } from './snackbar_manager';
+
+function attachedManager() {
+  const manager = new SnackBarManager();
+  manager.attachHost();
+  return manager;
+}
+
+describe('SnackBarManager', () => {
+  it('drops every request while no snackbar host exists, and then sets no blocking flag', () => {
+    const manager = new SnackBarManager();
+    manager.showPriorytySnackbar('Brak połączenia z internetem!');
+    manager.showInfoSnackbar('a');
+    expect(manager.snackbar.state).toBeNull();
+    expect(manager.isBlocking).toBe(false);
+  });
+
+  it('replaces one info snackbar by the next at once', () => {
+    const manager = attachedManager();
+    manager.showInfoSnackbar('first');
+    manager.showInfoSnackbar('second');
+    expect(manager.snackbar.state).toMatchObject({ text: 'second', kind: 'info' });
+  });
+
+  it('blocks info snackbars after a priority one until its close button is pressed', () => {
+    const manager = attachedManager();
+    manager.showPriorytySnackbar('Brak połączenia z internetem!');
+    manager.showInfoSnackbar('dropped');
+    expect(manager.snackbar.state).toMatchObject({ text: 'Brak połączenia z internetem!', kind: 'error' });
+
+    manager.showErrorSnackBar('replacing error');
+    expect(manager.snackbar.state?.text).toBe('replacing error');
+    expect(manager.isBlocking).toBe(true);
+
+    manager.closePressed();
+    expect(manager.snackbar.state).toBeNull();
+    manager.showInfoSnackbar('shown again');
+    expect(manager.snackbar.state).toMatchObject({ text: 'shown again', kind: 'info' });
+  });
+
+  it('shows an error snackbar whatever the flag, without setting it', () => {
+    const manager = attachedManager();
+    manager.showErrorSnackBar('restore failed');
+    expect(manager.isBlocking).toBe(false);
+    manager.showInfoSnackbar('info');
+    expect(manager.snackbar.state?.text).toBe('info');
+  });
+
+  it('lets only the current info snackbar expire', () => {
+    const manager = attachedManager();
+    manager.showInfoSnackbar('old');
+    const oldId = manager.snackbar.state!.id;
+    manager.showInfoSnackbar('new');
+    manager.expired(oldId);
+    expect(manager.snackbar.state?.text).toBe('new');
+  });
+});
