@@ -1,0 +1,48 @@
+import { asObject, readAny, readInt, readString, type Json, type JsonObject } from '../json_readers';
+
+/** The envelope of every answer of the service. Success means `status` "success". */
+export class ApiResponse {
+  /** Any JSON value; in practice a text compared with "success". */
+  readonly status: unknown;
+  /** An object, a list or a scalar, depending on the call; null only in the fallback envelope. */
+  readonly data: unknown;
+  readonly message: string;
+  readonly errorCode: number;
+
+  constructor(fields: { status?: unknown; data?: unknown; message?: string; errorCode?: number } = {}) {
+    this.status = fields.status ?? '';
+    this.data = fields.data === undefined ? [] : fields.data;
+    this.message = fields.message ?? '';
+    this.errorCode = fields.errorCode ?? 0;
+  }
+
+  /** The envelope made on the device when nothing came from the service: status "", error code −1, no data. */
+  static fallback(): ApiResponse {
+    return new ApiResponse({ status: '', data: null, message: '', errorCode: -1 });
+  }
+
+  static fromJson(json: unknown): ApiResponse {
+    const o = asObject(json, 'ApiResponse');
+    const status = readAny(o, 'status');
+    const data = readAny(o, 'data');
+    return new ApiResponse({
+      status: status ?? '',
+      data: data ?? [],
+      message: readString(o, 'message', ''),
+      errorCode: readInt(o, 'error_code', 0),
+    });
+  }
+
+  get isSuccess(): boolean {
+    return this.status === 'success';
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status as Json,
+      data: this.data as Json,
+      message: this.message,
+      error_code: this.errorCode,
+    };
+  }
+}
