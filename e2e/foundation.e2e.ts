@@ -1,0 +1,105 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './bridge';
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+});
+
+test('a priority snackbar blocks info snackbars until its close button is pressed', async ({ page }) => {
+  await page.evaluate(async () => {
+    const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
+    const manager = (snackbarManager as () => { showPriorytySnackbar(t: string): void; showInfoSnackbar(t: string): void })();
+    manager.showPriorytySnackbar('Brak połączenia z internetem!');
+    manager.showInfoSnackbar('Nie udało się pobrać danych!');
+  });
+  await expect(page.getByRole('alert')).toHaveText('Brak połączenia z internetem!');
+  await expect(page.getByText('Nie udało się pobrać danych!')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.evaluate(async () => {
+    const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
+    (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar('Nie udało się pobrać danych!');
+  });
+  await expect(page.getByRole('status')).toHaveText('Nie udało się pobrać danych!');
+  // info snackbars leave by themselves after two seconds
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 4000 });
+});
+
+/** Shows an AskDialog as a route; its result lands in window.dialogResult. */
+async function showAskDialog(page: import('@playwright/test').Page) {
+  await page.evaluate(async () => {
+    const bridge = window.kalmoraTest!;
+    const { navigator } = await bridge.load('toolkit/navigator');
+    const { AskDialog } = await bridge.load('views/dialogs/ask_dialog');
+    const nav = (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })();
+    const w = window as unknown as { dialogResult: unknown };
+    w.dialogResult = 'pending';
+    void nav
+      .showOverlay(() => bridge.h(AskDialog as never, { title: 'Uwaga', question: 'Czy na pewno?' }))
+      .then((result) => (w.dialogResult = result === undefined ? 'none' : result));
+  });
+  await expect(page.getByRole('dialog')).toContainText('Czy na pewno?');
+}
+
+const dialogResult = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as unknown as { dialogResult: unknown }).dialogResult);
+
+test('AskDialog gives true or false from its buttons and no result when tapped outside', async ({ page }) => {
+  await showAskDialog(page);
+  await expect(page.getByRole('button', { name: 'POTWIERDZAM' })).toBeVisible();
+  await page.getByRole('button', { name: 'ANULUJ' }).click();
+  await expect.poll(() => dialogResult(page)).toBe(false);
+
+  await showAskDialog(page);
+  await page.getByRole('button', { name: 'POTWIERDZAM' }).click();
+  await expect.poll(() => dialogResult(page)).toBe(true);
+
+  await showAskDialog(page);
+  await page.mouse.click(10, 10);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => dialogResult(page)).toBe('none');
+});
+
+test('the back action closes a dialog before the screen under it', async ({ page }) => {
+  await page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    void (navigator as () => { push(n: string): Promise<unknown> })().push('start');
+  });
+  const pages = page.locator('.route-page');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first()).toBeHidden();
+  await showAskDialog(page);
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(pages).toHaveCount(2);
+  expect(await dialogResult(page)).toBe('none');
+
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(pages.first()).toBeVisible();
+});
+
+test('a button label too long for its button shrinks to one line, never below 10 points', async ({ page }) => {
+  const sizes = await page.evaluate(async () => {
+    const bridge = window.kalmoraTest!;
+    const { navigator } = await bridge.load('toolkit/navigator');
+    const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
+    const { KmElevatedButton } = await bridge.load('controls/buttons/km_elevated_button');
+    const button = (label: string) => bridge.h(KmElevatedButton as never, { label, onPressed: () => {} });
+    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
+      bridge.h(RouteDialog as never, null, button('KRÓTKI'), button('BARDZO DŁUGA ETYKIETA PRZYCISKU'), button('X'.repeat(200))),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    return [...document.querySelectorAll('[role=dialog] button span')].map((s) => {
+      const el = s as HTMLElement;
+      return { size: parseFloat(getComputedStyle(el).fontSize), fits: el.scrollWidth <= el.clientWidth, lines: el.getClientRects().length };
+    });
+  });
+  expect(sizes.map((s) => s.size)).toEqual([14, expect.any(Number), 10]);
+  expect(sizes[1].size).toBeGreaterThan(10);
+  expect(sizes[1].size).toBeLessThan(14);
+  expect(sizes[1].fits).toBe(true);
+  expect(sizes.every((s) => s.lines === 1)).toBe(true);
+});
