@@ -1,0 +1,108 @@
+import { global } from '../toolkit/container';
+import { Holder } from '../toolkit/holder';
+import { debugLog } from '../toolkit/log';
+import { snackbarManager } from './snackbar_manager';
+
+/** A query: a parameter name to a text, or to a list of texts (the parameter then repeats, in order). */
+export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** Overrides the build's API base URL (tests point it at their own server); null restores the build's. */
+const apiBaseUrlOverride = global('apiBaseUrlOverride', () => new Holder<string | null>(null));
+
+export function setApiBaseUrl(url: string | null): void {
+  apiBaseUrlOverride().state = url;
+}
+
+/** The build setting `__API_URL__`; empty means the page's own origin. */
+export function apiBaseUrl(): string {
+  const url = apiBaseUrlOverride().state ?? (__API_URL__ || window.location.origin);
+  return url.replace(/\/+$/, '');
+}
+
+/** The request address: a leading "/" added to the path, each path segment percent-encoded on its own. */
+export function buildUrl(path: string, query: QueryMap = {}): string {
+  const rooted = path.startsWith('/') ? path : `/${path}`;
+  const encodedPath = rooted
+    .split('/')
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
+  // URLSearchParams writes form style: space as "+", reserved signs (the brackets of "ids[]") encoded.
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (typeof value === 'string') params.append(name, value);
+    else for (const element of value) params.append(name, element);
+  }
+  const search = params.toString();
+  return `${apiBaseUrl()}${encodedPath}${search ? `?${search}` : ''}`;
+}
+
+export function buildHeaders(token: string): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (token !== '') headers['X-AUTH-TOKEN'] = token;
+  return headers;
+}
+
+/**
+ * Which HTTP status codes show "Bład serwera:\n Kod błędu: <code>": every error status, 400 to 599.
+ * A 4xx answer is as much a refusal by the service as a 5xx one, and the callers' own failure
+ * snackbars, shown right after, replace this one where they have something more specific to say.
+ * The body goes to the caller either way.
+ */
+export function raisesServerError(status: number): boolean {
+  return status >= 400 && status <= 599;
+}
+
+export const serverErrorText = (status: number) => `Bład serwera:\n Kod błędu: ${status}`;
+
+/** The character set named by a content type; UTF-8 (JSON's own) when none is named or it is unknown. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const label = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = error.cause instanceof Error ? `: ${error.cause.message}` : '';
+    return `${error.name}: ${error.message}${cause}`;
+  }
+  return String(error) || 'Request failed';
+}
+
+async function send(method: Method, path: string, body: string | undefined, query: QueryMap, token: string) {
+  try {
+    const response = await fetch(buildUrl(path, query), { method, headers: buildHeaders(token), body });
+    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    // Only the method, the path and the status: never the query (it may hold a reset token) or a body.
+    debugLog(`${method} ${path} -> ${response.status}`);
+    if (raisesServerError(response.status))
+      snackbarManager().showInfoSnackbar(serverErrorText(response.status));
+    return text;
+  } catch (error) {
+    debugLog(`${method} ${path} failed`, describeError(error));
+    return JSON.stringify({ status: describeError(error) });
+  }
+}
+
+/**
+ * The HTTP transport: builds the address and headers, sends, and always gives back a response text,
+ * whatever the status code; when sending fails, the text is {"status": the error's description}.
+ */
+export const NetworkUtility = {
+  get(path: string, query: QueryMap, token: string): Promise<string> {
+    return send('GET', path, undefined, query, token);
+  },
+  post(path: string, body: string, query: QueryMap, token: string): Promise<string> {
+    return send('POST', path, body, query, token);
+  },
+  delete(path: string, body: string, query: QueryMap, token: string): Promise<string> {
+    return send('DELETE', path, body, query, token);
+  },
+};
