@@ -8,7 +8,9 @@ test.beforeEach(async ({ page }) => {
 test('a priority snackbar blocks info snackbars until its close button is pressed', async ({ page }) => {
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    const manager = (snackbarManager as () => { showPriorytySnackbar(t: string): void; showInfoSnackbar(t: string): void })();
+    const manager = (
+      snackbarManager as () => { showPriorytySnackbar(t: string): void; showInfoSnackbar(t: string): void }
+    )();
     manager.showPriorytySnackbar('Brak połączenia z internetem!');
     manager.showInfoSnackbar('Nie udało się pobrać danych!');
   });
@@ -19,7 +21,9 @@ test('a priority snackbar blocks info snackbars until its close button is presse
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar('Nie udało się pobrać danych!');
+    (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar(
+      'Nie udało się pobrać danych!',
+    );
   });
   await expect(page.getByRole('status')).toHaveText('Nie udało się pobrać danych!');
   // info snackbars leave by themselves after two seconds
@@ -81,7 +85,9 @@ test('the back action closes a dialog before the screen under it', async ({ page
   await expect(pages.first()).toBeVisible();
 });
 
-test('a button label too long for its button shrinks to one line, never below 10 points', async ({ page }) => {
+test('a button label too long for its button shrinks to one line, never below 10 points', async ({
+  page,
+}) => {
   const sizes = await page.evaluate(async () => {
     const bridge = window.kalmoraTest!;
     const { navigator } = await bridge.load('toolkit/navigator');
@@ -89,12 +95,22 @@ test('a button label too long for its button shrinks to one line, never below 10
     const { KmElevatedButton } = await bridge.load('controls/buttons/km_elevated_button');
     const button = (label: string) => bridge.h(KmElevatedButton as never, { label, onPressed: () => {} });
     void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
-      bridge.h(RouteDialog as never, null, button('KRÓTKI'), button('BARDZO DŁUGA ETYKIETA PRZYCISKU'), button('X'.repeat(200))),
+      bridge.h(
+        RouteDialog as never,
+        null,
+        button('KRÓTKI'),
+        button('BARDZO DŁUGA ETYKIETA PRZYCISKU'),
+        button('X'.repeat(200)),
+      ),
     );
     await new Promise((r) => setTimeout(r, 300));
     return [...document.querySelectorAll('[role=dialog] button span')].map((s) => {
       const el = s as HTMLElement;
-      return { size: parseFloat(getComputedStyle(el).fontSize), fits: el.scrollWidth <= el.clientWidth, lines: el.getClientRects().length };
+      return {
+        size: parseFloat(getComputedStyle(el).fontSize),
+        fits: el.scrollWidth <= el.clientWidth,
+        lines: el.getClientRects().length,
+      };
     });
   });
   expect(sizes.map((s) => s.size)).toEqual([14, expect.any(Number), 10]);

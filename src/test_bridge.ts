@@ -4,7 +4,12 @@
  */
 import { createElement } from 'react';
 
-const modules = import.meta.glob(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./test/**', '!./test_bridge.ts']);
+const modules = import.meta.glob([
+  './**/*.{ts,tsx}',
+  '!./**/*.test.{ts,tsx}',
+  '!./test/**',
+  '!./test_bridge.ts',
+]);
 
 window.kalmoraTest = {
   h: createElement,

@@ -49,7 +49,9 @@ export const kmThemeData = createTheme({
     MuiFab: { styleOverrides: { root: { backgroundColor: c.secondary, color: '#FFFFFF' } } },
     MuiDrawer: { styleOverrides: { paper: { backgroundColor: c.primary, backgroundImage: 'none' } } },
     MuiDialog: {
-      styleOverrides: { paper: { ...square, backgroundColor: '#FFFFFF', backgroundImage: 'none', color: c.primary } },
+      styleOverrides: {
+        paper: { ...square, backgroundColor: '#FFFFFF', backgroundImage: 'none', color: c.primary },
+      },
     },
     MuiDialogTitle: { styleOverrides: { root: { color: c.primary } } },
     MuiDialogContent: { styleOverrides: { root: { color: c.primary } } },

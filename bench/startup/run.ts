@@ -11,12 +11,16 @@ import { chromiumPath } from '../../scripts/chromium_path.ts';
 
 const RUNS = 5;
 const outDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-startup-'));
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
 
 /** The entry script and the chunks it preloads: what the browser must fetch before the first screen. */
 function initialScripts(): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)];
+  const sources = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ];
   return sources.map((m) => (m[1] ?? m[2]).replace(/^\//, ''));
 }
 
@@ -39,7 +43,10 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+    /^(\.\.[/\\])+/,
+    '',
+  );
   const file = join(outDir, path === '/' ? 'index.html' : path);
   try {
     const body = readFileSync(file);
@@ -56,14 +63,22 @@ const port = typeof address === 'object' && address ? address.port : 0;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const times: number[] = [];
 for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole('heading', { name: 'Kalmora' }).waitFor();
   // The time from navigation start to the first frame painted after the screen appeared.
-  times.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
+  times.push(
+    await page.evaluate(
+      () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+    ),
+  );
   await context.close();
 }
 await browser.close();
@@ -73,4 +88,6 @@ rmSync(outDir, { recursive: true, force: true });
 times.sort((a, b) => a - b);
 const kb = (n: number) => (n / 1024).toFixed(1);
 console.log(`initial JavaScript: ${scripts.length} files, ${kb(raw)} KiB raw, ${kb(gzip)} KiB gzip`);
-console.log(`first screen drawn (4x CPU slowdown, ${RUNS} runs): median ${times[RUNS >> 1].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[RUNS - 1].toFixed(0)} ms`);
+console.log(
+  `first screen drawn (4x CPU slowdown, ${RUNS} runs): median ${times[RUNS >> 1].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[RUNS - 1].toFixed(0)} ms`,
+);

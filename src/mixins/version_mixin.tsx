@@ -21,10 +21,13 @@ export const VersionMixin = {
       return;
     }
     if (!valid) {
-      void navigator().showOverlay(() => <VersionUpdateDialog minVersion={minVersion} currentVersion={version} link={link} />, {
-        name: 'version_update',
-        dismissible: false,
-      });
+      void navigator().showOverlay(
+        () => <VersionUpdateDialog minVersion={minVersion} currentVersion={version} link={link} />,
+        {
+          name: 'version_update',
+          dismissible: false,
+        },
+      );
     }
   },
 };

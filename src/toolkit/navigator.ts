@@ -169,7 +169,13 @@ export class Navigator {
     return build;
   }
 
-  private entry(name: string, kind: RouteKind, build: () => ReactNode, dismissible: boolean, settle: (r: unknown) => void): RouteEntry {
+  private entry(
+    name: string,
+    kind: RouteKind,
+    build: () => ReactNode,
+    dismissible: boolean,
+    settle: (r: unknown) => void,
+  ): RouteEntry {
     return { key: this.nextKey++, name, kind, build, dismissible, settle };
   }
 }

@@ -29,7 +29,10 @@ export function useRouteAware(observer: RouteAware): void {
   useEffect(() => {
     latest.current = observer;
   });
-  useEffect(() => navigator().observe(route.key, { didPopNext: () => latest.current.didPopNext?.() }), [route.key]);
+  useEffect(
+    () => navigator().observe(route.key, { didPopNext: () => latest.current.didPopNext?.() }),
+    [route.key],
+  );
 }
 
 /**
@@ -56,11 +59,25 @@ function useSystemBack(): void {
   }, []);
 }
 
-function RouteLayer({ entry, isTopPage, isTop }: { entry: RouteEntry; isTopPage: boolean; isTop: boolean }): ReactNode {
+function RouteLayer({
+  entry,
+  isTopPage,
+  isTop,
+}: {
+  entry: RouteEntry;
+  isTopPage: boolean;
+  isTop: boolean;
+}): ReactNode {
   const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
   if (entry.kind !== 'page') return content;
   return (
-    <div className="route-page" data-route={entry.name} hidden={!isTopPage} inert={!isTop} aria-hidden={!isTopPage}>
+    <div
+      className="route-page"
+      data-route={entry.name}
+      hidden={!isTopPage}
+      inert={!isTop}
+      aria-hidden={!isTopPage}
+    >
       {content}
     </div>
   );
@@ -72,6 +89,11 @@ export function NavigatorView(): ReactNode {
   useSystemBack();
   const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
   return stack.map((entry, index) => (
-    <RouteLayer key={entry.key} entry={entry} isTopPage={index === topPageIndex} isTop={index === stack.length - 1} />
+    <RouteLayer
+      key={entry.key}
+      entry={entry}
+      isTopPage={index === topPageIndex}
+      isTop={index === stack.length - 1}
+    />
   ));
 }

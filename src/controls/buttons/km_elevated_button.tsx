@@ -14,14 +14,28 @@ export interface KmElevatedButtonProps {
   disabled?: boolean;
 }
 
-function look(navyFilled: boolean, whiteOutlined: boolean): { backgroundColor: string; color: string; border?: string } {
+function look(
+  navyFilled: boolean,
+  whiteOutlined: boolean,
+): { backgroundColor: string; color: string; border?: string } {
   if (navyFilled) return { backgroundColor: kdarkColorScheme.primary, color: '#FFFFFF' };
   if (whiteOutlined)
-    return { backgroundColor: '#FFFFFF', color: kdarkColorScheme.primary, border: `1px solid ${kdarkColorScheme.primary}` };
+    return {
+      backgroundColor: '#FFFFFF',
+      color: kdarkColorScheme.primary,
+      border: `1px solid ${kdarkColorScheme.primary}`,
+    };
   return { backgroundColor: kdarkColorScheme.secondary, color: '#FFFFFF' };
 }
 
-export function KmElevatedButton({ onPressed, label, navyFilled = false, whiteOutlined = false, margin = 0, disabled }: KmElevatedButtonProps) {
+export function KmElevatedButton({
+  onPressed,
+  label,
+  navyFilled = false,
+  whiteOutlined = false,
+  margin = 0,
+  disabled,
+}: KmElevatedButtonProps) {
   return (
     <div style={{ padding: margin, width: '100%', boxSizing: 'border-box' }}>
       <Button
@@ -29,7 +43,13 @@ export function KmElevatedButton({ onPressed, label, navyFilled = false, whiteOu
         fullWidth
         disabled={disabled}
         onClick={onPressed}
-        sx={{ height: 35, minHeight: 35, px: 1, ...look(navyFilled, whiteOutlined), '&:hover': look(navyFilled, whiteOutlined) }}
+        sx={{
+          height: 35,
+          minHeight: 35,
+          px: 1,
+          ...look(navyFilled, whiteOutlined),
+          '&:hover': look(navyFilled, whiteOutlined),
+        }}
       >
         <FitText text={label} />
       </Button>

@@ -20,7 +20,10 @@ export function KmTextButton({ onPressed, label, icon, margin = 0 }: KmTextButto
         sx={{ height: 35, backgroundColor: 'transparent', color: kdarkColorScheme.secondary, gap: 1 }}
       >
         {icon}
-        <FitText text={label} style={{ width: 'auto', maxWidth: '100%', color: kdarkColorScheme.secondary }} />
+        <FitText
+          text={label}
+          style={{ width: 'auto', maxWidth: '100%', color: kdarkColorScheme.secondary }}
+        />
       </Button>
     </div>
   );

@@ -12,7 +12,14 @@ export interface AvatarIconProps {
   iconColor?: string;
 }
 
-export function AvatarIcon({ icon, size, iconSize, iconLeft, color, iconColor = '#FFFFFF' }: AvatarIconProps) {
+export function AvatarIcon({
+  icon,
+  size,
+  iconSize,
+  iconLeft,
+  color,
+  iconColor = '#FFFFFF',
+}: AvatarIconProps) {
   return (
     <span
       aria-hidden
@@ -28,7 +35,14 @@ export function AvatarIcon({ icon, size, iconSize, iconLeft, color, iconColor = 
     >
       <FontAwesomeIcon
         icon={icon}
-        style={{ position: 'absolute', left: iconLeft, top: (size - iconSize) / 2, width: iconSize, height: iconSize, color: iconColor }}
+        style={{
+          position: 'absolute',
+          left: iconLeft,
+          top: (size - iconSize) / 2,
+          width: iconSize,
+          height: iconSize,
+          color: iconColor,
+        }}
       />
     </span>
   );

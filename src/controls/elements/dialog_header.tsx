@@ -7,7 +7,15 @@ import { useCloseDialog } from './route_dialog';
 export function DialogHeader({ title, closeResult }: { title: string; closeResult?: unknown }) {
   const close = useCloseDialog();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px', minHeight: 56, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '4px 4px 4px 16px',
+        minHeight: 56,
+        boxSizing: 'border-box',
+      }}
+    >
       <h2
         style={{
           margin: 0,

@@ -6,7 +6,13 @@ import type { TextController } from './text_controller';
 
 const { primary, secondary, disabledBorder, dialogText } = kdarkColorScheme;
 
-export function KmTextFieldMulti({ controller, validator }: { controller: TextController; validator?: Validator }) {
+export function KmTextFieldMulti({
+  controller,
+  validator,
+}: {
+  controller: TextController;
+  validator?: Validator;
+}) {
   const value = useHolder(controller);
   const error = useFieldValidation(value, validator);
   return (
@@ -17,7 +23,7 @@ export function KmTextFieldMulti({ controller, validator }: { controller: TextCo
         maxRows={7}
         label="Wprowadź treść zgłaszanego błędu"
         value={value}
-        onChange={(e) => (controller.text = e.target.value)}
+        onChange={(e) => controller.setText(e.target.value)}
         error={error !== null}
         helperText={error ?? undefined}
         slotProps={{ inputLabel: { shrink: true } }}

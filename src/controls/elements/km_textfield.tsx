@@ -26,7 +26,14 @@ export interface KmTextfieldProps {
 
 const { secondary, disabledBorder } = kdarkColorScheme;
 
-export function KmTextfield({ controller, label, obscureText = false, validator, keyboardType = 'text', enabled = true }: KmTextfieldProps) {
+export function KmTextfield({
+  controller,
+  label,
+  obscureText = false,
+  validator,
+  keyboardType = 'text',
+  enabled = true,
+}: KmTextfieldProps) {
   const value = useHolder(controller);
   const error = useFieldValidation(value, validator);
   return (
@@ -35,7 +42,7 @@ export function KmTextfield({ controller, label, obscureText = false, validator,
         fullWidth
         label={label}
         value={value}
-        onChange={(e) => (controller.text = e.target.value)}
+        onChange={(e) => controller.setText(e.target.value)}
         type={obscureText ? 'password' : INPUT_TYPE[keyboardType]}
         disabled={!enabled}
         error={error !== null}
@@ -55,10 +62,17 @@ export function KmTextfield({ controller, label, obscureText = false, validator,
           '& .MuiOutlinedInput-input': { padding: '12px 16px', color: '#FFFFFF' },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF', borderWidth: 1 },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF' },
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: secondary, borderWidth: 1 },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: secondary,
+            borderWidth: 1,
+          },
           '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF' },
-          '& .MuiOutlinedInput-root.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: secondary },
-          '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: disabledBorder },
+          '& .MuiOutlinedInput-root.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: secondary,
+          },
+          '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+            borderColor: disabledBorder,
+          },
           '& .MuiInputBase-input::selection': { backgroundColor: 'rgba(233,169,71,0.4)' },
         }}
       />

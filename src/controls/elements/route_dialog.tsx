@@ -17,7 +17,11 @@ export interface RouteDialogProps {
 }
 
 /** A modal dialog shown as a route; a tap outside closes it without a result when the route is dismissible. */
-export function RouteDialog({ children, inset = { horizontal: 40, vertical: 120 }, label }: RouteDialogProps) {
+export function RouteDialog({
+  children,
+  inset = { horizontal: 40, vertical: 120 },
+  label,
+}: RouteDialogProps) {
   const route = useRoute();
   const close = useCloseDialog();
   return (

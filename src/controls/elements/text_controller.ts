@@ -6,7 +6,7 @@ export class TextController extends Holder<string> {
   get text(): string {
     return this.state;
   }
-  set text(value: string) {
+  setText(value: string): void {
     this.state = value;
   }
 }

@@ -2,7 +2,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { kdarkColorScheme } from '../../theme';
 
-export function ListItem({ avatar, title, onPressed }: { avatar: ReactElement; title: string; onPressed: () => void }) {
+export function ListItem({
+  avatar,
+  title,
+  onPressed,
+}: {
+  avatar: ReactElement;
+  title: string;
+  onPressed: () => void;
+}) {
   return (
     <div>
       <ButtonBase
@@ -10,7 +18,9 @@ export function ListItem({ avatar, title, onPressed }: { avatar: ReactElement; t
         sx={{ width: '100%', height: 93, px: 2, justifyContent: 'flex-start', gap: 2, color: '#FFFFFF' }}
       >
         {avatar}
-        <span style={{ fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: 20, fontWeight: 700 }}>{title}</span>
+        <span style={{ fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: 20, fontWeight: 700 }}>
+          {title}
+        </span>
       </ButtonBase>
       <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider }} />
     </div>

@@ -34,8 +34,9 @@ export class LocalServer {
   ) {}
 
   static async start(handler?: Handler): Promise<LocalServer> {
-    let self: LocalServer | undefined;
+    const holder: { self?: LocalServer } = {};
     const server = createServer((req, res) => {
+      const self = holder.self!;
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
@@ -49,8 +50,8 @@ export class LocalServer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         };
-        self!.requests.push(received);
-        void Promise.resolve(self!.handler(received)).then((reply) => {
+        self.requests.push(received);
+        void Promise.resolve(self.handler(received)).then((reply) => {
           const body = reply.raw ?? JSON.stringify(reply.json ?? null);
           res.writeHead(reply.status ?? 200, {
             'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
@@ -62,7 +63,8 @@ export class LocalServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    self = new LocalServer(server, `http://127.0.0.1:${port}`);
+    const self = new LocalServer(server, `http://127.0.0.1:${port}`);
+    holder.self = self;
     if (handler) self.handler = handler;
     setApiBaseUrl(self.baseUrl);
     return self;

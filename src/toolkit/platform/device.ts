@@ -98,7 +98,9 @@ export const capacitorLifecycle: AppLifecycle = {
   },
 };
 
-export class RecordingDevice implements ShareService, PackageInfoService, LinkOpener, ClipboardService, OrientationService {
+export class RecordingDevice
+  implements ShareService, PackageInfoService, LinkOpener, ClipboardService, OrientationService
+{
   readonly shared: { title?: string; text?: string; url?: string }[] = [];
   readonly opened: string[] = [];
   readonly copied: string[] = [];

@@ -43,7 +43,11 @@ function openKeyDb(): Promise<IDBDatabase> {
   });
 }
 
-function keyDbRequest<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function keyDbRequest<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = run(db.transaction('keys', mode).objectStore('keys'));
     request.onsuccess = () => resolve(request.result as T);
@@ -59,7 +63,10 @@ function deviceKey(): Promise<CryptoKey> {
     const db = await openKeyDb();
     const existing = await keyDbRequest<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
     if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await keyDbRequest(db, 'readwrite', (s) => s.put(created, KEY_ID));
     return created;
   })();
@@ -84,15 +91,24 @@ const webCryptoStore: SecureStore = {
   },
   async set(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await deviceKey(), new TextEncoder().encode(value));
-    await Preferences.set({ key: CIPHER_PREFIX + key, value: `${toBase64(iv)}:${toBase64(new Uint8Array(data))}` });
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await deviceKey(),
+      new TextEncoder().encode(value),
+    );
+    await Preferences.set({
+      key: CIPHER_PREFIX + key,
+      value: `${toBase64(iv)}:${toBase64(new Uint8Array(data))}`,
+    });
   },
   async remove(key) {
     await Preferences.remove({ key: CIPHER_PREFIX + key });
   },
 };
 
-export const capacitorSecureStore: SecureStore = Capacitor.isNativePlatform() ? keystoreStore : webCryptoStore;
+export const capacitorSecureStore: SecureStore = Capacitor.isNativePlatform()
+  ? keystoreStore
+  : webCryptoStore;
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

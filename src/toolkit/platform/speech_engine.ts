@@ -57,7 +57,9 @@ export class CapacitorSpeechEngine implements SpeechEngine {
       return this.stopRequested ? 0 : 1;
     } catch (error) {
       if (this.stopRequested || wasInterrupted(error)) return 0;
-      throw error instanceof Error ? error : new Error(`Speech failed: ${String((error as { error?: unknown })?.error ?? error)}`);
+      throw error instanceof Error
+        ? error
+        : new Error(`Speech failed: ${String((error as { error?: unknown })?.error ?? error)}`);
     }
   }
   async stop() {

@@ -4,7 +4,17 @@ import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialo
 import { DialogDivider, DialogText } from './dialog_parts';
 
 /** A question with a confirming (amber, left) and a refusing (navy, right) button; closes with true or false. */
-export function ChoiceDialog({ title, question, yes, no }: { title: string; question: string; yes: string; no: string }) {
+export function ChoiceDialog({
+  title,
+  question,
+  yes,
+  no,
+}: {
+  title: string;
+  question: string;
+  yes: string;
+  no: string;
+}) {
   return (
     <RouteDialog label={title}>
       <DialogHeader title={title} />

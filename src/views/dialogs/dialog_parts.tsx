@@ -7,7 +7,16 @@ export function DialogDivider() {
 
 export function DialogText({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
   return (
-    <p style={{ margin: 0, padding: 16, color: kdarkColorScheme.dialogText, textAlign: centred ? 'center' : 'start', whiteSpace: 'pre-line', overflowY: 'auto' }}>
+    <p
+      style={{
+        margin: 0,
+        padding: 16,
+        color: kdarkColorScheme.dialogText,
+        textAlign: centred ? 'center' : 'start',
+        whiteSpace: 'pre-line',
+        overflowY: 'auto',
+      }}
+    >
       {children}
     </p>
   );
