@@ -1,0 +1,7 @@
+import { CategoryModel } from '../models/specializations/category_model';
+import { CatalogueService } from './catalogue_service';
+
+export class CategoryService extends CatalogueService<CategoryModel> {
+  protected readonly path = 'api/permission-categories';
+  protected readonly decode = CategoryModel.fromJson;
+}

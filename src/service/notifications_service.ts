@@ -1,0 +1,7 @@
+import { NotificationModel } from '../models/notofications/notification_model';
+import { CatalogueService } from './catalogue_service';
+
+export class NotificationsService extends CatalogueService<NotificationModel> {
+  protected readonly path = 'api/notifications';
+  protected readonly decode = NotificationModel.fromJson;
+}

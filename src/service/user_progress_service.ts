@@ -1,0 +1,35 @@
+import { ApiResponse } from '../models/api_response/api_response';
+import type { UserProgressModel } from '../models/user_progress/user_progress_model';
+import type { QueryMap } from '../utilities/network_utility';
+import { NetworkService } from './network_service';
+
+const PATH = '/api/user-progress';
+
+/** Product 0 is the automatic save: no product id is sent. */
+function productQuery(productId: number): QueryMap {
+  return productId === 0 ? {} : { product_id: String(productId) };
+}
+
+/** The learning progress stored at the service: one save per product, one without. */
+export class UserProgressService extends NetworkService {
+  async getPorgress(productId: number): Promise<ApiResponse> {
+    return this.judged(await this.getDataFromApi(PATH, productQuery(productId)));
+  }
+
+  /** The progress travels as JSON text inside "data", not as a nested object. */
+  async postProgress(progress: UserProgressModel, productId: number): Promise<ApiResponse> {
+    const body = JSON.stringify({
+      data: JSON.stringify(progress.toJson()),
+      product_id: productId === 0 ? null : productId,
+    });
+    return this.judged(await this.postDataToApi(PATH, body));
+  }
+
+  async deleteProgress(productId: number): Promise<ApiResponse> {
+    return this.judged(await this.deleteDataFormApi(PATH, '', productQuery(productId)));
+  }
+
+  private judged(response: ApiResponse): ApiResponse {
+    return this.validateResponse(response) ? response : ApiResponse.fallback();
+  }
+}

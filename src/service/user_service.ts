@@ -1,0 +1,32 @@
+import type { ApiResponse } from '../models/api_response/api_response';
+import type { JsonObject } from '../models/json_readers';
+import { NetworkService } from './network_service';
+
+/** Log-in, profile and password reset. Every operation gives the envelope as it came; callers judge it. */
+export class UserService extends NetworkService {
+  /** On success the envelope's `data` holds the new access token under "token". */
+  login(email: string, password: string): Promise<ApiResponse> {
+    return this.postDataToApi('api/login', JSON.stringify({ email, password }));
+  }
+
+  getProfile(): Promise<ApiResponse> {
+    return this.getDataFromApi('api/profile');
+  }
+
+  /** The caller gives `ProfileModel.toApiJson()`. */
+  postProfile(profile: JsonObject): Promise<ApiResponse> {
+    return this.postDataToApi('api/profile', JSON.stringify(profile));
+  }
+
+  postResetPaswordWithEmail(email: string): Promise<ApiResponse> {
+    return this.postDataToApi('/api/reset-password/email', JSON.stringify({ email }));
+  }
+
+  validResetToken(token: string): Promise<ApiResponse> {
+    return this.getDataFromApi('/api/reset-password/token', { token });
+  }
+
+  changePasswordUsingToken(token: string, password: string): Promise<ApiResponse> {
+    return this.postDataToApi('/api/reset-password', JSON.stringify({ password, token }));
+  }
+}
