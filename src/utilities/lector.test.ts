@@ -1,0 +1,72 @@
+import { QuestionData } from '../models/questions/question_data';
+import { QuestionModel } from '../models/questions/question_model';
+import { TextSpliter } from './text_spliter';
+import { TTSManager } from './tts_manager';
+
+function question(correctIndex: number | null, answered = false): QuestionData {
+  const data = QuestionModel.fromJson({
+    id: 7,
+    content: '<p>Ile wynosi?</p>',
+    content_extra: '',
+    text: 'Wzór odpowiedzi',
+    text_extra: ' i dopisek',
+    answers: ['pierwsza', 'druga', 'trzecia'].map((content, i) => ({
+      id: i + 1,
+      content,
+      correct: i === correctIndex,
+    })),
+  });
+  const q = QuestionData.fresh(data, 1);
+  q.answered = answered;
+  return q;
+}
+
+const tts = new TTSManager();
+const piecesOf = (text: string) =>
+  TextSpliter.splitTextIntoChunks(tts.removeHtmlTagsAndReplaceEntities(text));
+
+describe('lector texts', () => {
+  it('reads an unanswered written question with its answers as one piece', () => {
+    expect(piecesOf(tts.prepareStringToRead(question(1), true, false))).toEqual([
+      'Ile wynosi?. Aa: pierwsza. Be: druga. Ce: trzecia',
+    ]);
+  });
+
+  it('reads a written question with the correct answer as two pieces, also once it was answered', () => {
+    const expected = ['Ile wynosi?', 'Poprawna odpowiedź: druga'];
+    expect(piecesOf(tts.prepareStringToRead(question(1), true, true))).toEqual(expected);
+    expect(piecesOf(tts.prepareStringToRead(question(1, true), true, false))).toEqual(expected);
+  });
+
+  it('reads an oral question with its model answer whatever the show-answer flag', () => {
+    for (const showAnswer of [false, true]) {
+      expect(piecesOf(tts.prepareStringToRead(question(0), false, showAnswer))).toEqual([
+        'Ile wynosi?',
+        'Poprawna Odpowiedź.Wzór odpowiedzi i dopisek',
+      ]);
+    }
+  });
+
+  it.each([
+    [0, 'Poprawna odpowiedź: . Aa: pierwsza'],
+    [2, 'Poprawna odpowiedź: . Ce: trzecia'],
+    [null, 'Poprawna odpowiedź: '],
+  ])('names the correct answer %s', (correct, text) => {
+    expect(tts.prepareStringCorrectAnswer(question(correct))).toBe(text);
+  });
+
+  it('replaces entities in one pass in table order', () => {
+    expect(
+      tts.removeHtmlTagsAndReplaceEntities('<B>Gr&oacute;d</b> &amp;lt; &amp;oacute; &Zdot;&bull;&nbsp;'),
+    ).toBe('Gród < &oacute; Ż•&nbsp;');
+  });
+
+  it('cuts a long part into pieces of at most 1000 characters just before white space', () => {
+    const words = Array.from({ length: 500 }, (_, i) => `słowo${i % 10}`).join(' ');
+    expect(words.length).toBeGreaterThan(2500);
+    const pieces = TextSpliter.splitTextIntoChunks(words);
+    expect(pieces.length).toBeGreaterThanOrEqual(3);
+    expect(pieces.every((p) => p.length <= 1000 && /^słowo\d$/.test(p.split(' ').at(-1)!))).toBe(true);
+    expect(pieces.join(' ')).toBe(words);
+  });
+});

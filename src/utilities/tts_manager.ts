@@ -1,0 +1,107 @@
+import { global } from '../toolkit/container';
+import { debugLog } from '../toolkit/log';
+import { platform } from '../toolkit/platform';
+import type { QuestionData } from '../models/questions/question_data';
+import { CUT_MARK } from './text_spliter';
+
+const PARAMETERS = { volume: 0.5, rate: 0.5, pitch: 1.0 } as const;
+
+const ENTITIES: readonly (readonly [string, string])[] = [
+  ['&oacute;', 'ó'],
+  ['&Oacute;', 'Ó'],
+  ['&eacute;', 'é'],
+  ['&Eacute;', 'É'],
+  ['&agrave;', 'à'],
+  ['&Agrave;', 'À'],
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&bull;', '•'],
+  ['&aogon;', 'ą'],
+  ['&Aogon;', 'Ą'],
+  ['&cacute;', 'ć'],
+  ['&Cacute;', 'Ć'],
+  ['&eogon;', 'ę'],
+  ['&Eogon;', 'Ę'],
+  ['&lslash;', 'ł'],
+  ['&Lslash;', 'Ł'],
+  ['&nacute;', 'ń'],
+  ['&Nacute;', 'Ń'],
+  ['&sacute;', 'ś'],
+  ['&Sacute;', 'Ś'],
+  ['&zacute;', 'ź'],
+  ['&Zacute;', 'Ź'],
+  ['&zdot;', 'ż'],
+  ['&Zdot;', 'Ż'],
+];
+
+/** Spelled letter names make the engine say the answer letters the Polish way. */
+const LETTERS = ['. Aa: ', '. Be: ', '. Ce: '] as const;
+
+/** The one owner of the speech engine and of the texts it reads. */
+export class TTSManager {
+  private ready: Promise<void> | null = null;
+
+  initTts(): Promise<void> {
+    this.ready ??= (async () => {
+      const engine = platform().speech;
+      engine.onStart(() => debugLog('Playing'));
+      void engine.defaultVoice().then((voice) => voice && debugLog('Default voice', voice));
+      if (await engine.isLanguageAvailable('pl-PL')) await engine.setLanguage('pl-PL');
+      else debugLog('The language is not available.');
+    })().catch((error: unknown) => debugLog('Speech engine start failed', error));
+    return this.ready;
+  }
+
+  /** 1 when the text was spoken to the end, 0 when it was stopped (or the engine failed). */
+  async readText(text: string): Promise<number> {
+    await this.initTts();
+    try {
+      return await platform().speech.speak(text, PARAMETERS);
+    } catch (error) {
+      debugLog('Speaking failed', error);
+      return 0;
+    }
+  }
+
+  async stop(): Promise<void> {
+    await platform().speech.stop();
+  }
+
+  /** Written questions read their answers (or the correct one); oral ones their model answer. */
+  prepareStringToRead(question: QuestionData, writtenMode: boolean, showAnswer: boolean): string {
+    const { content, contentExtra, text, textExtra, answers } = question.data;
+    if (!writtenMode) {
+      const reading = content + contentExtra + CUT_MARK + 'Poprawna Odpowiedź.' + text + textExtra;
+      debugLog(reading);
+      debugLog(this.removeHtmlTagsAndReplaceEntities(reading));
+      return reading;
+    }
+    if (showAnswer || question.answered) {
+      const correct = answers.find((a) => a.correct);
+      return content + contentExtra + CUT_MARK + 'Poprawna odpowiedź: ' + (correct?.content ?? '');
+    }
+    return (
+      content +
+      contentExtra +
+      answers
+        .slice(0, 3)
+        .map((a, i) => LETTERS[i] + a.content)
+        .join('')
+    );
+  }
+
+  prepareStringCorrectAnswer(question: QuestionData): string {
+    const index = question.data.answers.slice(0, 3).findIndex((a) => a.correct);
+    if (index < 0) return 'Poprawna odpowiedź: ';
+    return 'Poprawna odpowiedź: ' + LETTERS[index] + question.data.answers[index].content;
+  }
+
+  removeHtmlTagsAndReplaceEntities(text: string): string {
+    let clean = text.replace(/<[^>]*>/gim, '');
+    for (const [entity, character] of ENTITIES) clean = clean.replaceAll(entity, character);
+    return clean;
+  }
+}
+
+export const ttsManager = global('TTSManager', () => new TTSManager());
