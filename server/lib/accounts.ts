@@ -1,0 +1,141 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db.ts';
+import { ApiError, AUTH_REQUIRED, INVALID_CREDENTIALS } from './envelope.ts';
+import { hashPassword, hashToken, newAccessToken, normaliseEmail, verifyPassword } from './security.ts';
+import type { UserRow } from './records.ts';
+
+const USER_COLUMNS = `id, email, name, phone, city, postcode, street, house_number, flat_number,
+  default_specialization_id, default_category_id`;
+
+export interface ProfileChanges {
+  name?: string;
+  phone?: string;
+  city?: string;
+  postcode?: string;
+  street?: string;
+  house_number?: string;
+  flat_number?: string;
+  default_specialization_id?: number;
+  default_category_id?: number;
+}
+
+const PROFILE_COLUMNS: (keyof ProfileChanges)[] = [
+  'name',
+  'phone',
+  'city',
+  'postcode',
+  'street',
+  'house_number',
+  'flat_number',
+  'default_specialization_id',
+  'default_category_id',
+];
+
+/** Users, their passwords and their single access token. */
+export class Accounts {
+  private readonly byEmailStmt;
+  private readonly byIdStmt;
+  private readonly byTokenStmt;
+  private readonly setTokenStmt;
+  private readonly insertStmt;
+  private readonly setPasswordStmt;
+  private readonly updateStmts;
+
+  constructor(private readonly db: Db) {
+    this.byEmailStmt = db.prepare<[string], UserRow & { password_hash: string; password_salt: string }>(
+      `SELECT ${USER_COLUMNS}, password_hash, password_salt FROM users WHERE email = ?`,
+    );
+    this.byIdStmt = db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
+    this.byTokenStmt = db.prepare<[string], UserRow>(
+      `SELECT ${USER_COLUMNS} FROM users WHERE token_hash = ?`,
+    );
+    this.setTokenStmt = db.prepare<[string | null, string | null, number]>(
+      'UPDATE users SET token_hash = ?, token_issued_at = ? WHERE id = ?',
+    );
+    this.insertStmt = db.prepare<[string, string, string, string]>(
+      'INSERT INTO users (email, password_hash, password_salt, name) VALUES (?, ?, ?, ?)',
+    );
+    this.setPasswordStmt = db.prepare<[string, string, number]>(
+      'UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?',
+    );
+    // One statement per column keeps the SQL fixed; only values come from outside.
+    this.updateStmts = new Map(
+      PROFILE_COLUMNS.map((column) => [
+        column,
+        db.prepare<[string | number, number]>(`UPDATE users SET ${column} = ? WHERE id = ?`),
+      ]),
+    );
+  }
+
+  create(email: string, password: string, name = ''): number {
+    const { hash, salt } = hashPassword(password);
+    return Number(this.insertStmt.run(normaliseEmail(email), hash, salt, name).lastInsertRowid);
+  }
+
+  findByEmail(email: string): UserRow | undefined {
+    const row = this.byEmailStmt.get(normaliseEmail(email));
+    if (!row) return undefined;
+    const { password_hash: _hash, password_salt: _salt, ...user } = row;
+    return user;
+  }
+
+  /** The user when the password matches; a dummy hash keeps unknown addresses as slow as known ones. */
+  checkPassword(email: string, password: string): UserRow | undefined {
+    const row = this.byEmailStmt.get(normaliseEmail(email));
+    const ok = verifyPassword(password, row ? { hash: row.password_hash, salt: row.password_salt } : DUMMY);
+    if (!row || !ok) return undefined;
+    const { password_hash: _hash, password_salt: _salt, ...user } = row;
+    return user;
+  }
+
+  /** Issues a new token and so invalidates the previous one of this account. */
+  issueToken(userId: number): string {
+    const token = newAccessToken();
+    this.setTokenStmt.run(hashToken(token), new Date().toISOString(), userId);
+    return token;
+  }
+
+  revokeToken(userId: number): void {
+    this.setTokenStmt.run(null, null, userId);
+  }
+
+  byId(id: number): UserRow | undefined {
+    return this.byIdStmt.get(id);
+  }
+
+  byToken(token: string): UserRow | undefined {
+    return this.byTokenStmt.get(hashToken(token));
+  }
+
+  setPassword(userId: number, password: string): void {
+    const { hash, salt } = hashPassword(password);
+    this.setPasswordStmt.run(hash, salt, userId);
+  }
+
+  updateProfile(userId: number, changes: ProfileChanges): void {
+    this.db.transaction(() => {
+      for (const column of PROFILE_COLUMNS) {
+        const value = changes[column];
+        if (value !== undefined) this.updateStmts.get(column)!.run(value, userId);
+      }
+    })();
+  }
+
+  /** The caller, when a token is sent; a token that matches no account is refused. */
+  optionalUser(request: FastifyRequest): UserRow | undefined {
+    const header = request.headers['x-auth-token'];
+    const token = Array.isArray(header) ? header[0] : header;
+    if (!token) return undefined;
+    const user = this.byToken(token);
+    if (!user) throw new ApiError(401, INVALID_CREDENTIALS);
+    return user;
+  }
+
+  requireUser(request: FastifyRequest): UserRow {
+    const user = this.optionalUser(request);
+    if (!user) throw new ApiError(401, AUTH_REQUIRED);
+    return user;
+  }
+}
+
+const DUMMY = hashPassword('not-a-real-password');

@@ -1,0 +1,33 @@
+import path from 'node:path';
+
+export type SeedMode = 'demo' | 'large';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  demoEmail: string;
+  demoPassword: string;
+  seed: SeedMode;
+  /** Absolute origin put in front of file addresses; empty keeps them root-relative. */
+  publicUrl: string;
+}
+
+export const DEFAULT_DEMO_EMAIL = 'demo@kalmora.example';
+export const DEFAULT_DEMO_PASSWORD = 'Kalmora-demo-2024';
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be an integer 0-65535');
+  const seed = (env.KALMORA_SEED ?? 'demo') as SeedMode;
+  if (seed !== 'demo' && seed !== 'large') throw new Error('KALMORA_SEED must be "demo" or "large"');
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    dataDir: path.resolve(env.KALMORA_DATA_DIR || '.data'),
+    demoEmail: env.KALMORA_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
+    demoPassword: env.KALMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    seed,
+    publicUrl: (env.KALMORA_PUBLIC_URL ?? '').replace(/\/+$/, ''),
+  };
+}

@@ -1,0 +1,36 @@
+import { buildServer } from './app.ts';
+import { readSettings } from './lib/settings.ts';
+
+const settings = readSettings();
+const startedAt = Date.now();
+const { app, seeded, distAvailable } = await buildServer({
+  dataDir: settings.dataDir,
+  seed: settings.seed,
+  demoEmail: settings.demoEmail,
+  demoPassword: settings.demoPassword,
+  publicUrl: settings.publicUrl,
+  logger: {
+    level: process.env.KALMORA_LOG_LEVEL || 'info',
+    // Paths only: query strings may carry reset tokens.
+    serializers: {
+      req: (req) => ({ method: req.method, path: req.url.split('?')[0], remoteAddress: req.ip }),
+    },
+  },
+});
+
+const address = await app.listen({ host: settings.host, port: settings.port });
+const lines = [
+  `Kalmora service listening on ${address}`,
+  `Data directory: ${settings.dataDir}${seeded ? ` (seeded "${settings.seed}" in ${Date.now() - startedAt} ms)` : ''}`,
+  distAvailable
+    ? `Serving the app from dist/ at ${address}/`
+    : 'No dist/ found: the app is not served, the API is (run "npm run build").',
+  `Demo log-in: ${settings.demoEmail} / ${settings.demoPassword} (KALMORA_DEMO_EMAIL, KALMORA_DEMO_PASSWORD)`,
+];
+process.stdout.write(lines.join('\n') + '\n');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

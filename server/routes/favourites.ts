@@ -1,0 +1,119 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../app.ts';
+import type { Db } from '../lib/db.ts';
+import { ApiError, success } from '../lib/envelope.ts';
+import {
+  PRODUCT_ACTS,
+  PRODUCT_ORAL,
+  PRODUCT_WRITTEN,
+  id,
+  positiveId,
+  productParams,
+  scopeQuery,
+  type ProductParams,
+  type ScopeQuery,
+} from '../lib/schemas.ts';
+
+const statements = new WeakMap<Db, { all: (...args: number[]) => number[] }>();
+
+/** Favourite ids of one user, product and choice, oldest first. */
+export function favouriteIds(db: Db, userId: number, product: number, spec: number, cat: number): number[] {
+  let stmt = statements.get(db);
+  if (!stmt) {
+    stmt = db
+      .prepare<number[], number>(
+        `SELECT item_id FROM favourites WHERE user_id = ? AND product_id = ? AND specialization_id = ?
+         AND category_id = ? ORDER BY created_at, rowid`,
+      )
+      .pluck();
+    statements.set(db, stmt);
+  }
+  return stmt.all(userId, product, spec, cat);
+}
+
+interface FavouriteBody {
+  id: number;
+  specialization_id: number;
+  permission_category_id: number;
+}
+
+const favouriteBody = {
+  type: 'object',
+  required: ['id', 'specialization_id', 'permission_category_id'],
+  properties: { id: positiveId, specialization_id: id, permission_category_id: id },
+} as const;
+
+export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
+  return async (app) => {
+    const add = ctx.db.prepare<[number, number, number, number, number, string]>(
+      `INSERT OR IGNORE INTO favourites (user_id, product_id, item_id, specialization_id, category_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const remove = ctx.db.prepare<[number, number, number, number, number]>(
+      `DELETE FROM favourites WHERE user_id = ? AND product_id = ? AND item_id = ? AND specialization_id = ?
+       AND category_id = ?`,
+    );
+    const actExists = ctx.db.prepare<[number], { id: number }>('SELECT id FROM acts WHERE id = ?');
+
+    const checkProduct = (product: number) => {
+      if (![PRODUCT_ORAL, PRODUCT_WRITTEN, PRODUCT_ACTS].includes(product)) {
+        throw new ApiError(404, 'Unknown product.');
+      }
+    };
+
+    app.get<{ Params: ProductParams; Querystring: ScopeQuery }>(
+      '/api/:product/favourites',
+      { schema: { params: productParams, querystring: scopeQuery } },
+      async (request) => {
+        const user = ctx.accounts.requireUser(request);
+        const { product } = request.params;
+        checkProduct(product);
+        const ids = favouriteIds(
+          ctx.db,
+          user.id,
+          product,
+          request.query.specialization,
+          request.query.permissionCategory,
+        );
+        return success(
+          product === PRODUCT_ACTS ? ctx.content.actsByIds(ids) : ctx.content.questionsByIds(ids),
+        );
+      },
+    );
+
+    app.post<{ Params: ProductParams; Body: FavouriteBody }>(
+      '/api/:product/favourites',
+      { schema: { params: productParams, body: favouriteBody } },
+      async (request) => {
+        const user = ctx.accounts.requireUser(request);
+        const { product } = request.params;
+        checkProduct(product);
+        const b = request.body;
+        const exists = product === PRODUCT_ACTS ? actExists.get(b.id) : ctx.content.questionExists(b.id);
+        if (!exists) throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        add.run(
+          user.id,
+          product,
+          b.id,
+          b.specialization_id,
+          b.permission_category_id,
+          ctx.now().toISOString(),
+        );
+        return success(null, 'Added to favourites.');
+      },
+    );
+
+    app.delete<{ Params: ProductParams; Body: FavouriteBody }>(
+      '/api/:product/favourites',
+      { schema: { params: productParams, body: favouriteBody } },
+      async (request) => {
+        const user = ctx.accounts.requireUser(request);
+        const { product } = request.params;
+        checkProduct(product);
+        const b = request.body;
+        remove.run(user.id, product, b.id, b.specialization_id, b.permission_category_id);
+        return success(null, 'Removed from favourites.');
+      },
+    );
+  };
+}

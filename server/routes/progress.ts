@@ -1,0 +1,65 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { success } from '../lib/envelope.ts';
+
+/** Product 0 stands for the automatic save, sent without a product id. */
+const AUTO = 0;
+const productQuery = {
+  type: 'object',
+  properties: { product_id: { type: 'integer', minimum: 1, maximum: 3 } },
+} as const;
+
+export function progressRoutes(ctx: AppContext): FastifyPluginAsync {
+  return async (app) => {
+    const read = ctx.db
+      .prepare<[number, number], string>('SELECT data FROM progress WHERE user_id = ? AND product_id = ?')
+      .pluck();
+    const write = ctx.db.prepare<[number, number, string, string]>(
+      `INSERT INTO progress (user_id, product_id, data, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, product_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    );
+    const remove = ctx.db.prepare<[number, number]>(
+      'DELETE FROM progress WHERE user_id = ? AND product_id = ?',
+    );
+
+    app.get<{ Querystring: { product_id?: number } }>(
+      '/api/user-progress',
+      { schema: { querystring: productQuery } },
+      async (request) => {
+        const user = ctx.accounts.requireUser(request);
+        return success(read.get(user.id, request.query.product_id ?? AUTO) ?? null);
+      },
+    );
+
+    app.post<{ Body: { data: string; product_id?: number | null } }>(
+      '/api/user-progress',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['data'],
+            properties: {
+              data: { type: 'string', maxLength: 3_000_000 },
+              product_id: { type: ['integer', 'null'], minimum: 1, maximum: 3 },
+            },
+          },
+        },
+      },
+      async (request) => {
+        const user = ctx.accounts.requireUser(request);
+        write.run(user.id, request.body.product_id ?? AUTO, request.body.data, ctx.now().toISOString());
+        return success(null, 'Progress saved.');
+      },
+    );
+
+    app.delete<{ Querystring: { product_id?: number } }>(
+      '/api/user-progress',
+      { schema: { querystring: productQuery } },
+      async (request) => {
+        const user = ctx.accounts.requireUser(request);
+        remove.run(user.id, request.query.product_id ?? AUTO);
+        return success(null, 'Progress deleted.');
+      },
+    );
+  };
+}
