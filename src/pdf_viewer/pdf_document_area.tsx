@@ -1,0 +1,100 @@
+import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { debugLog } from '../toolkit/log';
+import type { PdfEngineHandle, PdfTextSelection } from './pdf_engine';
+import type { PdfViewerController } from './pdf_viewer_controller';
+import { askPdfPassword } from './password_dialog';
+
+// Keeps the route transition calm before the pages appear.
+const PLACEHOLDER_MS = 200;
+
+export interface PdfDocumentEvents {
+  onLoadFailed(description: string): void;
+  onTextSelectionChanged(selection: PdfTextSelection | null): void;
+}
+
+interface PdfDocumentAreaProps {
+  url: string;
+  controller: PdfViewerController;
+  events: RefObject<PdfDocumentEvents>;
+  areaRef: RefObject<HTMLDivElement | null>;
+  onPointerDown: () => void;
+  children?: ReactNode;
+}
+
+/** The scrolling pages of one document, with whatever floats over them as children. */
+export function PdfDocumentArea({
+  url,
+  controller,
+  events,
+  areaRef,
+  onPointerDown,
+  children,
+}: PdfDocumentAreaProps): ReactNode {
+  const container = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), PLACEHOLDER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    let handle: PdfEngineHandle | null = null;
+    import('./pdf_engine').then(
+      ({ openPdfDocument }) => {
+        if (cancelled || !container.current) return;
+        handle = openPdfDocument(container.current, url, {
+          onLoaded: (session) => controller.attach(session),
+          onLoadFailed: (description) => {
+            debugLog('pdf load failed:', description);
+            events.current.onLoadFailed(description);
+          },
+          onPassword: askPdfPassword,
+          onPageChanged: () => controller.notifyListeners(),
+          onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
+        });
+      },
+      (error: unknown) => {
+        if (!cancelled) events.current.onLoadFailed(String(error));
+      },
+    );
+    return () => {
+      cancelled = true;
+      handle?.destroy();
+      controller.attach(null);
+    };
+  }, [url, controller, events]);
+
+  return (
+    <Box
+      ref={areaRef}
+      onPointerDown={onPointerDown}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: '#1E3A4C' }}
+    >
+      <div
+        ref={container}
+        data-testid="pdf-document"
+        style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+      >
+        <div className="pdfViewer" />
+      </div>
+      {!ready && (
+        <Box
+          sx={(theme) => {
+            const faint = alpha(theme.palette.background.paper, 0.08);
+            return {
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'primary.main',
+              backgroundImage: `linear-gradient(${faint}, ${faint})`,
+            };
+          }}
+        />
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,257 @@
+/**
+ * The PDF engine, loaded as its own chunk so pdf.js and its worker stay out of the initial bundle.
+ */
+import 'pdfjs-dist/web/pdf_viewer.css';
+import {
+  AnnotationMode,
+  getDocument,
+  GlobalWorkerOptions,
+  PasswordResponses,
+  type PDFDocumentProxy,
+} from 'pdfjs-dist';
+import {
+  EventBus,
+  LinkTarget,
+  PDFFindController,
+  PDFLinkService,
+  PDFViewer,
+  ScrollMode,
+} from 'pdfjs-dist/web/pdf_viewer.mjs';
+import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type {
+  PdfBookmark,
+  PdfDocumentSession,
+  PdfPageLayoutMode,
+  PdfScrollDirection,
+  PdfSearchOptions,
+} from './pdf_viewer_controller';
+import { PdfTextSearchResult } from './pdf_text_search_result';
+
+GlobalWorkerOptions.workerSrc = workerSrc;
+
+export interface PdfTextSelection {
+  readonly text: string;
+  readonly region: DOMRect;
+}
+
+export interface PdfEngineCallbacks {
+  onLoaded(session: PdfDocumentSession): void;
+  onLoadFailed(description: string): void;
+  /** Asks the user for the password; null when they gave up. */
+  onPassword(wrongBefore: boolean): Promise<string | null>;
+  onPageChanged(): void;
+  onTextSelectionChanged(selection: PdfTextSelection | null): void;
+}
+
+export interface PdfEngineHandle {
+  destroy(): void;
+}
+
+interface OutlineItem {
+  title: string;
+  dest: string | unknown[] | null;
+  items: OutlineItem[];
+}
+
+// Selection handles move in small steps while the finger drags; report the settled selection.
+const SELECTION_SETTLE_MS = 150;
+
+class PdfJsSession implements PdfDocumentSession {
+  private activeSearch: PdfTextSearchResult | null = null;
+
+  constructor(
+    private readonly document: PDFDocumentProxy,
+    private readonly viewer: PDFViewer,
+    private readonly linkService: PDFLinkService,
+    private readonly eventBus: EventBus,
+  ) {
+    eventBus.on(
+      'updatefindcontrolstate',
+      ({ matchesCount }: { matchesCount: { current: number; total: number } }) =>
+        this.activeSearch?.update(matchesCount.current, matchesCount.total, false),
+    );
+    // The find controller counts only once every page is searched, so this event marks completion.
+    eventBus.on(
+      'updatefindmatchescount',
+      ({ matchesCount }: { matchesCount: { current: number; total: number } }) =>
+        this.activeSearch?.update(matchesCount.current, matchesCount.total, true),
+    );
+  }
+
+  get pageCount(): number {
+    return this.viewer.pagesCount;
+  }
+
+  get pageNumber(): number {
+    return this.viewer.currentPageNumber;
+  }
+
+  goToPage(pageNumber: number): void {
+    this.linkService.goToPage(pageNumber);
+  }
+
+  clearSelection(): void {
+    this.viewer.clearSelection();
+  }
+
+  search(text: string, options: PdfSearchOptions): PdfTextSearchResult {
+    const query = {
+      query: text,
+      caseSensitive: options.matchCase === true,
+      entireWord: options.wholeWords === true,
+    };
+    const result: PdfTextSearchResult = new PdfTextSearchResult({
+      step: (previous) => this.find(query, 'again', previous),
+      clear: () => {
+        if (this.activeSearch !== result) return;
+        this.activeSearch = null;
+        this.eventBus.dispatch('findbarclose', { source: this });
+      },
+    });
+    const previousSearch = this.activeSearch;
+    this.activeSearch = result;
+    previousSearch?.clear();
+    this.find(query, '', false);
+    return result;
+  }
+
+  setLayout(layout: PdfPageLayoutMode, direction: PdfScrollDirection): void {
+    if (layout === 'single') this.viewer.scrollMode = ScrollMode.PAGE;
+    else this.viewer.scrollMode = direction === 'vertical' ? ScrollMode.VERTICAL : ScrollMode.HORIZONTAL;
+  }
+
+  async bookmarks(): Promise<readonly PdfBookmark[]> {
+    const outline = ((await this.document.getOutline()) ?? []) as OutlineItem[];
+    const toBookmark = (item: OutlineItem): PdfBookmark => ({
+      title: item.title,
+      children: item.items.map(toBookmark),
+      open: () => {
+        if (item.dest) void this.linkService.goToDestination(item.dest);
+      },
+    });
+    return outline.map(toBookmark);
+  }
+
+  dispose(): void {
+    this.activeSearch?.clear();
+  }
+
+  private find(
+    query: { query: string; caseSensitive: boolean; entireWord: boolean },
+    type: '' | 'again',
+    previous: boolean,
+  ): void {
+    this.eventBus.dispatch('find', {
+      source: this,
+      type,
+      ...query,
+      highlightAll: true,
+      findPrevious: previous,
+      matchDiacritics: false,
+    });
+  }
+}
+
+/** Opens the document at `url` in `container` (an absolutely positioned box holding one empty div). */
+export function openPdfDocument(
+  container: HTMLDivElement,
+  url: string,
+  callbacks: PdfEngineCallbacks,
+): PdfEngineHandle {
+  const eventBus = new EventBus();
+  const linkService = new PDFLinkService({
+    eventBus,
+    externalLinkTarget: LinkTarget.BLANK,
+    externalLinkRel: 'noopener noreferrer nofollow',
+  });
+  const findController = new PDFFindController({
+    eventBus,
+    linkService,
+    delay: 0,
+    updateMatchesCountOnProgress: false,
+  });
+  const viewer = new PDFViewer({
+    container,
+    eventBus,
+    linkService,
+    findController,
+    // Links only: forms and their scripts stay off.
+    annotationMode: AnnotationMode.ENABLE,
+    removePageBorders: true,
+  });
+  linkService.setViewer(viewer);
+
+  let destroyed = false;
+  let passwordCancelled = false;
+  let session: PdfJsSession | null = null;
+  eventBus.on('pagesinit', () => {
+    viewer.currentScaleValue = 'page-width';
+    callbacks.onPageChanged();
+  });
+  eventBus.on('pagechanging', () => callbacks.onPageChanged());
+  eventBus.on('pagerendered', () => container.setAttribute('data-page-painted', ''), { once: true });
+
+  // A phone turning or a frame resizing keeps the page fitted unless the user zoomed.
+  const resize = new ResizeObserver(() => {
+    if (viewer.pdfDocument && viewer.currentScaleValue === 'page-width')
+      viewer.currentScaleValue = 'page-width';
+  });
+  resize.observe(container);
+
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const onSelectionChange = () => {
+    clearTimeout(settle);
+    settle = setTimeout(
+      () => callbacks.onTextSelectionChanged(currentSelection(container)),
+      SELECTION_SETTLE_MS,
+    );
+  };
+  document.addEventListener('selectionchange', onSelectionChange);
+
+  const loadingTask = getDocument({ url, enableXfa: false });
+  loadingTask.onPassword = (updatePassword: (password: string | Error) => void, reason: number) => {
+    void callbacks.onPassword(reason === PasswordResponses.INCORRECT_PASSWORD).then((password) => {
+      if (destroyed) return;
+      if (password === null) {
+        passwordCancelled = true;
+        void loadingTask.destroy();
+      } else updatePassword(password);
+    });
+  };
+  loadingTask.promise.then(
+    (document) => {
+      if (destroyed) return;
+      viewer.setDocument(document);
+      linkService.setDocument(document);
+      findController.setDocument(document);
+      session = new PdfJsSession(document, viewer, linkService, eventBus);
+      callbacks.onLoaded(session);
+    },
+    (error: unknown) => {
+      if (destroyed) return;
+      if (passwordCancelled) callbacks.onLoadFailed('PasswordException: password entry cancelled');
+      else callbacks.onLoadFailed(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    },
+  );
+
+  return {
+    destroy() {
+      destroyed = true;
+      clearTimeout(settle);
+      document.removeEventListener('selectionchange', onSelectionChange);
+      resize.disconnect();
+      session?.dispose();
+      viewer.cleanup();
+      void loadingTask.destroy();
+    },
+  };
+}
+
+function currentSelection(container: HTMLElement): PdfTextSelection | null {
+  const selection = document.getSelection();
+  if (!selection || selection.isCollapsed || selection.rangeCount === 0) return null;
+  if (!container.contains(selection.anchorNode) || !container.contains(selection.focusNode)) return null;
+  const text = selection.toString();
+  if (text.trim() === '') return null;
+  return { text, region: selection.getRangeAt(0).getBoundingClientRect() };
+}

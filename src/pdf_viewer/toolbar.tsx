@@ -1,0 +1,172 @@
+import {
+  faBookmark,
+  faChevronDown,
+  faChevronUp,
+  faMagnifyingGlass,
+  faSliders,
+} from '@fortawesome/free-solid-svg-icons';
+import { Box, InputBase, useMediaQuery } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { pageEntryOutcome } from './page_entry';
+import type { PdfViewerController } from './pdf_viewer_controller';
+import { pdfViewerTexts as t } from './pdf_viewer_texts';
+import { showErrorDialog } from './show_error_dialog';
+import { ToolbarButton } from './toolbar_button';
+import type { ToolbarEvent } from './toolbar_events';
+
+interface ToolbarProps {
+  controller: PdfViewerController;
+  onTap: (event: ToolbarEvent) => void;
+  settingsButtonRef: Ref<HTMLButtonElement>;
+}
+
+/** The main toolbar: page entry with the page count, paging, bookmarks, search and view settings. */
+export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps): ReactNode {
+  const [pageCount, setPageCount] = useState(controller.pageCount);
+  const [pageNumber, setPageNumber] = useState(controller.pageNumber);
+  const [pageText, setPageText] = useState(String(controller.pageNumber));
+  const field = useRef<HTMLInputElement>(null);
+  const wide = useMediaQuery('(min-width: 361px)');
+
+  useEffect(() => {
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const remove = controller.addListener(() => {
+      setPageCount(controller.pageCount);
+      setPageNumber(controller.pageNumber);
+      const current = String(controller.pageNumber);
+      // One turn later, so a page change that the entry itself caused settles first.
+      clearTimeout(pending);
+      pending = setTimeout(() => setPageText((text) => (text === current ? text : current)), 0);
+    });
+    return () => {
+      clearTimeout(pending);
+      remove();
+    };
+  }, [controller]);
+
+  const finishEntry = () => {
+    field.current?.blur();
+    const outcome = pageEntryOutcome(pageText, controller.pageNumber, controller.pageCount);
+    switch (outcome.kind) {
+      case 'unchanged':
+        onTap('Navigated');
+        break;
+      case 'jump':
+        controller.jumpToPage(outcome.pageNumber);
+        onTap('Navigated');
+        break;
+      case 'outOfRange':
+        setPageText(String(controller.pageNumber));
+        void showErrorDialog();
+        onTap('Navigated');
+        break;
+      case 'notANumber':
+        void showErrorDialog();
+        break;
+    }
+  };
+
+  const loaded = pageNumber !== 0;
+  return (
+    <Box
+      role="toolbar"
+      aria-label={t.customToolbar}
+      onClick={() => onTap('Toolbar')}
+      sx={{
+        height: 56,
+        flex: 'none',
+        bgcolor: 'primary.main',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <Box
+        component="form"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#FFFFFF', fontSize: 14 }}
+        onSubmit={(event) => {
+          event.preventDefault();
+          finishEntry();
+        }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <InputBase
+          inputRef={field}
+          value={pageText}
+          disabled={pageCount === 0}
+          onChange={(event) => setPageText(event.target.value)}
+          onClick={() => {
+            field.current?.select();
+            onTap('Jump to the page');
+          }}
+          inputProps={{
+            maxLength: 3,
+            inputMode: 'numeric',
+            enterKeyHint: 'done',
+            'aria-label': t.pageNumber,
+          }}
+          sx={{
+            width: 100,
+            height: 25,
+            bgcolor: 'rgba(255,255,255,0.12)',
+            color: '#FFFFFF',
+            '& input': { textAlign: 'center', py: 0 },
+            '&.Mui-focused': { outline: '2px solid', outlineColor: 'secondary.main' },
+          }}
+        />
+        <span>/</span>
+        <span data-testid="pdf-page-count">{pageCount}</span>
+      </Box>
+      {wide && (
+        <>
+          <ToolbarButton
+            label={t.previousPage}
+            icon={faChevronUp}
+            disabled={pageNumber <= 1}
+            onClick={() => {
+              onTap('Previous page');
+              controller.previousPage();
+            }}
+          />
+          <ToolbarButton
+            label={t.nextPage}
+            icon={faChevronDown}
+            disabled={pageNumber >= pageCount}
+            onClick={() => {
+              onTap('Next page');
+              controller.nextPage();
+            }}
+          />
+        </>
+      )}
+      <ToolbarButton
+        label={t.bookmarks}
+        icon={faBookmark}
+        disabled={!loaded}
+        onClick={() => {
+          field.current?.setSelectionRange(0, 0);
+          onTap('Bookmarks');
+        }}
+      />
+      <ToolbarButton
+        label={t.search}
+        icon={faMagnifyingGlass}
+        disabled={!loaded}
+        onClick={() => {
+          controller.clearSelection();
+          onTap('Search');
+        }}
+      />
+      <ToolbarButton
+        label={t.viewSettings}
+        icon={faSliders}
+        disabled={!loaded}
+        buttonRef={settingsButtonRef}
+        onClick={() => {
+          controller.clearSelection();
+          onTap('View settings');
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { IconButton, Tooltip } from '@mui/material';
+import type { ReactNode, Ref } from 'react';
+
+interface ToolbarButtonProps {
+  label: string;
+  icon: IconDefinition;
+  onClick: () => void;
+  disabled?: boolean;
+  buttonRef?: Ref<HTMLButtonElement>;
+}
+
+/** A 48 px icon button whose label is also its tooltip; disabled icons are drawn faint. */
+export function ToolbarButton({
+  label,
+  icon,
+  onClick,
+  disabled = false,
+  buttonRef,
+}: ToolbarButtonProps): ReactNode {
+  return (
+    <Tooltip title={label}>
+      <span>
+        <IconButton
+          ref={buttonRef}
+          aria-label={label}
+          disabled={disabled}
+          onClick={(event) => {
+            event.stopPropagation();
+            onClick();
+          }}
+          sx={{
+            width: 48,
+            height: 48,
+            color: '#FFFFFF',
+            '&.Mui-disabled': { color: 'rgba(255,255,255,0.3)' },
+          }}
+        >
+          <FontAwesomeIcon icon={icon} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
