@@ -74,18 +74,14 @@ export class Accounts {
 
   findByEmail(email: string): UserRow | undefined {
     const row = this.byEmailStmt.get(normaliseEmail(email));
-    if (!row) return undefined;
-    const { password_hash: _hash, password_salt: _salt, ...user } = row;
-    return user;
+    return row && publicUser(row);
   }
 
   /** The user when the password matches; a dummy hash keeps unknown addresses as slow as known ones. */
   checkPassword(email: string, password: string): UserRow | undefined {
     const row = this.byEmailStmt.get(normaliseEmail(email));
     const ok = verifyPassword(password, row ? { hash: row.password_hash, salt: row.password_salt } : DUMMY);
-    if (!row || !ok) return undefined;
-    const { password_hash: _hash, password_salt: _salt, ...user } = row;
-    return user;
+    return row && ok ? publicUser(row) : undefined;
   }
 
   /** Issues a new token and so invalidates the previous one of this account. */
@@ -139,3 +135,20 @@ export class Accounts {
 }
 
 const DUMMY = hashPassword('not-a-real-password');
+
+/** The row without its password columns. */
+function publicUser(row: UserRow): UserRow {
+  return {
+    id: row.id,
+    email: row.email,
+    name: row.name,
+    phone: row.phone,
+    city: row.city,
+    postcode: row.postcode,
+    street: row.street,
+    house_number: row.house_number,
+    flat_number: row.flat_number,
+    default_specialization_id: row.default_specialization_id,
+    default_category_id: row.default_category_id,
+  };
+}

@@ -128,7 +128,7 @@ export async function generateActs(filesDir: string, cacheDir?: string): Promise
     ACTS.map(async (act) => {
       const target = path.join(filesDir, act.file);
       if (!cacheDir) return writeActPdf(target, act);
-      const { key: _key, file: _file, ...definition } = act;
+      const definition = { title: act.title, pages: act.pages, chapters: act.chapters, seed: act.seed };
       const digest = createHash('sha256')
         .update(JSON.stringify({ definition, GENERATOR_VERSION }))
         .digest('hex')
