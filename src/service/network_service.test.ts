@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authEventManager } from '../events/auth_event_manager';
 import { ApiResponse } from '../models/api_response/api_response';
 import { memoryPlatform } from '../test/memory_platform';
-import { NetworkUtility, buildUrl, raisesServerError, setApiBaseUrl } from '../utilities/network_utility';
+import {
+  NetworkUtility,
+  buildUrl,
+  decodeBody,
+  raisesServerError,
+  setApiBaseUrl,
+} from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
 import { LOGGED_OUT_ELSEWHERE_TEXT, NetworkService, NO_CONNECTION_TEXT } from './network_service';
@@ -84,6 +90,14 @@ describe('NetworkUtility against a real server', () => {
     });
     const text = await NetworkUtility.get('/x', {}, '');
     expect(JSON.parse(text).data).toBe('Łódź żółć');
+  });
+
+  it('assumes UTF-8 when the content type names no charset or an unknown one', () => {
+    const bytes = new TextEncoder().encode('"zażółć"').buffer as ArrayBuffer;
+    expect(decodeBody(bytes, 'application/json')).toBe('"zażółć"');
+    expect(decodeBody(bytes, null)).toBe('"zażółć"');
+    expect(decodeBody(bytes, 'application/json; charset=klingon')).toBe('"zażółć"');
+    expect(decodeBody(new Uint8Array([0xb1]).buffer, 'text/plain; charset="iso-8859-2"')).toBe('ą');
   });
 
   it('gives back the body of an HTTP error status and shows the server-error snackbar', async () => {
