@@ -34,6 +34,8 @@ export interface ServerOptions {
   /** Failed log-ins allowed per address and window. */
   loginLimit?: { attempts: number; windowMs: number };
   now?: () => Date;
+  /** Keeps generated PDFs between data directories (tests). */
+  pdfCacheDir?: string;
 }
 
 export interface AppContext {
@@ -72,6 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
       filesDir: path.join(dataDir, 'files'),
       demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
       demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      pdfCacheDir: options.pdfCacheDir,
     });
     seeded = true;
   }
