@@ -31,11 +31,17 @@ function restartApp(): void {
   snackbarManager().attachHost();
 }
 
+// Fake timers: the uploads have no timers of their own, so nothing but the answers and the
+// service's replies moves them (vi.waitFor advances the fake clock while it polls).
 beforeEach(async () => {
   server = await LocalServer.start();
   snackbarManager().attachHost();
+  vi.useFakeTimers();
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  await server.close();
+});
 
 describe('answer upload', () => {
   it('three answers given offline go in one request with the next answer that finds a connection', async () => {
@@ -135,7 +141,7 @@ describe('exam upload', () => {
     service.addExamToPost(exam(20));
     await vi.waitFor(() => expect(server.requests).toHaveLength(11));
     await vi.waitFor(() => expect(service.examUploadBusy).toBe(false));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(server.requests).toHaveLength(11);
     expect(service.examQueue.length).toBe(1);
     await service.examQueue.saved();
