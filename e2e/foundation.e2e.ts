@@ -99,7 +99,7 @@ test('a button label too long for its button shrinks to one line, never below 10
         RouteDialog as never,
         null,
         button('KRÓTKI'),
-        button('BARDZO DŁUGA ETYKIETA PRZYCISKU'),
+        button('ZAPISZ I WRÓĆ DO WYBORU ZESTAWÓW'),
         button('X'.repeat(200)),
       ),
     );

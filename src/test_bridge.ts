@@ -8,6 +8,8 @@ const modules = import.meta.glob([
   './**/*.{ts,tsx}',
   '!./**/*.test.{ts,tsx}',
   '!./test/**',
+  '!./**/testing/**',
+  '!./**/*.d.ts',
   '!./test_bridge.ts',
 ]);
 

@@ -7,13 +7,17 @@ import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
 
-const ERROR_SNACKBAR_MS = 86_400_000;
-
 /** Shows the snackbar manager's current message at the bottom of the screen, over the content. */
 export function SnackbarHost() {
   const manager = snackbarManager();
   const message = useHolder(manager.snackbar);
   useEffect(() => manager.attachHost(), [manager]);
+  // Info snackbars leave after two seconds whatever the pointer does; error snackbars wait for their cross.
+  useEffect(() => {
+    if (message?.kind !== 'info') return;
+    const timer = setTimeout(() => manager.expired(message.id), INFO_SNACKBAR_MS);
+    return () => clearTimeout(timer);
+  }, [manager, message]);
   if (!message) return null;
   const isError = message.kind === 'error';
   return (
@@ -21,10 +25,6 @@ export function SnackbarHost() {
       key={message.id}
       open
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={isError ? ERROR_SNACKBAR_MS : INFO_SNACKBAR_MS}
-      onClose={(_, reason) => {
-        if (reason === 'timeout' && !isError) manager.expired(message.id);
-      }}
       sx={{ left: 0, right: 0, bottom: 0 }}
     >
       <div

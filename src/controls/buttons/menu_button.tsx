@@ -1,0 +1,42 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import ButtonBase from '@mui/material/ButtonBase';
+import { kdarkColorScheme } from '../../theme';
+import { FRAME_ICON_COLOUR } from './frame_icon_button';
+
+/** A drawer entry; the selected one (the screen the drawer was opened from) is highlighted in amber. */
+export function MenuButton({
+  icon,
+  label,
+  onPressed,
+  selected,
+}: {
+  icon: IconDefinition;
+  label: string;
+  onPressed: () => void;
+  selected: boolean;
+}) {
+  const colour = selected ? kdarkColorScheme.secondary : FRAME_ICON_COLOUR;
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      aria-current={selected ? 'page' : undefined}
+      sx={{
+        width: '100%',
+        height: 48,
+        pl: 2,
+        justifyContent: 'flex-start',
+        backgroundColor: selected ? '#193A4D' : 'transparent',
+      }}
+    >
+      <span style={{ width: 26, display: 'flex', justifyContent: 'center' }}>
+        <FontAwesomeIcon icon={icon} style={{ width: 18, height: 18, color: colour }} />
+      </span>
+      <span
+        style={{ marginLeft: 26, fontSize: 14, color: selected ? kdarkColorScheme.secondary : '#FFFFFF' }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
