@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryModel } from '../models/specializations/category_model';
+import { SpecializationModel } from '../models/specializations/specialization_model';
+import { authToken } from '../service/auth_token';
+import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
+import { memoryPlatform } from '../test/memory_platform';
+import { snackbarManager } from '../utilities/snackbar_manager';
+import { categoriesProvider, specializationsProvider } from './catalogue_providers';
+import { currentSpecializationProvider } from './current_choice_providers';
+import { LOGIN_REFUSED_TEXT, loginStatusProvider, profileProvider } from './profile_provider';
+
+const profileJson = { id: 12, name: 'Anna', default_specialization: { id: 3, name: 'Drogowa' } };
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await LocalServer.start();
+  snackbarManager().attachHost();
+});
+afterEach(() => server.close());
+
+/** A service with one account: "a@b.pl" / "tajne" gets token "T1"; only that token has a profile. */
+function accountService(request: ReceivedRequest) {
+  if (request.path === '/api/login') {
+    const { email, password } = JSON.parse(request.body) as { email: string; password: string };
+    return email === 'a@b.pl' && password === 'tajne'
+      ? { json: { status: 'success', data: { token: 'T1' } } }
+      : { json: { status: 'error', message: 'Bad credentials' } };
+  }
+  if (request.path === '/api/profile') {
+    if (request.headers['x-auth-token'] === 'T1') return { json: { status: 'success', data: profileJson } };
+    return { json: { status: 'error', message: 'Invalid credentials.' } };
+  }
+  return { json: { status: 'success', data: [] } };
+}
+
+describe('catalogue and current choice', () => {
+  it('setState notifies at once and stores the id under "spec"', async () => {
+    const provider = currentSpecializationProvider();
+    const listener = vi.fn();
+    provider.subscribe(listener);
+    provider.setState(new SpecializationModel({ id: 4 }));
+    provider.setState(new SpecializationModel({ id: 7 }));
+    expect(listener).toHaveBeenCalledTimes(2);
+    await provider.saved();
+    expect(memoryPlatform().preferences.values.get('spec')).toBe('7');
+  });
+
+  it('an empty categories list stays empty until a new load', async () => {
+    server.handler = (request) => ({
+      json: { status: 'success', data: request.path === '/api/permission-categories' ? [] : [{ id: 1 }] },
+    });
+    expect(await categoriesProvider().getDataFromAPI()).toBe(true);
+    expect(categoriesProvider().state).toEqual({ kind: 'data', value: [] });
+    expect(await specializationsProvider().getDataFromAPI()).toBe(true);
+    expect(categoriesProvider().state).toEqual({ kind: 'data', value: [] });
+  });
+});
+
+describe('ProfileProvider', () => {
+  it('logs in: the token in memory and in the secure store, never in the preferences', async () => {
+    server.handler = accountService;
+    expect(await profileProvider().loginAndGetProfile('a@b.pl', 'tajne')).toBe(true);
+    expect(authToken().state).toBe('T1');
+    expect(memoryPlatform().secureStore.values.get('token')).toBe('T1');
+    expect(memoryPlatform().preferences.values.has('token')).toBe(false);
+    expect(profileProvider().state.defaultSpecialization.name).toBe('Drogowa');
+    expect(loginStatusProvider().state).toBe(true);
+  });
+
+  it('a refused log-in says so and keeps the user logged out', async () => {
+    server.handler = accountService;
+    const shown: string[] = [];
+    snackbarManager().snackbar.subscribe(() => shown.push(snackbarManager().snackbar.state?.text ?? ''));
+    expect(await profileProvider().loginAndGetProfile('a@b.pl', 'zle')).toBe(false);
+    expect(shown).toEqual([LOGIN_REFUSED_TEXT]);
+    expect(authToken().state).toBe('');
+    expect(loginStatusProvider().state).toBe(false);
+  });
+
+  it.each([['[]'], [''], ['null']])(
+    'a profile answer with data %j leaves the blank profile',
+    async (data) => {
+      profileProvider().setState(profileProvider().state.copyWith()); // some previous value
+      server.reply({ status: 'success', data: data === 'null' ? null : data === '[]' ? [] : data });
+      expect(await profileProvider().getProfileFromApi()).toBe(false);
+      expect(profileProvider().state.id).toBe(-1);
+    },
+  );
+
+  it('the forced log-out empties the token in memory and in the store', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    server.handler = () => ({ json: { status: 'error', message: 'Invalid credentials.' } });
+    await profileProvider().getProfileFromApi(); // the service no longer takes the token
+    // The log-out asks for the profile once more, without the token, and gets none.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(4));
+    expect(server.last.headers['x-auth-token']).toBeUndefined();
+    await vi.waitFor(() => expect(loginStatusProvider().state).toBe(false));
+    expect(authToken().state).toBe('');
+    expect(memoryPlatform().secureStore.values.get('token')).toBe('');
+  });
+
+  it('profile changes while logged out stay in the holder and send nothing', async () => {
+    const spec = new SpecializationModel({ id: 5, name: 'Mostowa' });
+    expect(await profileProvider().setSpecToProfile(spec)).toBe(false);
+    expect(await profileProvider().setCatToProfile(new CategoryModel({ id: 2 }))).toBe(false);
+    expect(profileProvider().state.defaultSpecialization).toBe(spec);
+    expect(server.requests).toEqual([]);
+  });
+
+  it('profile changes while logged in are uploaded', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    server.reply({ status: 'success' });
+    expect(
+      await profileProvider().setProfileData('Ewa', 'e@x.pl', '1', 'Kraków', '30-001', 'Długa', '5', '2'),
+    ).toBe(true);
+    expect(JSON.parse(server.last.body)).toMatchObject({
+      name: 'Ewa',
+      city: 'Kraków',
+      defaultSpecialization: 3,
+    });
+    expect(profileProvider().state.id).toBe(12);
+    server.reply({ status: 'error' });
+    expect(await profileProvider().setPasswoerd('nowe')).toBe(false);
+    expect([server.last.path, JSON.parse(server.last.body)]).toEqual([
+      '/api/profile/password',
+      { password: 'nowe' },
+    ]);
+  });
+});

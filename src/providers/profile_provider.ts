@@ -1,0 +1,167 @@
+import { authEventManager } from '../events/auth_event_manager';
+import type { ApiResponse } from '../models/api_response/api_response';
+import { asObject, requireString } from '../models/json_readers';
+import { ProfileModel } from '../models/profile/profile_model';
+import type { CategoryModel } from '../models/specializations/category_model';
+import type { SpecializationModel } from '../models/specializations/specialization_model';
+import { authToken } from '../service/auth_token';
+import { UserService } from '../service/user_service';
+import { global, onContainerReset } from '../toolkit/container';
+import { DerivedHolder } from '../toolkit/holder';
+import { debugLog } from '../toolkit/log';
+import { platform } from '../toolkit/platform';
+import { snackbarManager } from '../utilities/snackbar_manager';
+import { CurrentModelProvider } from './default/current_model_provider';
+
+/** The secure-store entry of the access token; the empty text means there is none. */
+export const TOKEN_KEY = 'token';
+export const LOGIN_REFUSED_TEXT = 'Podane dane są niepoprawne. Spóbuj ponownie.';
+const PASSWORD_PATH = '/api/profile/password';
+
+const isError = (response: ApiResponse) => String(response.status).toLowerCase().trim() === 'error';
+
+/** How the service writes "no profile": an empty list, an empty text or null. */
+function isNoProfile(data: unknown): boolean {
+  const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
+  return text === '[]' || text === '' || text === 'null';
+}
+
+/** The token of a log-in answer, or undefined when the answer holds none. */
+function tokenOf(response: ApiResponse): string | undefined {
+  try {
+    return requireString(asObject(response.data, 'data'), 'token');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes the token to the secure store (never to the plain preferences); failures only logged. */
+async function storeToken(token: string): Promise<void> {
+  try {
+    await platform().secureStore.set(TOKEN_KEY, token);
+  } catch (error) {
+    debugLog('Token not stored', String(error));
+  }
+}
+
+/** The user's account: the profile (blank when logged out), the log-in and the log-out. */
+export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
+  private readonly userService = new UserService();
+
+  constructor() {
+    super(ProfileModel.blank());
+  }
+
+  /** True when the log-in was accepted and the profile arrived. */
+  async loginAndGetProfile(email: string, password: string): Promise<boolean> {
+    const response = await this.settle(() => this.userService.login(email, password));
+    const token = response?.status === 'success' ? tokenOf(response) : undefined;
+    if (token === undefined) {
+      snackbarManager().showInfoSnackbar(LOGIN_REFUSED_TEXT);
+      return false;
+    }
+    authToken().state = token;
+    await storeToken(token);
+    return this.getProfileFromApi();
+  }
+
+  /** True when a profile arrived; a request that brought nothing back leaves the state as it is. */
+  async getProfileFromApi(): Promise<boolean> {
+    const response = await this.settle(() => this.userService.getProfile());
+    if (response === undefined) return false;
+    if (!isError(response) && !isNoProfile(response.data)) {
+      try {
+        this.setState(ProfileModel.fromJson(response.data));
+        return true;
+      } catch (error) {
+        debugLog('Profile could not be read', String(error));
+      }
+    }
+    this.setState(ProfileModel.blank());
+    return false;
+  }
+
+  /** The token goes first, before any wait, so nothing sent from now on carries it. */
+  async logOut(): Promise<void> {
+    authToken().state = '';
+    await storeToken('');
+    await this.getProfileFromApi();
+  }
+
+  /** Skipped while logged out; true unless the service answered "error". */
+  async postProfileToAPI(): Promise<boolean> {
+    if (this.state.id < 0) return false;
+    const response = await this.settle(() => this.userService.postProfile(this.state.toApiJson()));
+    return response !== undefined && !isError(response);
+  }
+
+  setSpecAndCatToProfile(spec: SpecializationModel, cat: CategoryModel): Promise<boolean> {
+    this.setState(this.state.copyWith({ defaultSpecialization: spec, defaultPermissionCategory: cat }));
+    return this.postProfileToAPI();
+  }
+
+  setSpecToProfile(spec: SpecializationModel): Promise<boolean> {
+    this.setState(this.state.copyWith({ defaultSpecialization: spec }));
+    return this.postProfileToAPI();
+  }
+
+  setCatToProfile(cat: CategoryModel): Promise<boolean> {
+    this.setState(this.state.copyWith({ defaultPermissionCategory: cat }));
+    return this.postProfileToAPI();
+  }
+
+  setProfileData(
+    name: string,
+    email: string,
+    phone: string,
+    city: string,
+    postcode: string,
+    street: string,
+    houseNumber: string,
+    flatNumber: string,
+  ): Promise<boolean> {
+    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = this.state;
+    this.setState(
+      new ProfileModel({
+        ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
+        ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
+      }),
+    );
+    return this.postProfileToAPI();
+  }
+
+  async setPasswoerd(password: string): Promise<boolean> {
+    const response = await this.settle(() =>
+      this.userService.postDataToApi(PASSWORD_PATH, JSON.stringify({ password })),
+    );
+    return response?.status === 'success';
+  }
+
+  /** The envelope, or undefined when the answer could not be read at all. */
+  private async settle(send: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
+    try {
+      return await send();
+    } catch (error) {
+      debugLog('Account request failed', String(error));
+      return undefined;
+    }
+  }
+}
+
+export const profileProvider = global('profileProvider', () => {
+  const provider = new ProfileProvider();
+  // The service ended the log-in (the token was refused): log out here too. Without a token there
+  // is nothing to end, and the log-out's own profile request may be refused the same way: logging
+  // out again would loop.
+  const unsubscribe = authEventManager().onUserLoggedOut.subscribe(() => {
+    if (authToken().state !== '') void provider.logOut();
+  });
+  onContainerReset(unsubscribe);
+  return provider;
+});
+
+/** Logged in means a profile other than the blank one. */
+export const loginStatusProvider = global('loginStatusProvider', () => {
+  const profile = profileProvider();
+  return new DerivedHolder([profile], () => profile.state.id !== -1);
+});
