@@ -1,22 +1,142 @@
-import { KmLoader } from '../../controls/elements/km_loader';
-import { AppLogo } from '../../controls/elements/app_logo';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { CategoryModel } from '../../models/specializations/category_model';
+import type { SpecializationModel } from '../../models/specializations/specialization_model';
+import { categoriesProvider, specializationsProvider } from '../../providers/catalogue_providers';
+import { configProvider } from '../../providers/config_provider';
+import {
+  CAT_KEY,
+  currentCategoryProvider,
+  currentSpecializationProvider,
+  SPEC_KEY,
+} from '../../providers/current_choice_providers';
+import type { CurrentModelProvider } from '../../providers/default/current_model_provider';
+import { profileProvider, TOKEN_KEY } from '../../providers/profile_provider';
+import {
+  FONT_KEY,
+  SettingParam,
+  verbalSettingsProvider,
+  writeSettingsProvider,
+} from '../../providers/settings_provider';
+import { authToken } from '../../service/auth_token';
+import { AsyncValue } from '../../toolkit/async_value';
+import { navigator } from '../../toolkit/navigator';
+import { platform } from '../../toolkit/platform';
 
-/** The first screen: the logo while the catalogues, the configuration and the log-in are prepared. */
-export function StartView() {
+export const INIT_ERROR_TEXT = 'Błąd inicjalizacji: ';
+export const INIT_EMPTY_TEXT = 'Błąd inicjalizacji!';
+const FONT_SIZES = new Set(['small', 'normal', 'big']);
+
+type Catalogue<T> = AsyncValue<T[]>;
+
+/** Puts the stored id's record of a loaded catalogue into the holder; false when nothing matches. */
+function chooseStored<T extends { readonly id: number }>(
+  catalogue: Catalogue<T>,
+  storedId: number | null,
+  holder: CurrentModelProvider<T>,
+): boolean {
+  if (catalogue.kind !== 'data' || storedId === null || !Number.isInteger(storedId) || storedId < 1)
+    return false;
+  const record = catalogue.value.find((item) => item.id === storedId);
+  if (!record) return false;
+  holder.setState(record);
+  return true;
+}
+
+/** The profile's default choice wins over the stored one; false when the profile has none. */
+function getDefaultSpecandCat(): boolean {
+  const profile = profileProvider().state;
+  const spec: SpecializationModel = profile.defaultSpecialization;
+  const cat: CategoryModel = profile.defaultPermissionCategory;
+  if (profile.id < 0 || spec.id < 1 || cat.id < 1) return false;
+  currentSpecializationProvider().setState(spec);
+  currentCategoryProvider().setState(cat);
+  return true;
+}
+
+/** Loads what every screen needs and gives the route to open: "login", "main" or "specialization". */
+async function prepData(): Promise<string> {
+  const specs = specializationsProvider();
+  const cats = categoriesProvider();
+  // Independent loads: started together, both waited for.
+  await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
+  void configProvider().getConfig();
+
+  const { preferences, secureStore } = platform();
+  const [token, specId, catId, font] = await Promise.all([
+    secureStore.get(TOKEN_KEY),
+    preferences.getInt(SPEC_KEY),
+    preferences.getInt(CAT_KEY),
+    preferences.getString(FONT_KEY),
+  ]);
+  const specChosen = chooseStored(specs.state, specId, currentSpecializationProvider());
+  const catChosen = chooseStored(cats.state, catId, currentCategoryProvider());
+  if (font !== null && FONT_SIZES.has(font)) {
+    writeSettingsProvider().setParametr(SettingParam.fontSize, font);
+    verbalSettingsProvider().setParametr(SettingParam.fontSize, font);
+  }
+
+  if (token) {
+    authToken().state = token;
+    if (!(await profileProvider().getProfileFromApi())) {
+      authToken().state = '';
+      await secureStore.set(TOKEN_KEY, '');
+      return 'login';
+    }
+    if (getDefaultSpecandCat()) return 'main';
+  }
+  return specChosen && catChosen ? 'main' : 'specialization';
+}
+
+function Centred({ children }: { children: ReactNode }) {
   return (
     <main
       style={{
         height: '100dvh',
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 24,
+        padding: 16,
       }}
     >
-      <AppLogo size={120} />
-      <h1 style={{ margin: 0, fontSize: 28, fontWeight: 500, letterSpacing: 1 }}>Kalmora</h1>
-      <KmLoader />
+      {children}
     </main>
   );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The first screen: prepares the start, then gives its place to the outcome's screen. */
+export function StartView() {
+  const [result, setResult] = useState<AsyncValue<string | undefined>>(AsyncValue.loading());
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, also when the effect is run twice in development.
+    if (started.current) return;
+    started.current = true;
+    prepData().then(
+      (outcome) => setResult(AsyncValue.data(outcome)),
+      (error: unknown) => setResult(AsyncValue.error(error)),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (result.kind === 'data' && result.value) navigator().replaceAll(result.value);
+  }, [result]);
+
+  switch (result.kind) {
+    case 'loading':
+      return (
+        <Centred>
+          <CircularProgress color="secondary" aria-label="Ładowanie" />
+        </Centred>
+      );
+    case 'error':
+      return <Centred>{INIT_ERROR_TEXT + errorText(result.error)}</Centred>;
+    case 'data':
+      return <Centred>{result.value ? '' : INIT_EMPTY_TEXT}</Centred>;
+  }
 }

@@ -1,0 +1,41 @@
+import type { ConfigModel } from '../models/config/config_model';
+import { ConfigService } from '../service/config_service';
+import { AsyncValue } from '../toolkit/async_value';
+import { global } from '../toolkit/container';
+import { Holder } from '../toolkit/holder';
+import { CurrentModelProvider } from './default/current_model_provider';
+
+/** The application configuration: loading until the first `getConfig` ends. */
+export class ConfigProvider extends CurrentModelProvider<AsyncValue<ConfigModel>> {
+  private readonly configService = new ConfigService();
+
+  constructor() {
+    super(AsyncValue.loading());
+  }
+
+  async getConfig(): Promise<boolean> {
+    try {
+      this.setState(AsyncValue.data(await this.configService.getConfig()));
+      return true;
+    } catch (error) {
+      this.setState(AsyncValue.error(error));
+      return false;
+    }
+  }
+}
+
+export const configProvider = global('configProvider', () => new ConfigProvider());
+
+/** Whether the once-per-process check for unfinished learning has run. */
+export class FirstInitProvider extends Holder<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  /** Nothing sets it back: a new process starts with false. */
+  setState(): void {
+    this.state = true;
+  }
+}
+
+export const firstInit = global('firstInit', () => new FirstInitProvider());

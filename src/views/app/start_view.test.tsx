@@ -1,0 +1,132 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { writeSettingsProvider } from '../../providers/settings_provider';
+import { authToken } from '../../service/auth_token';
+import { LocalServer, type ReceivedRequest } from '../../service/testing/local_server';
+import { memoryPlatform } from '../../test/memory_platform';
+import { navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigator_view';
+import { StartView } from './start_view';
+
+const specs = [
+  { id: 1, name: 'Konstrukcyjno-budowlana', active: true },
+  { id: 3, name: 'Drogowa', active: true },
+];
+const cats = [
+  { id: 4, name: 'Projektowa', active: true },
+  { id: 6, name: 'Wykonawcza', active: true },
+];
+const profileWithDefaults = {
+  id: 12,
+  default_specialization: specs[1],
+  default_permission_category: cats[1],
+};
+
+/** The service: the catalogues, the configuration, and a profile for token "T1" only. */
+let profile: object;
+function service(request: ReceivedRequest) {
+  const data: Record<string, unknown> = {
+    '/api/specializations': specs,
+    '/api/permission-categories': cats,
+    '/api/configuration': { android_app_version: '1.0.0' },
+  };
+  if (request.path === '/api/profile') {
+    return request.headers['x-auth-token'] === 'T1'
+      ? { json: { status: 'success', data: profile } }
+      : { json: { status: 'error', message: 'Invalid credentials.' } };
+  }
+  return { json: { status: 'success', data: data[request.path] ?? [] } };
+}
+
+let server: LocalServer;
+beforeEach(async () => {
+  profile = profileWithDefaults;
+  server = await LocalServer.start(service);
+});
+afterEach(() => server.close());
+
+/** Starts the app at "start" with stub screens for the outcomes; resolves with the only route left. */
+async function launch(): Promise<string[]> {
+  navigator().configure(
+    {
+      start: () => <StartView />,
+      login: () => <p>logowanie</p>,
+      main: () => <p>menu</p>,
+      specialization: () => <p>wybór</p>,
+    },
+    'start',
+  );
+  render(<NavigatorView />);
+  expect(screen.getByLabelText('Ładowanie')).toBeInTheDocument();
+  await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']));
+  return navigator().stack.state.map((e) => e.name);
+}
+
+async function store(entries: { spec?: number; cat?: number; token?: string; font?: string }) {
+  const { preferences, secureStore } = memoryPlatform();
+  if (entries.spec !== undefined) await preferences.setInt('spec', entries.spec);
+  if (entries.cat !== undefined) await preferences.setInt('cat', entries.cat);
+  if (entries.font !== undefined) await preferences.setString('font', entries.font);
+  if (entries.token !== undefined) await secureStore.set('token', entries.token);
+}
+
+describe('StartView', () => {
+  it('a first launch ends on "specialization", the only route', async () => {
+    expect(await launch()).toEqual(['specialization']);
+    expect(screen.getByText('wybór')).toBeVisible();
+    expect(navigator().back()).toBe(false); // going back from it leaves the app
+  });
+
+  it('a stored valid choice ends on "main" with both holders set, and restores the font size', async () => {
+    await store({ spec: 3, cat: 4, font: 'big' });
+    expect(await launch()).toEqual(['main']);
+    expect(currentSpecializationProvider().state.name).toBe('Drogowa');
+    expect(currentCategoryProvider().state.name).toBe('Projektowa');
+    expect(writeSettingsProvider().state.fontSize).toBe('big');
+  });
+
+  it.each([
+    ['no specialisation stored', { cat: 4 }],
+    ['a specialisation of 0', { spec: 0, cat: 4 }],
+    ['a specialisation the catalogue lacks', { spec: 9, cat: 4 }],
+  ])('%s ends on "specialization"', async (_case, stored) => {
+    await store(stored);
+    expect(await launch()).toEqual(['specialization']);
+  });
+
+  it('a token the service refuses ends on "login" and empties the stored token', async () => {
+    await store({ spec: 3, cat: 4, token: 'OLD' });
+    expect(await launch()).toEqual(['login']);
+    expect(authToken().state).toBe('');
+    expect(memoryPlatform().secureStore.values.get('token')).toBe('');
+  });
+
+  it("a valid token's profile defaults win over the stored choice", async () => {
+    await store({ spec: 1, cat: 4, token: 'T1' });
+    expect(await launch()).toEqual(['main']);
+    expect(authToken().state).toBe('T1');
+    expect([currentSpecializationProvider().state.id, currentCategoryProvider().state.id]).toEqual([3, 6]);
+    await currentSpecializationProvider().saved();
+    await currentCategoryProvider().saved();
+    expect(memoryPlatform().preferences.values.get('spec')).toBe('3');
+    expect(memoryPlatform().preferences.values.get('cat')).toBe('6');
+  });
+
+  it('a valid token whose profile has no default, and no stored choice, ends on "specialization"', async () => {
+    profile = { id: 12 };
+    await store({ token: 'T1' });
+    expect(await launch()).toEqual(['specialization']);
+  });
+
+  it('an error while preparing stays on the start screen with its text', async () => {
+    memoryPlatform().secureStore.get = () => Promise.reject(new Error('magazyn niedostępny'));
+    navigator().configure({ start: () => <StartView /> }, 'start');
+    render(<NavigatorView />);
+    expect(await screen.findByText('Błąd inicjalizacji: magazyn niedostępny')).toBeVisible();
+    expect(navigator().stack.state.map((e) => e.name)).toEqual(['start']);
+  });
+});
