@@ -56,8 +56,9 @@ export class Navigator {
     return this.stack.state.findLast((e) => e.kind === 'page')?.name;
   }
 
-  has(name: string): boolean {
-    return this.stack.state.some((e) => e.name === name);
+  /** Whether the route table knows the name (screens of areas not in this build are absent). */
+  hasRoute(name: string): boolean {
+    return name in this.routes;
   }
 
   canPop(): boolean {

@@ -1,5 +1,6 @@
 import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
+import { AppMode } from '../providers/app_mode';
 import { TextSpliter } from './text_spliter';
 import { TTSManager } from './tts_manager';
 
@@ -27,20 +28,20 @@ const piecesOf = (text: string) =>
 
 describe('lector texts', () => {
   it('reads an unanswered written question with its answers as one piece', () => {
-    expect(piecesOf(tts.prepareStringToRead(question(1), true, false))).toEqual([
+    expect(piecesOf(tts.prepareStringToRead(question(1), AppMode.pisemny, false))).toEqual([
       'Ile wynosi?. Aa: pierwsza. Be: druga. Ce: trzecia',
     ]);
   });
 
   it('reads a written question with the correct answer as two pieces, also once it was answered', () => {
     const expected = ['Ile wynosi?', 'Poprawna odpowiedź: druga'];
-    expect(piecesOf(tts.prepareStringToRead(question(1), true, true))).toEqual(expected);
-    expect(piecesOf(tts.prepareStringToRead(question(1, true), true, false))).toEqual(expected);
+    expect(piecesOf(tts.prepareStringToRead(question(1), AppMode.pisemny, true))).toEqual(expected);
+    expect(piecesOf(tts.prepareStringToRead(question(1, true), AppMode.pisemny, false))).toEqual(expected);
   });
 
   it('reads an oral question with its model answer whatever the show-answer flag', () => {
     for (const showAnswer of [false, true]) {
-      expect(piecesOf(tts.prepareStringToRead(question(0), false, showAnswer))).toEqual([
+      expect(piecesOf(tts.prepareStringToRead(question(0), AppMode.ustny, showAnswer))).toEqual([
         'Ile wynosi?',
         'Poprawna Odpowiedź.Wzór odpowiedzi i dopisek',
       ]);

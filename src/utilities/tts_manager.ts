@@ -2,6 +2,7 @@ import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { QuestionData } from '../models/questions/question_data';
+import { AppMode } from '../providers/app_mode';
 import { CUT_MARK } from './text_spliter';
 
 const PARAMETERS = { volume: 0.5, rate: 0.5, pitch: 1.0 } as const;
@@ -69,9 +70,9 @@ export class TTSManager {
   }
 
   /** Written questions read their answers (or the correct one); oral ones their model answer. */
-  prepareStringToRead(question: QuestionData, writtenMode: boolean, showAnswer: boolean): string {
+  prepareStringToRead(question: QuestionData, mode: AppMode, showAnswer: boolean): string {
     const { content, contentExtra, text, textExtra, answers } = question.data;
-    if (!writtenMode) {
+    if (mode !== AppMode.pisemny) {
       const reading = content + contentExtra + CUT_MARK + 'Poprawna Odpowiedź.' + text + textExtra;
       debugLog(reading);
       debugLog(this.removeHtmlTagsAndReplaceEntities(reading));

@@ -1,0 +1,27 @@
+import IconButton from '@mui/material/IconButton';
+import { settingsProvider } from '../../providers/settings_provider';
+import { debugLog } from '../../toolkit/log';
+import { stopReading, type LectorMode } from '../../utilities/lector_reading';
+import { showLectroDialog } from '../dialogs/lectro_dialog';
+import { SpeakingAnimationWidget } from './speaking_animation_widget';
+
+/**
+ * The learning screens' speaker: while reading, a tap stops the voice at once; otherwise it asks
+ * for the lector mode and starts the screen's reading with it.
+ */
+export function SpeakerButton({ onStart }: { onStart: (mode: LectorMode) => void }) {
+  const press = async () => {
+    if (settingsProvider().state.lectorSpeaking) {
+      await stopReading();
+      return;
+    }
+    const mode = await showLectroDialog();
+    if (mode === undefined) debugLog('Just Close');
+    else onStart(mode);
+  };
+  return (
+    <IconButton aria-label="Czytaj pytanie" onClick={() => void press()} sx={{ p: 0 }}>
+      <SpeakingAnimationWidget />
+    </IconButton>
+  );
+}
