@@ -4,6 +4,10 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path.ts';
 
+// Chromium reaches the test speech daemon through the same private home and runtime directory.
+const speechDir = process.env.KALMORA_SPEECH_DIR;
+const speechEnv = speechDir ? { ...process.env, HOME: `${speechDir}/home`, XDG_RUNTIME_DIR: `${speechDir}/run` } : undefined;
+
 const port = Number(process.env.E2E_PORT ?? 8181);
 // The reference service seeds a fresh data directory for every test run.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'kalmora-e2e-'));
@@ -28,7 +32,9 @@ export default defineConfig({
         '--disable-sync',
         '--disable-quic',
         '--no-first-run',
+        ...(speechDir ? ['--enable-speech-dispatcher'] : []),
       ],
+      env: speechEnv,
     },
   },
   projects: [
