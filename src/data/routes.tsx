@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
 import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
+import { ActivityView } from '../views/activity/activity_view';
 import { StartView } from '../views/app/start_view';
+import { SettingsDialog } from '../views/dialogs/settings_dialog';
 
 /** Screens by route name; none takes arguments, each reads what it needs from the holders. */
 export const appRoutes: RouteTable = {
   start: () => <StartView />,
+  activity: () => <ActivityView />,
 };
 
 /** Dialogs of the question screens, opened by name. */
-export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {};
+export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {
+  d_settings: () => <SettingsDialog />,
+};
 
 /** Shows a named dialog as a modal route; resolves with the value it closed with (undefined when dismissed). */
 export function showDialogNamed<T = unknown>(name: string): Promise<T | undefined> {

@@ -1,6 +1,8 @@
 import { useMemo, type MouseEvent } from 'react';
+import { settingsProvider } from '../../providers/settings_provider';
 import { debugLog } from '../../toolkit/log';
 import { platform } from '../../toolkit/platform';
+import { useHolder } from '../../toolkit/use_holder';
 import './html_text.css';
 import { sanitizeHtml } from './sanitize_html';
 
@@ -52,4 +54,12 @@ export function HtmlTextView({
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
+}
+
+export type HTMLTextProps = Omit<HtmlTextViewProps, 'fontSize'>;
+
+/** Question HTML at the font size of the active run settings. */
+export function HTMLText(props: HTMLTextProps) {
+  const { fontSize } = useHolder(settingsProvider());
+  return <HtmlTextView {...props} fontSize={fontSize} />;
 }

@@ -1,0 +1,137 @@
+import { faBookOpen, faChartColumn, faFileCircleCheck } from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { useState } from 'react';
+import { KmTextButton } from '../../controls/buttons/km_text_button';
+import { AvatarIcon } from '../../controls/elements/avatar_icon';
+import { HeaderBar } from '../../controls/elements/header_bar';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { MainViewItem } from '../../controls/list_tiles/main_view_item';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { appRoutes, dialogRoutes } from '../../data/routes';
+import { ActivityMode } from '../../providers/activity_mode';
+import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
+import {
+  currentActivityModeNotifier,
+  currentAppModeNotifier,
+  unSavedProgressProvider,
+} from '../../providers/run_state_providers';
+import { homeButtonClickedProvider } from '../../providers/settings_provider';
+import { kdarkColorScheme } from '../../theme';
+import { navigator } from '../../toolkit/navigator';
+import { useRouteAware } from '../../toolkit/navigator_view';
+import { useLogOutMixin } from '../../utilities/logout_mixin';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+import { PhotoDialog } from '../dialogs/photo_dialog';
+
+export const ACTIVITY_TEXTS = {
+  header: 'Wybierz Tryb',
+  learn: 'NAUKA',
+  exam: 'EGZAMIN',
+  stats: 'STATYSTYKI',
+  tutorial: 'ZOBACZ SAMOUCZEK',
+  setsFailed: 'Błąd wczytywania zestawów!',
+  examUnavailable: 'Egzamin nie jest jeszcze dostępny w tej wersji aplikacji.',
+  statsUnavailable: 'Statystyki nie są jeszcze dostępne w tej wersji aplikacji.',
+} as const;
+
+const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+/** The tutorial pictures of the mode. */
+export function tutorialAssets(mode: AppMode): string[] {
+  return mode === AppMode.pisemny
+    ? range(10).map((n) => `assets/tutorial/samouczek_${n}.jpg`)
+    : range(6).map((n) => `assets/tutorial/samouczek_ustny_${n}.jpg`);
+}
+
+/** Whether the exam's screens are in this build: the written one brings its answer card, the oral one its screen. */
+function examAvailable(mode: AppMode): boolean {
+  return mode === AppMode.pisemny ? 'd_card' in dialogRoutes : 'verbal' in appRoutes;
+}
+
+async function openLearn(): Promise<void> {
+  const mode = currentAppModeNotifier().state;
+  const loaded = await questionsSetGroupProvider().getDataFromeApi(
+    currentSpecializationProvider().state.id,
+    currentCategoryProvider().state.id,
+    AppModeExtension.id(mode),
+  );
+  if (!loaded) {
+    snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.setsFailed);
+    return;
+  }
+  currentActivityModeNotifier().state = ActivityMode.nauka;
+  void navigator().push('learn_sets');
+}
+
+function openStats(): void {
+  if (!('stats' in appRoutes)) {
+    snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.statsUnavailable);
+    return;
+  }
+  currentActivityModeNotifier().state = ActivityMode.nauka;
+  void navigator().push('stats');
+}
+
+function Item({ icon, title, onPressed }: { icon: IconDefinition; title: string; onPressed: () => void }) {
+  return (
+    <MainViewItem
+      avatar={
+        <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
+      }
+      title={title}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** Learning, the exam or the statistics of the mode chosen on the main screen. */
+export function ActivityView() {
+  const mode = currentAppModeNotifier().state;
+  const [busy, setBusy] = useState(false);
+  // The way back to the main screen ends here.
+  useState(() => (homeButtonClickedProvider().state = false));
+  useLogOutMixin();
+  useRouteAware({ didPopNext: () => (unSavedProgressProvider().state = false) });
+
+  const whenIdle = (action: () => void | Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      setBusy(false);
+    }
+  };
+  const openExam = () => {
+    if (!examAvailable(mode)) snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
+  };
+  const showTutorial = () => {
+    if (busy) return;
+    void navigator().showOverlay(() => <PhotoDialog assets={tutorialAssets(mode)} />, { name: 'tutorial' });
+  };
+  const t = ACTIVITY_TEXTS;
+  return (
+    <MainScaffold title={AppModeExtension.name(mode)} currentRoute="activity" backButton>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <HeaderBar text={t.header} />
+        <Item icon={faBookOpen} title={t.learn} onPressed={() => void whenIdle(openLearn)()} />
+        <Item icon={faFileCircleCheck} title={t.exam} onPressed={() => void whenIdle(openExam)()} />
+        {mode === AppMode.pisemny && (
+          <Item icon={faChartColumn} title={t.stats} onPressed={() => void whenIdle(openStats)()} />
+        )}
+        {busy && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+            <KmLoader />
+          </div>
+        )}
+        <div style={{ flex: 1 }} />
+        <KmTextButton label={t.tutorial} onPressed={showTutorial} margin="8px 0 16px" />
+      </div>
+    </MainScaffold>
+  );
+}
