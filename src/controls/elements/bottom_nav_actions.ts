@@ -23,7 +23,7 @@ import { userProgressProvider } from '../../providers/user_progress_provider';
 import type { StatiscticService } from '../../service/statisctic_service';
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { stopLector } from '../lector/lector_reading';
+import { stopReading } from '../../utilities/lector_reading';
 
 export const NAV_TEXTS = {
   settings: 'USTAWIENIA',
@@ -157,7 +157,7 @@ function selectSet(set: VerbalQuestionSet, context: NavContext): void {
 const oralExam = () => isOral() && isExam();
 
 export function pressRight(context: NavContext): void {
-  stopLector();
+  void stopReading();
   if (oralExam()) {
     pressRightVerbalExam(context);
     return;
@@ -168,7 +168,7 @@ export function pressRight(context: NavContext): void {
 }
 
 export function pressLeft(context: NavContext): void {
-  stopLector();
+  void stopReading();
   if (oralExam()) {
     pressLeftVerbalExam(context);
     return;
@@ -194,7 +194,7 @@ export const clamp = (n: number, count: number) => Math.max(1, Math.min(n, count
 
 /** The question-number field's entry: clamped to the list, hidden questions refused. Returns the number the field shows. */
 export function jumpToQuestion(text: string, context: NavContext): number | undefined {
-  stopLector();
+  void stopReading();
   const list = currentQuestionList();
   const entered = readWhole(text);
   if (entered === undefined || list.state.length === 0) return undefined;
