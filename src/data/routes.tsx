@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
 import { ActivityView } from '../views/activity/activity_view';
+import { LearnSetsListView } from '../views/activity/learn_sets_list_view';
 import { StartView } from '../views/app/start_view';
 import { SettingsDialog } from '../views/dialogs/settings_dialog';
 
@@ -8,6 +9,7 @@ import { SettingsDialog } from '../views/dialogs/settings_dialog';
 export const appRoutes: RouteTable = {
   start: () => <StartView />,
   activity: () => <ActivityView />,
+  learn_sets: () => <LearnSetsListView />,
 };
 
 /** Dialogs of the question screens, opened by name. */

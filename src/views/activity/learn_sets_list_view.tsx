@@ -1,0 +1,328 @@
+import { faStar } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { HeaderBar } from '../../controls/elements/header_bar';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import {
+  deleteProgress,
+  loadProgress,
+  prepRestoredData,
+  pushViewWithRestoredData,
+} from '../../mixins/i_progress';
+import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { profileProvider } from '../../providers/profile_provider';
+import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
+import {
+  currentAppModeNotifier,
+  favOnlyModeProvider,
+  unSavedProgressProvider,
+} from '../../providers/run_state_providers';
+import {
+  homeButtonClickedProvider,
+  SettingParam,
+  verbalSettingsProvider,
+  writeSettingsProvider,
+} from '../../providers/settings_provider';
+import { kdarkColorScheme } from '../../theme';
+import { navigator } from '../../toolkit/navigator';
+import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
+import { useHolder } from '../../toolkit/use_holder';
+import { useLogOutMixin } from '../../utilities/logout_mixin';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+import { ttsManager } from '../../utilities/tts_manager';
+import { ProgressDialog } from '../dialogs/progress_dialog';
+import { startLearning } from './learn_start';
+import { LearnSetsChoice, nextTriState, TriState } from './sets_data';
+
+export const SETS_TEXTS = {
+  header: 'Wybierz zestawy pytań',
+  empty: 'Brak zestawów do wyświetlenia',
+  favOnly: 'Tylko ulubione',
+  all: 'Wszystkie',
+  start: 'START',
+  resumeTitle: 'Wczytaj postęp nauki',
+  resumeQuestion: 'Czy chcesz wczytać przerwaną naukę?',
+  reloadFailed: 'Błąd wczytywania zestawów!',
+} as const;
+
+const SET_TILE = '#193E52';
+const STAR = '#E9A947';
+
+function Row({
+  label,
+  count,
+  box,
+  tile,
+  indent = 0,
+}: {
+  label: ReactNode;
+  count: number;
+  box: ReactNode;
+  tile?: string;
+  indent?: number;
+}) {
+  return (
+    <li
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        paddingLeft: indent,
+        paddingRight: 16,
+        backgroundColor: tile,
+        borderBottom: `1px solid ${kdarkColorScheme.divider}`,
+      }}
+    >
+      {box}
+      <span style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 8 }}>{label}</span>
+      <span style={{ color: 'rgba(255,255,255,0.8)' }}>{count}</span>
+    </li>
+  );
+}
+
+function TriBox({
+  label,
+  state,
+  onTap,
+}: {
+  label: string;
+  state: TriState;
+  onTap: (next: TriState) => void;
+}) {
+  return (
+    <Checkbox
+      color="secondary"
+      checked={state === TriState.chosen}
+      indeterminate={state === TriState.partly}
+      onChange={() => onTap(nextTriState(state))}
+      slotProps={{
+        input: {
+          'aria-label': label,
+          ...(state === TriState.partly ? { 'aria-checked': 'mixed' as const } : {}),
+        },
+      }}
+    />
+  );
+}
+
+function Box({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <Checkbox
+      color="secondary"
+      checked={value}
+      onChange={(_, checked) => onChange(checked)}
+      slotProps={{ input: { 'aria-label': label } }}
+    />
+  );
+}
+
+/** Offers the explicit save of the mode once, when the screen opens. */
+function useSavedProgressOffer(modeId: number): void {
+  const route = useRoute();
+  const alive = useRef(false);
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void checkSavedProgress();
+    }
+    return () => void (alive.current = false);
+
+    async function checkSavedProgress(): Promise<void> {
+      const progress = await loadProgress(modeId);
+      const shown = () => alive.current && navigator().current?.key === route.key;
+      if (!progress || progress.questions.length === 0 || !shown()) return;
+      const yes = await navigator().showOverlay<boolean>(
+        () => <ProgressDialog title={SETS_TEXTS.resumeTitle} question={SETS_TEXTS.resumeQuestion} />,
+        { name: 'resume_progress' },
+      );
+      if (yes !== true || !shown()) return;
+      pushViewWithRestoredData(modeId);
+      void prepRestoredData(progress);
+      void deleteProgress(modeId);
+    }
+  }, [modeId, route.key]);
+}
+
+/** Choosing the question sets (or the favourites) of a learning run, and its start. */
+export function LearnSetsListView() {
+  const mode = currentAppModeNotifier().state;
+  const modeId = AppModeExtension.id(mode);
+  const groupsValue = useHolder(questionsSetGroupProvider());
+  const [choice] = useState(() => new LearnSetsChoice());
+  const [prepared, setPrepared] = useState(false);
+  const [reloading, setReloading] = useState(false);
+  const [starting, setStarting] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  if (!prepared && groupsValue.kind === 'data') {
+    choice.prepareData(groupsValue.value);
+    setPrepared(true);
+  }
+
+  useLogOutMixin();
+  useSavedProgressOffer(modeId);
+  useRouteAware({
+    didPopNext: () => {
+      unSavedProgressProvider().state = false;
+      if (profileProvider().state.id <= 0) return;
+      void ttsManager().stop();
+      const settings = mode === AppMode.ustny ? verbalSettingsProvider() : writeSettingsProvider();
+      settings.setParametr(SettingParam.lectorSpeaking, false);
+      if (homeButtonClickedProvider().state) return;
+      void reload();
+    },
+  });
+
+  async function reload(): Promise<void> {
+    setReloading(true);
+    const holder = questionsSetGroupProvider();
+    const loaded = await holder.getDataFromeApi(
+      currentSpecializationProvider().state.id,
+      currentCategoryProvider().state.id,
+      modeId,
+    );
+    if (loaded && holder.state.kind === 'data') choice.prepareData(holder.state.value);
+    else snackbarManager().showInfoSnackbar(SETS_TEXTS.reloadFailed);
+    setReloading(false);
+  }
+
+  /** Runs a choice change and carries the favourites flag over to the run state. */
+  const change = (operation: () => void) => {
+    operation();
+    if (favOnlyModeProvider().state !== choice.favOnly) favOnlyModeProvider().state = choice.favOnly;
+    redraw();
+  };
+
+  const start = async () => {
+    if (starting) return;
+    setStarting(true);
+    try {
+      await startLearning(choice);
+    } finally {
+      setStarting(false);
+    }
+  };
+
+  const t = SETS_TEXTS;
+  let body: ReactNode;
+  if (reloading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <KmLoader />
+      </div>
+    );
+  } else if (choice.total === 0) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        {prepared ? t.empty : <KmLoader />}
+      </div>
+    );
+  } else {
+    body = (
+      <ul aria-label="Zestawy pytań" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <Row
+          label={
+            <>
+              {t.favOnly}
+              <FontAwesomeIcon icon={faStar} style={{ color: STAR }} />
+            </>
+          }
+          count={choice.favorites.length}
+          box={
+            <Box
+              label={t.favOnly}
+              value={choice.favOnly}
+              onChange={(v) => change(() => choice.setFavOnly(v))}
+            />
+          }
+        />
+        <Row
+          label={t.all}
+          count={choice.total}
+          box={<TriBox label={t.all} state={choice.allState} onTap={(s) => change(() => choice.setAll(s))} />}
+        />
+        {choice.groups.map((group, g) =>
+          group.groupCounter > 0 ? (
+            <li key={group.setGroup.id} style={{ display: 'contents' }}>
+              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                <Row
+                  label={group.setGroup.name}
+                  count={group.groupCounter}
+                  box={
+                    <TriBox
+                      label={group.setGroup.name}
+                      state={group.groupState}
+                      onTap={(s) => change(() => choice.setGroupState(g, s))}
+                    />
+                  }
+                />
+                {group.setGroup.questionSets.map((set, s) => (
+                  <Row
+                    key={set.id}
+                    label={set.name}
+                    count={set.questionNumber}
+                    tile={SET_TILE}
+                    indent={16}
+                    box={
+                      <Box
+                        label={set.name}
+                        value={group.setsStates[s]}
+                        onChange={(v) => change(() => choice.setSetState(g, s, v))}
+                      />
+                    }
+                  />
+                ))}
+              </ul>
+            </li>
+          ) : null,
+        )}
+      </ul>
+    );
+  }
+  const showBar = !reloading && choice.total > 0;
+  return (
+    <MainScaffold
+      title={AppModeExtension.name(mode)}
+      currentRoute="learn_sets"
+      backButton
+      bottomBar={
+        showBar && (
+          <div
+            style={{
+              height: 56,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+              borderTop: `1px solid ${kdarkColorScheme.divider}`,
+            }}
+          >
+            {starting ? (
+              <KmLoader />
+            ) : (
+              <Button
+                variant="contained"
+                onClick={() => void start()}
+                sx={{ width: 'calc(100% - 32px)', height: 40 }}
+              >
+                {t.start}
+              </Button>
+            )}
+          </div>
+        )
+      }
+    >
+      {showBar && <HeaderBar text={t.header} />}
+      {body}
+    </MainScaffold>
+  );
+}
