@@ -11,7 +11,7 @@ export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '1'),
+    __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '100001'),
     __API_URL__: JSON.stringify(process.env.KALMORA_API_URL ?? ''),
     __SITE_URL__: JSON.stringify(process.env.KALMORA_SITE_URL ?? 'https://kalmora.example'),
   },

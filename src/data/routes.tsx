@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
 import { ActivityView } from '../views/activity/activity_view';
 import { LearnSetsListView } from '../views/activity/learn_sets_list_view';
+import { MainView } from '../views/app/main_view';
 import { StartView } from '../views/app/start_view';
+import { PdfViewerView } from '../views/acts/pdf_viewer_view';
 import { SettingsDialog } from '../views/dialogs/settings_dialog';
 
 /** Screens by route name; none takes arguments, each reads what it needs from the holders. */
 export const appRoutes: RouteTable = {
   start: () => <StartView />,
+  main: () => <MainView />,
+  pdf: () => <PdfViewerView />,
   activity: () => <ActivityView />,
   learn_sets: () => <LearnSetsListView />,
 };

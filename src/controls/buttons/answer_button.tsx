@@ -1,0 +1,75 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
+import { kdarkColorScheme } from '../../theme';
+import { fontPixels } from '../html/html_text';
+
+/** false: neutral; true: shown as the correct answer; undefined: the chosen answer. */
+export type AnswerMark = boolean | undefined;
+
+export const ANSWER_COLORS = {
+  right: '#8DC73F',
+  wrong: '#F44336',
+  exam: '#328EBD',
+  /** The primary colour with alpha 20. */
+  neutral: 'rgba(0,41,63,0.08)',
+  /** The on-secondary colour (the theme has no on-tertiary one) at 35 %. */
+  border: 'rgba(255,255,255,0.35)',
+} as const;
+
+export interface AnswerButtonProps {
+  label: string;
+  correct: boolean;
+  mark: AnswerMark;
+  text: string;
+  /** The exam marks the chosen answer in blue, whatever it is. */
+  exam: boolean;
+  fontSize: string;
+  disabled: boolean;
+  onTap: () => void;
+}
+
+function background(mark: AnswerMark, correct: boolean, exam: boolean): string {
+  if (mark === false) return ANSWER_COLORS.neutral;
+  if (exam) return ANSWER_COLORS.exam;
+  return correct ? ANSWER_COLORS.right : ANSWER_COLORS.wrong;
+}
+
+export const AnswerButton = memo(function AnswerButton({
+  label,
+  correct,
+  mark,
+  text,
+  exam,
+  fontSize,
+  disabled,
+  onTap,
+}: AnswerButtonProps) {
+  const highlighted = mark !== false;
+  const color = highlighted ? kdarkColorScheme.onPrimary : kdarkColorScheme.primary;
+  const state = mark === undefined ? 'chosen' : mark ? 'marked' : 'neutral';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      data-mark={state}
+      aria-label={`${label}: ${text}`}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        gap: 1.5,
+        p: '8px 12px',
+        mb: 1,
+        minHeight: 56,
+        textAlign: 'left',
+        backgroundColor: background(mark, correct, exam),
+        border: mark === undefined ? `2px solid ${ANSWER_COLORS.border}` : '2px solid transparent',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ fontSize: 24, fontWeight: 500, color, minWidth: 20 }}>{label}</span>
+      <span style={{ fontSize: fontPixels(fontSize), color, flex: 1 }}>{text}</span>
+    </ButtonBase>
+  );
+});

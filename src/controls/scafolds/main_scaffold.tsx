@@ -1,0 +1,101 @@
+import { faArrowLeft, faBars } from '@fortawesome/free-solid-svg-icons';
+import AppBar from '@mui/material/AppBar';
+import Drawer from '@mui/material/Drawer';
+import Toolbar from '@mui/material/Toolbar';
+import { useState, type ReactNode } from 'react';
+import { useBackInterceptor } from '../../toolkit/navigator_view';
+import { MenuDrawer } from '../../views/app/menu_drawer';
+import { FrameIconButton } from '../buttons/frame_icon_button';
+import { HomeButton } from '../buttons/home_button';
+import { NotoficationButton } from '../buttons/notofication_button';
+import { goBackFromFrame } from './frame_commands';
+import { stopLectorEverywhere } from './lector_off';
+import { OfflineMarker } from './offline_marker';
+import { useOffline } from './use_offline';
+
+export interface MainScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** The route name of the screen; the drawer marks its entry. */
+  currentRoute: string;
+  backButton?: boolean;
+  backgroundColor?: string;
+  floatingButton?: ReactNode;
+  bottomBar?: ReactNode;
+}
+
+/** The frame of almost every screen: title bar, side menu from the right, body, floating button and bottom bar. */
+export function MainScaffold({
+  title,
+  children,
+  currentRoute,
+  backButton = false,
+  backgroundColor,
+  floatingButton,
+  bottomBar,
+}: MainScaffoldProps) {
+  const offline = useOffline();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  useBackInterceptor(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  });
+  const openDrawer = () => {
+    stopLectorEverywhere();
+    setDrawerOpen(true);
+  };
+  return (
+    <div
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        backgroundColor,
+      }}
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
+          {backButton && (
+            <FrameIconButton icon={faArrowLeft} label="Wstecz" onPressed={() => void goBackFromFrame()} />
+          )}
+          <h1
+            style={{
+              flex: 1,
+              margin: backButton ? 0 : '0 0 0 16px',
+              fontFamily: '"Roboto Condensed", Roboto, sans-serif',
+              fontSize: 16,
+              fontWeight: 400,
+              color: '#FFFFFF',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </h1>
+          {offline && <OfflineMarker />}
+          <HomeButton />
+          <NotoficationButton />
+          <FrameIconButton icon={faBars} label="Menu" onPressed={openDrawer} />
+        </Toolbar>
+      </AppBar>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{children}</main>
+      {bottomBar}
+      {floatingButton && (
+        <div style={{ position: 'absolute', right: 16, bottom: 16 + (bottomBar ? 64 : 0) }}>
+          {floatingButton}
+        </div>
+      )}
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      >
+        <MenuDrawer currentRoute={currentRoute} close={() => setDrawerOpen(false)} />
+      </Drawer>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { faBook, faClipboardCheck, faComments, faShareNodes } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Fab from '@mui/material/Fab';
+import { useEffect, useRef, useState } from 'react';
+import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
+import { AvatarIcon } from '../../controls/elements/avatar_icon';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { MainViewItem } from '../../controls/list_tiles/main_view_item';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import {
+  deleteProgress,
+  loadProgress,
+  prepRestoredData,
+  pushViewWithRestoredData,
+} from '../../mixins/i_progress';
+import { useVersionCheck } from '../../mixins/version_mixin';
+import { AppMode } from '../../providers/app_mode';
+import { configProvider, firstInit } from '../../providers/config_provider';
+import { profileProvider } from '../../providers/profile_provider';
+import { currentAppModeNotifier, unSavedProgressProvider } from '../../providers/run_state_providers';
+import { homeButtonClickedProvider } from '../../providers/settings_provider';
+import { kdarkColorScheme } from '../../theme';
+import { navigator } from '../../toolkit/navigator';
+import { useRouteAware } from '../../toolkit/navigator_view';
+import { platform } from '../../toolkit/platform';
+import { useHolder } from '../../toolkit/use_holder';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
+import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { ProgressDialog } from '../dialogs/progress_dialog';
+
+export const SHARE_TEXT = 'Sprawdź naszą stronę internetową ';
+export const ACTS_UNAVAILABLE_TEXT = 'Akty prawne nie są jeszcze dostępne w tej wersji aplikacji.';
+
+const tileIcon = (icon: typeof faBook) => (
+  <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
+);
+
+function openArea(mode: AppMode, route = 'activity'): void {
+  currentAppModeNotifier().state = mode;
+  void navigator().push(route);
+}
+
+/** Offers to continue a run that ended without an orderly exit; true while the check runs. */
+function useUnfinishedLearningCheck(): { checking: boolean; check: () => Promise<void> } {
+  const [checking, setChecking] = useState(false);
+  const check = async () => {
+    setChecking(true);
+    try {
+      const saved = await loadProgress(0);
+      // A refused request hands back an empty progress: nothing to continue.
+      if (!saved || saved.questions.length === 0) return;
+      const answer = await navigator().showOverlay<boolean>(() => (
+        <ProgressDialog title="Wczytaj postęp nauki" question="Czy chcesz kontynuować niedokończoną naukę?" />
+      ));
+      if (answer !== true) {
+        await deleteProgress();
+        return;
+      }
+      const productId = await prepRestoredData(saved);
+      if (productId > 0 && navigator().current?.name === 'main') {
+        void navigator().push('activity');
+        void navigator().push('learn_sets');
+        pushViewWithRestoredData(productId);
+      }
+    } finally {
+      setChecking(false);
+    }
+  };
+  return { checking, check };
+}
+
+/** The main screen: the current choice, the three areas, log-in, sharing and the version gate. */
+export function MainView() {
+  const profile = useHolder(profileProvider());
+  const config = useHolder(configProvider());
+  const lastProfileId = useRef(profile.id);
+  const { checking, check } = useUnfinishedLearningCheck();
+
+  const configValue = config.kind === 'data' ? config.value : undefined;
+  useVersionCheck(configValue?.androidAppVersion, configValue?.androidAppShoUrl);
+
+  useEffect(() => {
+    if (profile.id > 0 && !firstInit().state) {
+      firstInit().setState();
+      void check();
+    }
+    // Runs once for the screen instance; later log-ins are caught when the screen shows again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useRouteAware({
+    didPopNext() {
+      homeButtonClickedProvider().state = false;
+      unSavedProgressProvider().state = false;
+      const id = profileProvider().state.id;
+      if (id !== lastProfileId.current) {
+        lastProfileId.current = id;
+        if (id > 0) void check();
+      }
+    },
+  });
+
+  // The acts catalogue is a screen of its own that this build does not have yet.
+  const openActs = () => {
+    if (navigator().hasRoute('acts')) openArea(AppMode.akty, 'acts');
+    else snackbarManager().showInfoSnackbar(ACTS_UNAVAILABLE_TEXT);
+  };
+
+  const share = (
+    <Fab
+      aria-label="Udostępnij"
+      onClick={() => void platform().share.share({ text: SHARE_TEXT + __SITE_URL__ })}
+    >
+      <FontAwesomeIcon icon={faShareNodes} style={{ width: 20, height: 20 }} />
+    </Fab>
+  );
+
+  return (
+    <MainScaffold title="Kalmora" currentRoute="main" floatingButton={share}>
+      {checking ? (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <KmLoader />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <ChoosenCategoryItem onEdit={() => void showSpecializationsOverlay()} />
+          <MainViewItem
+            avatar={tileIcon(faClipboardCheck)}
+            title="EGZAMIN PISEMNY"
+            onPressed={() => openArea(AppMode.pisemny)}
+          />
+          <MainViewItem
+            avatar={tileIcon(faComments)}
+            title="EGZAMIN USTNY"
+            onPressed={() => openArea(AppMode.ustny)}
+          />
+          <MainViewItem avatar={tileIcon(faBook)} title="AKTY PRAWNE" onPressed={openActs} />
+          <div style={{ height: 35 }} />
+          {profile.id === -1 ? (
+            <div style={{ height: 50 }}>
+              <KmElevatedButton
+                label="ZALOGUJ"
+                margin="0 16px"
+                onPressed={() => void navigator().push('login')}
+              />
+            </div>
+          ) : (
+            <div style={{ height: 20 }} />
+          )}
+        </div>
+      )}
+    </MainScaffold>
+  );
+}

@@ -1,0 +1,167 @@
+import {
+  faBell,
+  faGears,
+  faHouse,
+  faRightFromBracket,
+  faRightToBracket,
+  faUser,
+  faXmark,
+} from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState } from 'react';
+import { KmTextButton } from '../../controls/buttons/km_text_button';
+import { MenuButton } from '../../controls/buttons/menu_button';
+import { AppLogo } from '../../controls/elements/app_logo';
+import { openChooserLeavingRun } from '../../controls/scafolds/chooser';
+import { leaveRunQuestion } from '../../controls/scafolds/frame_commands';
+import { ProfileModel } from '../../models/profile/profile_model';
+import { profileProvider } from '../../providers/profile_provider';
+import { homeButtonClickedProvider } from '../../providers/settings_provider';
+import { kdarkColorScheme } from '../../theme';
+import { navigator } from '../../toolkit/navigator';
+import { platform } from '../../toolkit/platform';
+import { useHolder } from '../../toolkit/use_holder';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
+import { versionText } from './version_text';
+
+export const PROFILE_ENTRY_LABEL = 'Mój profil';
+export const LOG_IN_FIRST_TEXT = 'Zaloguj się, aby zobaczyć swój profil.';
+
+/** Opens a screen from the drawer when the route exists in this build. */
+function open(name: string): void {
+  if (navigator().hasRoute(name)) void navigator().push(name);
+}
+
+async function logOut(): Promise<void> {
+  if (!(await leaveRunQuestion({ waitForSave: true }))) return;
+  homeButtonClickedProvider().state = true;
+  const profile = profileProvider();
+  void profile.logOut();
+  profile.setState(ProfileModel.blank());
+  const nav = navigator();
+  nav.popUntil('main');
+  void nav.push('login');
+}
+
+/** The side menu: the current choice, the main entries, log-in or log-out, and the version. */
+export function MenuDrawer({ currentRoute, close }: { currentRoute: string; close: () => void }) {
+  const profile = useHolder(profileProvider());
+  const loggedIn = profile.id !== -1;
+  const [version, setVersion] = useState('');
+  useEffect(() => {
+    void platform()
+      .packageInfo.getInfo()
+      .then((info) => setVersion(versionText(info)));
+  }, []);
+
+  const entry = (command: () => void) => async () => {
+    if (!(await leaveRunQuestion())) return;
+    command();
+  };
+
+  return (
+    <nav aria-label="Menu" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+        <span style={{ flex: 1, fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: 16 }}>
+          Kalmora
+        </span>
+        <IconButton aria-label="Zamknij menu" onClick={close} sx={{ width: 48, height: 48 }}>
+          <FontAwesomeIcon icon={faXmark} />
+        </IconButton>
+      </div>
+      <ChoosenCategoryItem
+        withCaption
+        onEdit={() => {
+          close();
+          void openChooserLeavingRun();
+        }}
+      />
+      <MenuButton
+        icon={faHouse}
+        label="Menu Główne"
+        selected={currentRoute === 'main'}
+        onPressed={entry(() => {
+          homeButtonClickedProvider().state = true;
+          close();
+          navigator().popUntil('main');
+        })}
+      />
+      <MenuButton
+        icon={faUser}
+        label={PROFILE_ENTRY_LABEL}
+        selected={currentRoute === 'profile'}
+        onPressed={entry(() => {
+          close();
+          if (loggedIn) open('profile');
+          else snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
+        })}
+      />
+      <MenuButton
+        icon={faGears}
+        label="Ustawienia aplikacji"
+        selected={currentRoute === 'app_settings'}
+        onPressed={entry(() => {
+          close();
+          open('app_settings');
+        })}
+      />
+      <MenuButton
+        icon={faBell}
+        label="Powiadomienia"
+        selected={currentRoute === 'notification'}
+        onPressed={entry(() => {
+          close();
+          open('notification');
+        })}
+      />
+      <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider, marginBottom: 20 }} />
+      {loggedIn ? (
+        <KmTextButton
+          label="WYLOGUJ"
+          icon={
+            <FontAwesomeIcon
+              icon={faRightFromBracket}
+              style={{ width: 15, height: 15, color: kdarkColorScheme.secondary }}
+            />
+          }
+          onPressed={() => {
+            close();
+            void logOut();
+          }}
+        />
+      ) : (
+        <KmTextButton
+          label="ZALOGUJ"
+          icon={
+            <FontAwesomeIcon
+              icon={faRightToBracket}
+              style={{ width: 15, height: 15, color: kdarkColorScheme.secondary }}
+            />
+          }
+          onPressed={entry(() => {
+            close();
+            open('login');
+          })}
+        />
+      )}
+      <div style={{ height: 20 }} />
+      <div style={{ flex: 1 }} />
+      <div
+        style={{
+          position: 'relative',
+          backgroundColor: '#FFFFFF',
+          padding: '16px 0',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <AppLogo size={72} />
+        <span style={{ position: 'absolute', right: 8, bottom: 4, fontSize: 12, color: '#666666' }}>
+          {version}
+        </span>
+      </div>
+    </nav>
+  );
+}
