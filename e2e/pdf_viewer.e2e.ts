@@ -218,7 +218,9 @@ async function protectedPdf(): Promise<string> {
   const file = path.join(process.env.E2E_DATA_DIR!, 'files', relative);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const doc = new PDFDocument({ userPassword: 'tajne', ownerPassword: 'wlasciciel' });
-  const done = new Promise((resolve) => doc.pipe(fs.createWriteStream(file)).on('finish', resolve));
+  const done = new Promise<void>((resolve) =>
+    doc.pipe(fs.createWriteStream(file)).on('finish', () => resolve()),
+  );
   doc.font('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf').text('Dokument poufny');
   doc.end();
   await done;

@@ -116,6 +116,7 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
             <Box
               component="span"
               aria-live="polite"
+              data-testid="pdf-search-counter"
               sx={{ color: '#FFFFFF', fontSize: 14, whiteSpace: 'nowrap' }}
             >
               {result.currentInstanceIndex}
