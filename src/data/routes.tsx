@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
 import { ActivityView } from '../views/activity/activity_view';
 import { LearnSetsListView } from '../views/activity/learn_sets_list_view';
+import { ActsDialog } from '../views/dialogs/acts_dialog';
 import { MainView } from '../views/app/main_view';
 import { StartView } from '../views/app/start_view';
 import { PdfViewerView } from '../views/acts/pdf_viewer_view';
 import { SettingsDialog } from '../views/dialogs/settings_dialog';
+import { WriteActivityView } from '../views/write/write_activity_view';
 
 /** Screens by route name; none takes arguments, each reads what it needs from the holders. */
 export const appRoutes: RouteTable = {
@@ -14,10 +16,12 @@ export const appRoutes: RouteTable = {
   pdf: () => <PdfViewerView />,
   activity: () => <ActivityView />,
   learn_sets: () => <LearnSetsListView />,
+  write: () => <WriteActivityView />,
 };
 
 /** Dialogs of the question screens, opened by name. */
 export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {
+  d_acts: () => <ActsDialog />,
   d_settings: () => <SettingsDialog />,
 };
 

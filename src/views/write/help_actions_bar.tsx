@@ -1,0 +1,177 @@
+import { faBug, faStar } from '@fortawesome/free-solid-svg-icons';
+import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import { useState } from 'react';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { appRoutes, dialogRoutes, showDialogNamed } from '../../data/routes';
+import { pdfLinkProvider } from '../../data/pdf_link';
+import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { currentQuestionData } from '../../providers/current_question_provider';
+import { favoritesProvider } from '../../providers/favorites_provider';
+import { currentAppModeNotifier } from '../../providers/run_state_providers';
+import { kdarkColorScheme } from '../../theme';
+import { navigator } from '../../toolkit/navigator';
+import { useHolder } from '../../toolkit/use_holder';
+import { isConnected } from '../../utilities/connection_statu';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+
+export const HELP_TEXTS = {
+  tip: 'PODPOWIEDŹ',
+  act: 'AKT PRAWNY',
+  askAgain: 'POWTÓRZ TO PYTANIE',
+  favorite: 'ULUBIONE',
+  noPdf: 'Żaden plik pdf nie został przypisany do tego pytania!',
+  offline: 'Brak połączenia z internetem',
+  tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
+  pdfUnavailable: 'Podgląd aktów nie jest jeszcze dostępny w tej wersji aplikacji.',
+  bugUnavailable: 'Zgłaszanie błędów nie jest jeszcze dostępne w tej wersji aplikacji.',
+} as const;
+
+const info = (text: string) => snackbarManager().showInfoSnackbar(text);
+
+function TextAction({
+  label,
+  onPressed,
+  icon,
+}: {
+  label: string;
+  onPressed: () => void;
+  icon?: React.ReactNode;
+}) {
+  return (
+    <Button
+      onClick={onPressed}
+      startIcon={icon}
+      sx={{
+        backgroundColor: 'transparent',
+        color: kdarkColorScheme.primary,
+        fontSize: 12,
+        px: 1,
+        minHeight: 40,
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The act of the question opens in the PDF viewer. */
+function openAct(refresh: () => void): void {
+  const link = currentQuestionData().state.data.productLinkUrl;
+  if (link === '') {
+    info(HELP_TEXTS.noPdf);
+    return;
+  }
+  if (!('pdf' in appRoutes)) {
+    info(HELP_TEXTS.pdfUnavailable);
+    return;
+  }
+  pdfLinkProvider().link = link;
+  void navigator().push('pdf').then(refresh);
+}
+
+function openTip(refresh: () => void): void {
+  if (!('d_tip' in dialogRoutes)) {
+    info(HELP_TEXTS.tipUnavailable);
+    return;
+  }
+  void showDialogNamed('d_tip').then(refresh);
+}
+
+export function onSwitchChanged(value: boolean): void {
+  const copy = currentQuestionData().markQuestionAskAgain(value);
+  currentQuestionList().updateCurrentQuestionOnList(copy);
+}
+
+/** Help for the question on screen: tip, act, repeat mark, favourite and the error report. */
+export function HelpActionsBar({ refresh }: { refresh: () => void }) {
+  const current = useHolder(currentQuestionData());
+  const favorites = useHolder(favoritesProvider());
+  const [busy, setBusy] = useState(false);
+  const mode = currentAppModeNotifier().state;
+  const written = mode === AppMode.pisemny;
+  const askAgain = current.askAgain;
+  const favorite = favorites.some((q) => q.id === current.id);
+
+  const toggleFavorite = async () => {
+    if (busy) return;
+    if (!(await isConnected())) {
+      info(HELP_TEXTS.offline);
+      return;
+    }
+    setBusy(true);
+    const args = [
+      currentSpecializationProvider().state.id,
+      currentCategoryProvider().state.id,
+      AppModeExtension.id(mode),
+      current.id,
+      current.data,
+    ] as const;
+    try {
+      if (favorite) await favoritesProvider().deleteFavorite(...args);
+      else await favoritesProvider().addFavorite(...args);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        padding: '0 4px',
+        backgroundColor: '#FFFFFF',
+        borderTop: '1px solid #D6DCE0',
+        flexShrink: 0,
+      }}
+    >
+      {written && <TextAction label={HELP_TEXTS.tip} onPressed={() => openTip(refresh)} />}
+      {written && <TextAction label={HELP_TEXTS.act} onPressed={() => openAct(refresh)} />}
+      {!written && (
+        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <Switch
+            checked={askAgain}
+            onChange={(_, checked) => onSwitchChanged(checked)}
+            slotProps={{ input: { 'aria-label': HELP_TEXTS.askAgain } }}
+          />
+          <span
+            onClick={() => onSwitchChanged(!askAgain)}
+            style={{ color: kdarkColorScheme.primary, fontSize: 12, cursor: 'pointer' }}
+          >
+            {HELP_TEXTS.askAgain}
+          </span>
+        </span>
+      )}
+      <TextAction
+        label={HELP_TEXTS.favorite}
+        onPressed={() => void toggleFavorite()}
+        icon={
+          busy ? (
+            <KmLoader />
+          ) : (
+            <FontAwesomeIcon
+              icon={favorite ? faStar : faStarOutline}
+              data-favorite={favorite}
+              style={{ color: favorite ? kdarkColorScheme.secondary : kdarkColorScheme.primary }}
+            />
+          )
+        }
+      />
+      <span style={{ flex: 1 }} />
+      <span style={{ width: 1, height: 28, backgroundColor: '#D6DCE0' }} />
+      <IconButton aria-label="Zgłoś błąd w pytaniu" onClick={() => info(HELP_TEXTS.bugUnavailable)}>
+        <FontAwesomeIcon icon={faBug} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { BottomNavBar } from '../../controls/elements/bottom_nav_bar';
+import { HeaderBar } from '../../controls/elements/header_bar';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { HTMLText } from '../../controls/html/html_text';
+import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { deleteProgress, saveProgress } from '../../mixins/i_progress';
+import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
+import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { AppModeExtension } from '../../providers/app_mode';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { currentQuestionData } from '../../providers/current_question_provider';
+import { questionsProvider } from '../../providers/questions_provider';
+import {
+  currentActivityModeNotifier,
+  currentAppModeNotifier,
+  showOnlyModeProvider,
+  unSavedProgressProvider,
+} from '../../providers/run_state_providers';
+import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
+import { userProgressProvider } from '../../providers/user_progress_provider';
+import { navigator } from '../../toolkit/navigator';
+import { useBackInterceptor, useRoute, useRouteAware } from '../../toolkit/navigator_view';
+import { useHolder } from '../../toolkit/use_holder';
+import { readWritten } from '../../utilities/lector_reading';
+import { useLogOutMixin } from '../../utilities/logout_mixin';
+import { ttsManager } from '../../utilities/tts_manager';
+import { ImageDialog } from '../dialogs/image_dialog';
+import { ProgressDialog } from '../dialogs/progress_dialog';
+import { SpeakerButton } from '../lector/speaker_button';
+import { ActivityDataBar } from './activity_data_bar';
+import { AnswerPanel } from './answer_panel_view';
+import { ChosenActBar } from './chosen_act_bar';
+import { HelpActionsBar } from './help_actions_bar';
+import { useStatsUpload } from './use_stats_upload';
+
+export const WRITE_TEXTS = {
+  noData: 'Brak danych do wyświetlenia.',
+  saveTitle: 'Zapisz postęp nauki',
+  saveQuestion: 'Czy chcesz zapisać postęp nauki?',
+} as const;
+
+function silenceLector(): void {
+  writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
+  void ttsManager().stop();
+}
+
+/**
+ * The back action asks whether to save before the screen closes. It stands inside the frame, so the
+ * frame's own back handling (closing the side menu) comes first.
+ */
+function LeaveGuard() {
+  const route = useRoute();
+  const leaving = useRef(false);
+  useBackInterceptor(() => {
+    if (leaving.current) return true;
+    leaving.current = true;
+    const answer = navigator().showOverlay<boolean>(
+      () => <ProgressDialog title={WRITE_TEXTS.saveTitle} question={WRITE_TEXTS.saveQuestion} />,
+      { name: 'save_progress' },
+    );
+    void userProgressProvider().deleteDataFromAPI();
+    silenceLector();
+    void answer.then((yes) => {
+      leaving.current = false;
+      if (yes === undefined) return;
+      if (yes) void saveProgress({ auto: false });
+      void deleteProgress();
+      navigator().popRoute(route.key);
+    });
+    return true;
+  });
+  return null;
+}
+
+function centred(content: React.ReactNode) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+        color: '#212121',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** The written question screen of learning runs (and of the written exam). */
+export function WriteActivityView() {
+  const questions = useHolder(questionsProvider());
+  const current = useHolder(currentQuestionData());
+  useHolder(currentQuestionList());
+  const settings = useHolder(settingsProvider());
+  const review = useHolder(showOnlyModeProvider());
+  const [, changeBoolForNav] = useReducer((flag: boolean) => !flag, false);
+  const activity = currentActivityModeNotifier().state;
+  const mode = currentAppModeNotifier().state;
+  const learning = activity !== ActivityMode.exam;
+  const scrollArea = useRef<HTMLDivElement>(null);
+
+  useLogOutMixin();
+  useStatsUpload();
+  useRouteAware({
+    didPopNext: () => {
+      if (currentActivityModeNotifier().state === ActivityMode.nauka && !showOnlyModeProvider().state) {
+        unSavedProgressProvider().state = true;
+      }
+    },
+  });
+  // However the screen goes, the lector goes quiet with it.
+  useEffect(() => silenceLector, []);
+  useEffect(() => scrollArea.current?.scrollTo?.(0, 0), [current]);
+
+  const onBtnPressedLearn = (answerId: number) => {
+    currentQuestionData().markAnswerAndSendStats(
+      answerId,
+      currentSpecializationProvider().state.id,
+      currentCategoryProvider().state.id,
+    );
+    changeBoolForNav();
+    void saveProgress({ auto: true });
+  };
+  const onBtnPressedExam = (answerId: number) => {
+    currentQuestionData().markAnswer(answerId);
+    changeBoolForNav();
+  };
+
+  let body: React.ReactNode;
+  if (questions.kind === 'loading') {
+    body = centred(<KmLoader />);
+  } else if (questions.kind === 'error' || questions.value.length === 0) {
+    body = centred(WRITE_TEXTS.noData);
+  } else {
+    const question = current.data;
+    body = (
+      <div
+        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+        onClick={(e) => {
+          const focused = document.activeElement;
+          if (focused instanceof HTMLInputElement && e.target !== focused) focused.blur();
+        }}
+      >
+        <HeaderBar text={ActivityModeExtension.name(activity)} />
+        {learning && <ActivityDataBar />}
+        {learning && <ChosenActBar />}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
+            ref={scrollArea}
+            data-testid="question-area"
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              padding: learning ? '12px 24px 12px 12px' : 12,
+              boxSizing: 'border-box',
+            }}
+          >
+            <div style={{ paddingRight: learning ? 48 : 0 }}>
+              <HTMLText html={question.content} />
+            </div>
+            {question.contentImage !== '' && (
+              <div
+                role="button"
+                aria-label="Powiększ zdjęcie"
+                onClick={() =>
+                  void navigator().showOverlay(() => <ImageDialog url={question.contentImage} />, {
+                    name: 'image',
+                  })
+                }
+              >
+                <ImageNetworkHandler url={question.contentImage} />
+              </div>
+            )}
+            {question.contentExtra !== '' && <HTMLText html={question.contentExtra} />}
+            <AnswerPanel
+              question={current}
+              activity={activity}
+              settings={settings}
+              review={review}
+              onAnswer={learning ? onBtnPressedLearn : onBtnPressedExam}
+            />
+          </div>
+          {learning && (
+            <div
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                transform: 'scale(0.6)',
+                transformOrigin: 'top right',
+              }}
+            >
+              <SpeakerButton
+                onStart={(lectorMode) =>
+                  void readWritten(
+                    currentQuestionData().state,
+                    lectorMode,
+                    () => settingsProvider().state.showAnswers || showOnlyModeProvider().state,
+                  )
+                }
+              />
+            </div>
+          )}
+        </div>
+        {learning && <HelpActionsBar refresh={changeBoolForNav} />}
+      </div>
+    );
+  }
+  return (
+    <MainScaffold
+      title={AppModeExtension.name(mode)}
+      currentRoute="write"
+      backgroundColor="#FFFFFF"
+      bottomBar={
+        questions.kind === 'data' && questions.value.length > 0 && <BottomNavBar refresh={changeBoolForNav} />
+      }
+    >
+      <LeaveGuard />
+      {body}
+    </MainScaffold>
+  );
+}

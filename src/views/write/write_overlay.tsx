@@ -1,0 +1,64 @@
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import IconButton from '@mui/material/IconButton';
+import { AnswerButton } from '../../controls/buttons/answer_button';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { HTMLText } from '../../controls/html/html_text';
+import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
+import { useCloseDialog } from '../../controls/elements/route_dialog';
+import { currentQuestionData } from '../../providers/current_question_provider';
+import { questionsProvider } from '../../providers/questions_provider';
+import { settingsProvider } from '../../providers/settings_provider';
+import { kdarkColorScheme } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
+import { DialogDivider } from '../dialogs/dialog_parts';
+import { ANSWER_LABELS } from './answer_panel';
+import { HelpActionsBar } from './help_actions_bar';
+
+const ignore = () => {};
+
+/** A read-only preview of the current question, opened by the statistics screen. */
+export function WriteOverlay() {
+  const close = useCloseDialog();
+  const questions = useHolder(questionsProvider());
+  const current = useHolder(currentQuestionData());
+  const { fontSize } = useHolder(settingsProvider());
+  const question = current.data;
+  const correctIndex = question.answers.findIndex((answer) => answer.correct);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 16, color: kdarkColorScheme.primary }}>Statystyki</h2>
+        <IconButton aria-label="Zamknij" onClick={() => close()}>
+          <FontAwesomeIcon icon={faXmark} style={{ color: kdarkColorScheme.primary }} />
+        </IconButton>
+      </div>
+      <DialogDivider />
+      {questions.kind === 'loading' ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <KmLoader />
+        </div>
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', padding: 12 }}>
+          <HTMLText html={question.content} />
+          {question.contentImage !== '' && <ImageNetworkHandler url={question.contentImage} />}
+          {question.contentExtra !== '' && <HTMLText html={question.contentExtra} />}
+          {question.answers.slice(0, 3).map((answer, i) => (
+            <AnswerButton
+              key={answer.id}
+              label={ANSWER_LABELS[i]}
+              correct={answer.correct}
+              mark={i === correctIndex}
+              text={answer.content}
+              exam={false}
+              fontSize={fontSize}
+              disabled={false}
+              onTap={ignore}
+            />
+          ))}
+        </div>
+      )}
+      <HelpActionsBar refresh={ignore} />
+    </div>
+  );
+}
