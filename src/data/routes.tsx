@@ -4,14 +4,24 @@ import { ActivityView } from '../views/activity/activity_view';
 import { LearnSetsListView } from '../views/activity/learn_sets_list_view';
 import { ActsDialog } from '../views/dialogs/acts_dialog';
 import { MainView } from '../views/app/main_view';
+import { LoginView } from '../views/app/login_view';
+import { ResetPasswordView } from '../views/app/reset_password_view';
+import { SetPasswordView } from '../views/app/set_password_view';
 import { StartView } from '../views/app/start_view';
 import { PdfViewerView } from '../views/acts/pdf_viewer_view';
 import { SettingsDialog } from '../views/dialogs/settings_dialog';
 import { WriteActivityView } from '../views/write/write_activity_view';
+import { CategoriesView } from '../views/specializations/categories_view';
+import { SpecializationsView } from '../views/specializations/specializations_view';
 
 /** Screens by route name; none takes arguments, each reads what it needs from the holders. */
 export const appRoutes: RouteTable = {
   start: () => <StartView />,
+  login: () => <LoginView />,
+  reset: () => <ResetPasswordView />,
+  set_password: () => <SetPasswordView />,
+  specialization: () => <SpecializationsView />,
+  categories: () => <CategoriesView />,
   main: () => <MainView />,
   pdf: () => <PdfViewerView />,
   activity: () => <ActivityView />,
