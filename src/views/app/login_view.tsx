@@ -1,0 +1,191 @@
+import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
+import { KmTextButton } from '../../controls/buttons/km_text_button';
+import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_form';
+import { KmLoader } from '../../controls/elements/km_loader';
+import { KmTextfield } from '../../controls/elements/km_textfield';
+import { useTextController, type TextController } from '../../controls/elements/text_controller';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { profileProvider } from '../../providers/profile_provider';
+import { debugLog } from '../../toolkit/log';
+import { navigator } from '../../toolkit/navigator';
+import { platform } from '../../toolkit/platform';
+
+export const EMAIL_KEY = 'email';
+export const EMAIL_REQUIRED_TEXT = 'Proszę wprowadzić e-mail';
+export const PASSWORD_REQUIRED_TEXT = 'Proszę wprowadzić hasło';
+export const PASSWORD_LABEL = 'Hasło';
+
+const emailValidator: Validator = (value) => (value === '' ? EMAIL_REQUIRED_TEXT : null);
+const passwordValidator: Validator = (value) => (value === '' ? PASSWORD_REQUIRED_TEXT : null);
+
+/** A hidden-text field with an eye at its right end: an open eye while hidden, a crossed-out one while shown. */
+export function PasswordField({
+  controller,
+  label,
+  validator,
+  hidden,
+  onToggle,
+}: {
+  controller: TextController;
+  label: string;
+  validator: Validator;
+  hidden: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        // Keeps the typed text clear of the eye.
+        '& .MuiOutlinedInput-root .MuiOutlinedInput-input': { paddingRight: '56px' },
+      }}
+    >
+      <KmTextfield controller={controller} label={label} obscureText={hidden} validator={validator} />
+      <IconButton
+        aria-label={hidden ? `Pokaż: ${label}` : `Ukryj: ${label}`}
+        onClick={onToggle}
+        sx={{ position: 'absolute', top: 16, right: 16, width: 48, height: 48 }}
+      >
+        <FontAwesomeIcon
+          icon={hidden ? faEye : faEyeSlash}
+          style={{ width: 20, height: 20, color: '#FFFFFF' }}
+        />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The form's main button, or the small loader in its place while the request runs. */
+export function BusyButton({
+  busy,
+  label,
+  onPressed,
+}: {
+  busy: boolean;
+  label: string;
+  onPressed: () => void;
+}) {
+  if (!busy) return <KmElevatedButton label={label} margin="0 16px" onPressed={onPressed} />;
+  return (
+    <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <KmLoader />
+    </div>
+  );
+}
+
+/**
+ * A request flag that also holds between two presses in the same frame, before the loader
+ * replaces the button.
+ */
+export function useRequestFlag(): [boolean, (running: boolean) => boolean] {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const set = (next: boolean) => {
+    if (next && running.current) return false;
+    running.current = next;
+    setBusy(next);
+    return true;
+  };
+  return [busy, set];
+}
+
+/** The choice to give an account that lacks defaults: its own where it has one, else the current selection. */
+function choiceBeforeLogin() {
+  const { defaultSpecialization, defaultPermissionCategory } = profileProvider().state;
+  return {
+    spec:
+      defaultSpecialization.id === 0
+        ? currentSpecializationProvider().state
+        : defaultSpecialization.copyWith(),
+    cat:
+      defaultPermissionCategory.id === 0
+        ? currentCategoryProvider().state
+        : defaultPermissionCategory.copyWith(),
+  };
+}
+
+/**
+ * Logs in and makes the account's defaults the current choice; an account without both defaults
+ * first gets the given choice. Gives the route to show next, or null when the log-in failed.
+ */
+async function logIn(email: string, password: string): Promise<string | null> {
+  const { spec, cat } = choiceBeforeLogin();
+  const profile = profileProvider();
+  if (!(await profile.loginAndGetProfile(email, password))) return null;
+  const fresh = profile.state;
+  if (fresh.defaultPermissionCategory.id <= 0 || fresh.defaultSpecialization.id <= 0) {
+    await profile.setSpecAndCatToProfile(spec, cat);
+  }
+  const { defaultSpecialization, defaultPermissionCategory } = profile.state;
+  currentSpecializationProvider().setState(defaultSpecialization);
+  currentCategoryProvider().setState(defaultPermissionCategory);
+  // With no choice anywhere the user picks one instead of reaching a main screen without content.
+  return defaultSpecialization.id > 0 && defaultPermissionCategory.id > 0 ? 'main' : 'specialization';
+}
+
+export function LoginView() {
+  const form = useKmForm();
+  const email = useTextController();
+  const password = useTextController();
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useRequestFlag();
+
+  useEffect(() => {
+    platform()
+      .preferences.getString(EMAIL_KEY)
+      .then(
+        // What the user typed meanwhile wins over the remembered address.
+        (stored) => {
+          if (email.text === '') email.setText(stored ?? '');
+        },
+        (error: unknown) => debugLog('Remembered e-mail not read', String(error)),
+      );
+  }, [email]);
+
+  const submit = async () => {
+    if (busy || !form.validate() || !setBusy(true)) return;
+    const typed = email.text;
+    try {
+      const next = await logIn(typed, password.text);
+      if (next === null) return;
+      navigator().replaceAll(next);
+      platform()
+        .preferences.setString(EMAIL_KEY, typed)
+        .catch((error: unknown) => debugLog('E-mail not remembered', String(error)));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <MainScaffold title="Logowanie" currentRoute="login" backButton>
+      <KmForm form={form}>
+        <KmTextfield controller={email} label="E-mail" keyboardType="email" validator={emailValidator} />
+        <PasswordField
+          controller={password}
+          label={PASSWORD_LABEL}
+          validator={passwordValidator}
+          hidden={hidden}
+          onToggle={() => setHidden(!hidden)}
+        />
+        <BusyButton busy={busy} label="ZALOGUJ" onPressed={() => void submit()} />
+        <KmTextButton
+          label="RESET HASŁA"
+          margin="8px 16px"
+          onPressed={() => {
+            if (!busy) void navigator().push('reset');
+          }}
+        />
+      </KmForm>
+    </MainScaffold>
+  );
+}

@@ -1,0 +1,52 @@
+import { faPenToSquare } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useCurrentChoice } from './use_current_choice';
+
+export const EDIT_LABEL = 'Zmień';
+
+/** The current choice as a pressable card: an optional caption, both names and the edit icon. */
+export function ChoiceCard({
+  caption,
+  showIcon,
+  background,
+  colour,
+  onPressed,
+}: {
+  caption?: string;
+  showIcon: boolean;
+  background: string;
+  colour: string;
+  onPressed: () => void;
+}) {
+  const { specName, catName } = useCurrentChoice();
+  return (
+    <ButtonBase
+      onClick={onPressed}
+      sx={{
+        width: '100%',
+        minHeight: 48,
+        px: 2,
+        py: 1.5,
+        gap: 1,
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        backgroundColor: background,
+        color: colour,
+      }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        {caption && <span style={{ fontSize: 10 }}>{caption}</span>}
+        <span style={{ fontSize: 16, fontWeight: 700 }}>{specName}</span>
+        <span style={{ fontSize: 14 }}>{catName}</span>
+      </span>
+      {showIcon && (
+        <FontAwesomeIcon
+          icon={faPenToSquare}
+          title={EDIT_LABEL}
+          style={{ width: 20, height: 20, flex: 'none' }}
+        />
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,23 @@
+import { kdarkColorScheme } from '../../theme';
+import { useCurrentChoice } from './use_current_choice';
+
+const line = { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** The current choice as a thin bar over the question screens; it does not react to taps. */
+export function ChoosenCategoryHeader() {
+  const { specName, catName } = useCurrentChoice();
+  return (
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '4px 16px',
+        backgroundColor: kdarkColorScheme.primary,
+        color: '#FFFFFF',
+      }}
+    >
+      <div style={{ ...line, fontWeight: 700 }}>{specName}</div>
+      <div style={line}>{catName}</div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SpecializationModel } from '../../models/specializations/specialization_model';
+import { kdarkColorScheme } from '../../theme';
+import { SpecializationPicture } from './specialization_picture';
+
+/** One specialisation: its picture and name; the whole row hands the record to the handler. */
+export function SpecializationListItem({
+  record,
+  onPressed,
+}: {
+  record: SpecializationModel;
+  onPressed: (record: SpecializationModel) => void;
+}) {
+  return (
+    <>
+      <ButtonBase
+        onClick={() => onPressed(record)}
+        sx={{ width: '100%', height: 93, px: 2, gap: 2, justifyContent: 'flex-start', color: '#FFFFFF' }}
+      >
+        <SpecializationPicture image={record.image} />
+        <span
+          style={{
+            fontSize: 20,
+            textAlign: 'left',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {record.name}
+        </span>
+      </ButtonBase>
+      <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider }} />
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import type { CategoryModel } from '../../models/specializations/category_model';
+import type { SpecializationModel } from '../../models/specializations/specialization_model';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { profileProvider } from '../../providers/profile_provider';
+import { navigator } from '../../toolkit/navigator';
+import { useRoute } from '../../toolkit/navigator_view';
+import { CategoriesBody } from './categories_body';
+import { SpecializationsBody } from './specializations_body';
+
+export const SPEC_STEP_TITLE = 'Wybierz Specializację';
+export const CAT_STEP_TITLE = 'Wybierz rodzaj uprawnień';
+
+/** Both choices are committed together, then everything above the main screen closes. */
+function commit(spec: SpecializationModel, cat: CategoryModel): void {
+  currentSpecializationProvider().setState(spec);
+  currentCategoryProvider().setState(cat);
+  void profileProvider().setSpecAndCatToProfile(spec, cat);
+  const nav = navigator();
+  nav.popUntil('main');
+  if (nav.current?.name !== 'main') nav.replaceAll('main');
+}
+
+/** The two-step chooser. The specialisation picked first lives only as long as the sheet. */
+export function SpecializationsOverlay() {
+  const route = useRoute();
+  const [specData, setSpecData] = useState<SpecializationModel | null>(null);
+  const close = () => navigator().popRoute(route.key);
+  const title = specData ? CAT_STEP_TITLE : SPEC_STEP_TITLE;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      transitionDuration={{ enter: 200, exit: 0 }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': title,
+          sx: { maxHeight: '85dvh', display: 'flex', flexDirection: 'column' },
+        },
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px 0 16px' }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 500, color: '#FFFFFF' }}>{title}</h2>
+        <IconButton aria-label="Zamknij" onClick={close} sx={{ width: 48, height: 48 }}>
+          <FontAwesomeIcon icon={faXmark} style={{ color: '#FFFFFF' }} />
+        </IconButton>
+      </div>
+      <Divider />
+      {specData ? (
+        <CategoriesBody onPressed={(cat) => commit(specData, cat)} />
+      ) : (
+        <SpecializationsBody onPressed={setSpecData} />
+      )}
+    </Drawer>
+  );
+}
+
+/** Opens the chooser in a modal bottom sheet; the back action closes it like its cross. */
+export function showSpecializationsOverlay(): Promise<unknown> {
+  return navigator().showOverlay(() => <SpecializationsOverlay />, {
+    kind: 'sheet',
+    name: 'specializations_overlay',
+  });
+}
