@@ -5,3 +5,23 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.kalmoraTest !== undefined);
 }
+
+/** Opens the app with a specialisation and category already chosen, so it starts on the main screen. */
+export async function openMain(page: Page, choice = { spec: 1, cat: 1 }): Promise<void> {
+  await page.addInitScript(({ spec, cat }) => {
+    if (localStorage.getItem('CapacitorStorage.spec') !== null) return;
+    localStorage.setItem('CapacitorStorage.spec', String(spec));
+    localStorage.setItem('CapacitorStorage.cat', String(cat));
+  }, choice);
+  await openApp(page);
+  await page.locator('.route-page[data-route="main"]').waitFor();
+}
+
+/** The route names on the navigation stack, bottom first. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    const nav = (navigator as () => { stack: { state: { name: string }[] } })();
+    return nav.stack.state.map((entry) => entry.name);
+  });
+}

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { openMain, routeNames } from './bridge';
+
+test('the connection marker shows within 3 seconds of going offline and leaves within 3 seconds of coming back', async ({
+  page,
+  context,
+}) => {
+  await openMain(page);
+  const marker = page.getByRole('img', { name: 'Brak połączenia' });
+  await expect(marker).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(marker).toBeVisible({ timeout: 3500 });
+  await context.setOffline(false);
+  await expect(marker).toHaveCount(0, { timeout: 3500 });
+});
+
+test('an application older than the configured minimum is stopped by a dialog that cannot be closed', async ({
+  page,
+  context,
+}) => {
+  // The store page is answered here: tests never leave this machine.
+  await context.route('https://kalmora.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'sklep' }),
+  );
+  await page.route('**/api/configuration', (route) =>
+    route.fulfill({
+      json: {
+        status: 'success',
+        data: {
+          android_app_version: '99.1',
+          android_app_shop_url: 'kalmora.example/sklep',
+          ios_app_version: '',
+          ios_app_shop_url: '',
+        },
+        message: '',
+        error_code: 0,
+      },
+    }),
+  );
+  await openMain(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Twoja aktualna wersja aplikacji: 1.0.0');
+  await expect(dialog).toContainText('Minimalna wymagana wersja aplikacji: 99.1');
+
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'Uaktualnij' }).click();
+  expect((await popup).url()).toBe('https://kalmora.example/sklep');
+  await expect(dialog).toBeVisible();
+});
+
+test('the home button opens the main screen from a stack that has none', async ({ page }) => {
+  await openMain(page);
+  await page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    (navigator as () => { replaceAll(name: string): void })().replaceAll('activity');
+  });
+  await expect.poll(() => routeNames(page)).toEqual(['activity']);
+  await page.getByRole('button', { name: 'Strona główna' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['activity', 'main']);
+  await expect(page.locator('.route-page[data-route="main"]')).toBeVisible();
+});
+
+test('a logged-out user sees the log-in command on the main screen and in the drawer, and no profile', async ({
+  page,
+}) => {
+  await openMain(page);
+  await expect(page.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'Mój profil' }).click();
+  await expect(page.getByRole('status')).toHaveText('Zaloguj się, aby zobaczyć swój profil.');
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+});
