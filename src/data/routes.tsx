@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
 import { ActivityView } from '../views/activity/activity_view';
 import { LearnSetsListView } from '../views/activity/learn_sets_list_view';
+import { ResultsView } from '../views/activity/results_view';
 import { ActsDialog } from '../views/dialogs/acts_dialog';
 import { MainView } from '../views/app/main_view';
 import { LoginView } from '../views/app/login_view';
@@ -27,6 +28,7 @@ export const appRoutes: RouteTable = {
   activity: () => <ActivityView />,
   learn_sets: () => <LearnSetsListView />,
   write: () => <WriteActivityView />,
+  result: () => <ResultsView />,
 };
 
 /** Dialogs of the question screens, opened by name. */

@@ -1,0 +1,47 @@
+import type { QuestionData } from '../../models/questions/question_data';
+import { ActivityMode } from '../../providers/activity_mode';
+import { AppMode } from '../../providers/app_mode';
+
+export const RESULT_COLORS = { passed: '#8DC73F', failed: '#ED1B24' } as const;
+
+export interface ResultSummary {
+  header: string;
+  label: string;
+  status: string;
+  /** floor(correct × 100 / questions); 0 for an empty run. */
+  score: number;
+  passed: boolean;
+  color: string;
+  /** The ring shows in the written mode only. */
+  ring: boolean;
+  /** The required number of correct answers, shown under a failed written exam. */
+  requiredLine: number | undefined;
+}
+
+export function summarizeResults(
+  activity: ActivityMode,
+  mode: AppMode,
+  list: readonly QuestionData[],
+  requiredCorrect: number,
+): ResultSummary {
+  const learning = activity === ActivityMode.nauka;
+  const written = mode === AppMode.pisemny;
+  let correct = 0;
+  for (const q of list) if (q.correct === true) correct++;
+  const score = list.length === 0 ? 0 : Math.floor((correct * 100) / list.length);
+  const passed = correct >= requiredCorrect;
+  const writtenExam = !learning && written;
+  const color = writtenExam && !passed ? RESULT_COLORS.failed : RESULT_COLORS.passed;
+  let status = 'ZAKOŃCZONA';
+  if (!learning) status = written ? (passed ? 'ZALICZONY' : 'NIEZALICZONY') : 'ZAKOŃCZONY';
+  return {
+    header: learning ? 'Podsumowanie nauki' : 'Podsumowanie egzaminu',
+    label: learning ? 'Nauka' : 'Egzamin',
+    status,
+    score,
+    passed,
+    color,
+    ring: written,
+    requiredLine: writtenExam && !passed ? requiredCorrect : undefined,
+  };
+}
