@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import PDFDocument from 'pdfkit';
-import { openApp } from './bridge';
+import { openMain } from './bridge';
 
 // Acts the reference service generates: 8 pages with 4 chapters, and exactly 1 page.
 const EIGHT_PAGES = '/files/acts/dziennik-budowy.pdf';
@@ -10,25 +10,13 @@ const ONE_PAGE = '/files/acts/karta-informacyjna.pdf';
 
 /** Puts the address into the link holder and opens the "pdf" screen, as the act list does. */
 async function openViewer(page: Page, link: string): Promise<void> {
-  await openApp(page);
+  await openMain(page);
   await page.evaluate(async (address) => {
     const bridge = window.kalmoraTest!;
     const { pdfLinkProvider } = await bridge.load('data/pdf_link');
     (pdfLinkProvider as () => { link: string })().link = address;
     const { navigator } = await bridge.load('toolkit/navigator');
-    const nav = (
-      navigator as () => {
-        push(name: string): Promise<unknown>;
-        configure(routes: object, initial: string): void;
-      }
-    )();
-    const { appRoutes } = (await bridge.load('data/routes')) as { appRoutes: Record<string, unknown> };
-    // Until the route table lists the act screen, add it the way the table will.
-    if (!appRoutes.pdf) {
-      const { PdfViewerView } = await bridge.load('views/acts/pdf_viewer_view');
-      nav.configure({ ...appRoutes, pdf: () => bridge.h(PdfViewerView as never) }, 'start');
-    }
-    void nav.push('pdf');
+    void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
   }, link);
 }
 

@@ -50,21 +50,19 @@ async function newPage(browser: Browser): Promise<Page> {
 
 async function appRun(browser: Browser): Promise<Figures> {
   const page = await newPage(browser);
+  // A stored choice lets the start screen settle on the main screen before the viewer opens.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.spec', '1');
+    localStorage.setItem('CapacitorStorage.cat', '1');
+  });
   await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.kalmoraTest !== undefined);
+  await page.locator('.route-page[data-route="main"]').waitFor();
   const open = await page.evaluate(async (link) => {
     const bridge = window.kalmoraTest!;
     const { pdfLinkProvider } = await bridge.load('data/pdf_link');
     (pdfLinkProvider as () => { link: string })().link = link;
     const { navigator } = await bridge.load('toolkit/navigator');
-    const nav = (
-      navigator as () => { push(name: string): void; configure(routes: object, initial: string): void }
-    )();
-    const { appRoutes } = (await bridge.load('data/routes')) as { appRoutes: Record<string, unknown> };
-    if (!appRoutes.pdf) {
-      const { PdfViewerView } = await bridge.load('views/acts/pdf_viewer_view');
-      nav.configure({ ...appRoutes, pdf: () => bridge.h(PdfViewerView as never) }, 'start');
-    }
+    const nav = (navigator as () => { push(name: string): void })();
     const start = performance.now();
     nav.push('pdf');
     await new Promise<void>((done) => {
