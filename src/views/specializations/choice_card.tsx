@@ -23,6 +23,7 @@ export function ChoiceCard({
   return (
     <ButtonBase
       onClick={onPressed}
+      aria-label={`${EDIT_LABEL}: ${specName}, ${catName}`}
       sx={{
         width: '100%',
         minHeight: 48,
