@@ -28,7 +28,7 @@ export const RESET_TEXTS = {
 const EMAIL_PATTERN = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 const USER_NOT_FOUND = 'User not found';
 
-const emailValidator: Validator = (value) => {
+export const emailValidator: Validator = (value) => {
   if (value === '') return EMAIL_REQUIRED_TEXT;
   return EMAIL_PATTERN.test(value) ? null : RESET_TEXTS.emailInvalid;
 };

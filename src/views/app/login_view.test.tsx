@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryModel } from '../../models/specializations/category_model';
+import { SpecializationModel } from '../../models/specializations/specialization_model';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { LocalServer, type ReceivedRequest } from '../../service/testing/local_server';
+import { memoryPlatform } from '../../test/memory_platform';
+import { navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigator_view';
+import { LoginView } from './login_view';
+import { emailValidator } from './reset_password_view';
+
+const spec = { id: 2, name: 'Instalacyjna', active: true, image: '' };
+const cat = { id: 3, name: 'Wykonawcza', active: true };
+
+/** An account with a default specialisation but no default category. */
+const profile = { id: 12, default_specialization: { id: 1, name: 'Konstrukcyjna', active: true } };
+function service(request: ReceivedRequest) {
+  if (request.path === '/api/login') return { json: { status: 'success', data: { token: 'T1' } } };
+  if (request.method === 'POST') return { json: { status: 'success', data: null } };
+  return { json: { status: 'success', data: profile } };
+}
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await LocalServer.start(service);
+});
+afterEach(() => server.close());
+
+describe('LoginView', () => {
+  it('gives an account without both defaults the current selection, then shows only the main screen', async () => {
+    currentSpecializationProvider().setState(new SpecializationModel(spec));
+    currentCategoryProvider().setState(new CategoryModel(cat));
+    navigator().configure({ login: () => <LoginView />, main: () => <p>menu</p> }, 'login');
+    render(<NavigatorView />);
+
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'jan@kalmora.example' } });
+    fireEvent.change(screen.getByLabelText('Hasło', { selector: 'input' }), { target: { value: ' tajne ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ZALOGUJ' }));
+
+    expect(await screen.findByText('menu')).toBeInTheDocument();
+    expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']);
+    expect(JSON.parse(server.requests[0].body)).toEqual({
+      email: 'jan@kalmora.example',
+      password: ' tajne ',
+    });
+    // Both defaults are replaced by the selection made before the log-in.
+    expect(currentSpecializationProvider().state.id).toBe(2);
+    expect(currentCategoryProvider().state.id).toBe(3);
+    const upload = server.requests.find((r) => r.method === 'POST' && r.path === '/api/profile');
+    expect(JSON.parse(upload!.body)).toMatchObject({
+      defaultSpecialization: 2,
+      defaultPermissionCategory: 3,
+    });
+    await vi.waitFor(() =>
+      expect(memoryPlatform().preferences.values.get('email')).toBe('jan@kalmora.example'),
+    );
+  });
+});
+
+describe('the reset e-mail check', () => {
+  it.each([
+    ['jan.kowalski@kalmora.example', null],
+    ['jan@kalmora.example.pl', null],
+    ['jan@kalmora.pl i cokolwiek', null],
+    ['', 'Proszę wprowadzić e-mail'],
+    ['jan_kowalski@kalmora.pl', 'Proszę wprowadzić prawidłowy e-mail'],
+    ['jan-kowalski@kalmora.pl', 'Proszę wprowadzić prawidłowy e-mail'],
+    ['jan+1@kalmora.pl', 'Proszę wprowadzić prawidłowy e-mail'],
+    ['jan@kal-mora.pl', 'Proszę wprowadzić prawidłowy e-mail'],
+  ])('%j gives %j', (text, message) => {
+    expect(emailValidator(text)).toBe(message);
+  });
+});
