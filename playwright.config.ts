@@ -2,11 +2,14 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { LEARNER_ACCOUNTS } from './e2e/accounts.ts';
 import { chromiumPath } from './scripts/chromium_path.ts';
 
 // Chromium reaches the test speech daemon through the same private home and runtime directory.
 const speechDir = process.env.KALMORA_SPEECH_DIR;
-const speechEnv = speechDir ? { ...process.env, HOME: `${speechDir}/home`, XDG_RUNTIME_DIR: `${speechDir}/run` } : undefined;
+const speechEnv = speechDir
+  ? { ...process.env, HOME: `${speechDir}/home`, XDG_RUNTIME_DIR: `${speechDir}/run` }
+  : undefined;
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 // The reference service seeds a fresh data directory for every test run.
@@ -56,7 +59,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), KALMORA_DATA_DIR: dataDir, KALMORA_SEED: 'demo' },
+    env: {
+      PORT: String(port),
+      KALMORA_DATA_DIR: dataDir,
+      KALMORA_SEED: 'demo',
+      KALMORA_LEARNER_ACCOUNTS: String(LEARNER_ACCOUNTS),
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -26,6 +26,7 @@ export interface ServerOptions {
   seed?: SeedMode;
   demoEmail?: string;
   demoPassword?: string;
+  learnerAccounts?: number;
   /** Origin put in front of file addresses; empty keeps them root-relative ("/files/..."). */
   publicUrl?: string;
   /** Built app to serve; missing directory means API only. */
@@ -74,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
       filesDir: path.join(dataDir, 'files'),
       demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
       demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+      learnerAccounts: options.learnerAccounts,
       pdfCacheDir: options.pdfCacheDir,
     });
     seeded = true;

@@ -8,6 +8,7 @@ const { app, seeded, distAvailable } = await buildServer({
   seed: settings.seed,
   demoEmail: settings.demoEmail,
   demoPassword: settings.demoPassword,
+  learnerAccounts: settings.learnerAccounts,
   publicUrl: settings.publicUrl,
   logger: {
     level: process.env.KALMORA_LOG_LEVEL || 'info',

@@ -9,6 +9,8 @@ export interface Settings {
   demoEmail: string;
   demoPassword: string;
   seed: SeedMode;
+  /** Extra accounts learner1…learnerN with the demo password, so parallel browser tests each log in alone. */
+  learnerAccounts: number;
   /** Absolute origin put in front of file addresses; empty keeps them root-relative. */
   publicUrl: string;
 }
@@ -28,6 +30,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoEmail: env.KALMORA_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: env.KALMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     seed,
+    learnerAccounts: readCount(env.KALMORA_LEARNER_ACCOUNTS),
     publicUrl: (env.KALMORA_PUBLIC_URL ?? '').replace(/\/+$/, ''),
   };
 }
+
+function readCount(value: string | undefined): number {
+  const count = Number(value ?? 0);
+  if (!Number.isInteger(count) || count < 0 || count > 500)
+    throw new Error('KALMORA_LEARNER_ACCOUNTS must be an integer 0-500');
+  return count;
+}
+
+export const learnerEmail = (n: number) => `learner${n}@kalmora.example`;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Db } from '../lib/db.ts';
 import { hashPassword, normaliseEmail } from '../lib/security.ts';
-import type { SeedMode } from '../lib/settings.ts';
+import { learnerEmail, type SeedMode } from '../lib/settings.ts';
 import { ACTS, generateActs } from './acts.ts';
 import { seedCatalogue, SPECIALIZATIONS, CATEGORIES } from './catalogue.ts';
 import { largeGroups } from './large.ts';
@@ -16,6 +16,7 @@ export interface SeedOptions {
   filesDir: string;
   demoEmail: string;
   demoPassword: string;
+  learnerAccounts?: number;
   /** Directory where generated PDFs are kept between data directories. */
   pdfCacheDir?: string;
 }
@@ -43,11 +44,16 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
         ).run(spec.id, cat.id);
       });
     }
-    const { hash, salt } = hashPassword(options.demoPassword);
-    db.prepare(
+    const insertUser = db.prepare(
       `INSERT INTO users (email, password_hash, password_salt, name, city, default_specialization_id,
          default_category_id) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(normaliseEmail(options.demoEmail), hash, salt, 'Konto demonstracyjne', 'Kraków', 1, 1);
+    );
+    const addAccount = (email: string, name: string) => {
+      const { hash, salt } = hashPassword(options.demoPassword);
+      insertUser.run(normaliseEmail(email), hash, salt, name, 'Kraków', 1, 1);
+    };
+    addAccount(options.demoEmail, 'Konto demonstracyjne');
+    for (let n = 1; n <= (options.learnerAccounts ?? 0); n++) addAccount(learnerEmail(n), `Kursant ${n}`);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', `${options.mode} ${stamp}`);
   })();
 }
