@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { freshLearner } from './accounts';
 import { openMain, routeNames } from './bridge';
 
 test('the connection marker shows within 3 seconds of going offline and leaves within 3 seconds of coming back', async ({
@@ -70,10 +71,34 @@ test('a logged-out user sees the log-in command on the main screen and in the dr
 }) => {
   await openMain(page);
   await expect(page.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const drawer = page.getByRole('navigation', { name: 'Menu' });
   await expect(drawer.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
   await drawer.getByRole('button', { name: 'Mój profil' }).click();
   await expect(page.getByRole('status')).toHaveText('Zaloguj się, aby zobaczyć swój profil.');
   await expect.poll(() => routeNames(page)).toEqual(['main']);
+});
+
+test('logging out through the drawer shows the log-in commands at once and ends on the log-in screen above main', async ({
+  page,
+}, testInfo) => {
+  const learner = freshLearner(testInfo);
+  await openMain(page);
+  await page.getByRole('button', { name: 'ZALOGUJ' }).click();
+  const login = page.locator('.route-page[data-route="login"]');
+  await login.getByLabel('E-mail').fill(learner.email);
+  await login.getByLabel('Hasło', { exact: true }).fill(learner.password);
+  await login.getByRole('button', { name: 'ZALOGUJ' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+  await expect(page.getByRole('button', { name: 'ZALOGUJ' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await drawer.getByRole('button', { name: 'WYLOGUJ' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['main', 'login']);
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+  await expect(page.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(drawer.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
 });
