@@ -1,13 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/lib/settings.ts';
+import { freshLearner } from './accounts';
 import { openMain, routeNames } from './bridge';
 
-const DEMO = {
-  email: process.env.KALMORA_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
-  password: process.env.KALMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
-};
 const REFUSED = 'Podane dane są niepoprawne. Spóbuj ponownie.';
 
 async function openLogin(page: Page): Promise<void> {
@@ -61,10 +57,11 @@ test('empty fields are named only when ZALOGUJ is pressed', async ({ page }) => 
 
 test('a wrong password is refused; the right one logs in with the account defaults and remembers the e-mail', async ({
   page,
-}) => {
+}, testInfo) => {
+  const account = freshLearner(testInfo);
   await openLogin(page);
   const login = screen(page, 'login');
-  const typed = DEMO.email.toUpperCase();
+  const typed = account.email.toUpperCase();
 
   await logIn(page, typed, 'zle-haslo');
   await expect(page.getByRole('status')).toHaveText(REFUSED);
@@ -73,7 +70,7 @@ test('a wrong password is refused; the right one logs in with the account defaul
 
   // The eye shows what was typed and hides it again.
   const password = login.getByLabel('Hasło', { exact: true });
-  await password.fill(DEMO.password);
+  await password.fill(account.password);
   await expect(password).toHaveAttribute('type', 'password');
   await login.getByRole('button', { name: 'Pokaż: Hasło' }).click();
   await expect(password).toHaveAttribute('type', 'text');
@@ -108,7 +105,11 @@ test('a wrong password is refused; the right one logs in with the account defaul
   await expect(screen(page, 'login').getByLabel('E-mail')).toHaveValue(typed);
 });
 
-test('a password reset through the e-mailed token, then a log-in with the new password', async ({ page }) => {
+test('a password reset through the e-mailed token, then a log-in with the new password', async ({
+  page,
+}, testInfo) => {
+  const account = freshLearner(testInfo);
+  const changed = `${account.password}-nowe`;
   await openLogin(page);
   await screen(page, 'login').getByRole('button', { name: 'RESET HASŁA' }).click();
   const reset = screen(page, 'reset');
@@ -130,7 +131,7 @@ test('a password reset through the e-mailed token, then a log-in with the new pa
   await expect(page.getByRole('status')).toHaveText('Nie odnaleziono użytkowanika o podanym adrese email.');
 
   // Sent trimmed and lower-cased.
-  await field.fill(` ${DEMO.email.toUpperCase()} `);
+  await field.fill(` ${account.email.toUpperCase()} `);
   await send.click();
   await expect(reset).toContainText('Wprowadź nowe hasło oraz token otrzymany w wiadomości email.');
   const newPassword = reset.getByLabel('Podaj Nowe Hasło', { exact: true });
@@ -141,26 +142,27 @@ test('a password reset through the e-mailed token, then a log-in with the new pa
   await expect(reset.getByText('Hasło nie może być puste')).toBeVisible();
   await expect(reset.getByText('Pole Token nie może być puste')).toBeVisible();
 
-  // The demo account keeps its password: other tests log in with it at the same time.
-  await newPassword.fill(DEMO.password);
+  await newPassword.fill(changed);
   await reset.getByLabel('Token z maila').fill('nie-ten-token');
   await send.click();
   await expect(page.getByRole('status')).toHaveText('Niepoprawny token!');
 
-  await reset.getByLabel('Token z maila').fill(` ${lastResetToken(DEMO.email.toLowerCase())} `);
+  await reset.getByLabel('Token z maila').fill(` ${lastResetToken(account.email.toLowerCase())} `);
   await send.click();
   await expect(page.getByRole('status')).toHaveText('Nowe hasło ustawione.');
   await expect(reset).toHaveCount(0);
   expect(await routeNames(page)).toEqual(['main', 'login']);
 
-  await logIn(page, DEMO.email, DEMO.password);
+  await logIn(page, account.email, changed);
   await expect(screen(page, 'main')).toBeVisible();
   expect(await profileId(page)).toBeGreaterThan(0);
 });
 
-test('the password change checks both fields, then closes with its message', async ({ page }) => {
+test('the password change checks both fields, then closes with its message', async ({ page }, testInfo) => {
+  const account = freshLearner(testInfo);
+  const changed = `${account.password}-inne`;
   await openLogin(page);
-  await logIn(page, DEMO.email, DEMO.password);
+  await logIn(page, account.email, account.password);
   await expect(screen(page, 'main')).toBeVisible();
   await pushRoute(page, 'set_password');
   const form = screen(page, 'set_password');
@@ -171,8 +173,8 @@ test('the password change checks both fields, then closes with its message', asy
   await save.click();
   await expect(form.getByText('Hasło nie może być puste')).toHaveCount(2);
 
-  await first.fill(DEMO.password);
-  await second.fill(`${DEMO.password}x`);
+  await first.fill(changed);
+  await second.fill(`${changed}x`);
   await expect(form.getByText('Hasło w obu polach musi być identyczne')).toHaveCount(0);
   await save.click();
   await expect(form.getByText('Hasło w obu polach musi być identyczne')).toBeVisible();
@@ -182,8 +184,12 @@ test('the password change checks both fields, then closes with its message', asy
   await expect(second).toHaveAttribute('type', 'text');
   await expect(first).toHaveAttribute('type', 'password');
 
-  await second.fill(DEMO.password);
+  await second.fill(changed);
   await save.click();
   await expect(page.getByRole('status')).toHaveText('Zmiana hasła udana!');
   expect(await routeNames(page)).toEqual(['main']);
+
+  // The service takes the new password.
+  const answer = await page.request.post('/api/login', { data: { email: account.email, password: changed } });
+  expect((await answer.json()).status).toBe('success');
 });
