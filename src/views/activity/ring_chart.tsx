@@ -36,7 +36,7 @@ export function RingChart({ percent, color }: { percent: number; color: string }
         textAnchor="middle"
         fontSize={32}
         fill={kdarkColorScheme.primary}
-        fontFamily="Roboto, sans-serif"
+        fontFamily="'Roboto Condensed', Roboto, sans-serif"
       >
         {percent}%
       </text>

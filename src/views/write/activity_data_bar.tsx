@@ -6,7 +6,10 @@ import { kdarkColorScheme } from '../../theme';
 
 export const DATA_BAR_COLORS = { correct: '#8DC73F', incorrect: '#ED1B24', percent: '#328EBD' } as const;
 
-/** k/n; in a repetition round (not in review) the hidden questions are left out of both. */
+/**
+ * k/n; in a repetition round (not in review) the hidden questions are left out of both. A hidden
+ * current question (the round that found nothing left to repeat) counts plainly, never as 0 or less.
+ */
 export function getQuestionCounterString(
   list: readonly QuestionData[],
   current: QuestionData,
@@ -18,7 +21,8 @@ export function getQuestionCounterString(
     if (list[i].noShow) hidden++;
     if (list[i] === current || (position < 0 && list[i].id === current.id)) position = i;
   }
-  if (hidden > 0 && !review) return `${position - hidden + 1}/${list.length - hidden}`;
+  if (hidden > 0 && !review && position >= hidden && !list[position].noShow)
+    return `${position - hidden + 1}/${list.length - hidden}`;
   return `${position + 1}/${list.length}`;
 }
 

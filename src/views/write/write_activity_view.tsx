@@ -117,7 +117,10 @@ export function WriteActivityView() {
   });
   // However the screen goes, the lector goes quiet with it.
   useEffect(() => silenceLector, []);
-  useEffect(() => scrollArea.current?.scrollTo?.(0, 0), [current]);
+  // A new question starts at its top. (Braces: scrollTo may return a promise, no cleanup.)
+  useEffect(() => {
+    scrollArea.current?.scrollTo?.(0, 0);
+  }, [current]);
 
   const onBtnPressedLearn = (answerId: number) => {
     currentQuestionData().markAnswerAndSendStats(

@@ -1,0 +1,118 @@
+import { expect, type Browser, type Page } from '@playwright/test';
+import { openApp } from './bridge';
+
+export const DEMO = { email: 'demo@kalmora.example', password: 'Kalmora-demo-2024' };
+
+type Load = (path: string) => Promise<Record<string, unknown>>;
+type Getter<T> = () => T;
+
+/**
+ * Logs the demo user in with the first specialisation and category chosen, as the log-in and the
+ * choice screens would leave it, and opens the main screen.
+ */
+export async function startLoggedIn(page: Page, { keepSavedRun = false } = {}): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(() => document.querySelector('.route-page[data-route="start"]') === null);
+  await page.evaluate(
+    async ({ keep, ...demo }) => {
+      const load: Load = window.kalmoraTest!.load;
+      const { profileProvider } = await load('providers/profile_provider');
+      const profile = (
+        profileProvider as Getter<{ loginAndGetProfile(e: string, p: string): Promise<boolean> }>
+      )();
+      if (!(await profile.loginAndGetProfile(demo.email, demo.password))) throw new Error('log-in refused');
+      const catalogue = await load('providers/catalogue_providers');
+      const choice = await load('providers/current_choice_providers');
+      type List = { state: { kind: string; value?: unknown[] }; getDataFromAPI(): Promise<boolean> };
+      const specs = (catalogue.specializationsProvider as Getter<List>)();
+      const cats = (catalogue.categoriesProvider as Getter<List>)();
+      await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
+      (choice.currentSpecializationProvider as Getter<{ setState(v: unknown): void }>)().setState(
+        specs.state.value![0],
+      );
+      (choice.currentCategoryProvider as Getter<{ setState(v: unknown): void }>)().setState(
+        cats.state.value![0],
+      );
+      if (!keep) {
+        // A run an earlier test left open would be offered on the main screen.
+        const { authToken } = await load('service/auth_token');
+        const token = (authToken as Getter<{ state: string }>)().state;
+        await fetch('/api/user-progress', { method: 'DELETE', headers: { 'X-AUTH-TOKEN': token } });
+      }
+      const { navigator } = await load('toolkit/navigator');
+      (navigator as Getter<{ replaceAll(n: string): void }>)().replaceAll('main');
+    },
+    { ...DEMO, keep: keepSavedRun },
+  );
+}
+
+/** Main screen → written mode → activity screen. */
+export async function openWrittenActivity(page: Page): Promise<void> {
+  await page.getByText('EGZAMIN PISEMNY').click();
+  await expect(page.getByText('Wybierz Tryb')).toBeVisible();
+}
+
+export async function openSetSelection(page: Page): Promise<void> {
+  await page.getByText('NAUKA', { exact: true }).click();
+  await expect(page.getByText('Wybierz zestawy pytań')).toBeVisible();
+}
+
+/** The index (0, 1, 2) of the correct answer of the question on screen, and its number. */
+export async function currentQuestion(page: Page): Promise<{ id: number; number: number; correct: number }> {
+  return page.evaluate(async () => {
+    const { currentQuestionData } = await window.kalmoraTest!.load('providers/current_question_provider');
+    type Q = { id: number; number: number; data: { answers: { correct: boolean }[] } };
+    const q = (currentQuestionData as Getter<{ state: Q }>)().state;
+    return { id: q.id, number: q.number, correct: q.data.answers.findIndex((a) => a.correct) };
+  });
+}
+
+export const answers = (page: Page) => page.getByRole('group', { name: 'Odpowiedzi' }).getByRole('button');
+
+export async function answer(page: Page, right: boolean): Promise<number> {
+  const { correct } = await currentQuestion(page);
+  const index = right ? correct : (correct + 1) % 3;
+  await answers(page).nth(index).click();
+  return index;
+}
+
+export const nextArrow = (page: Page) => page.getByRole('button', { name: 'Następne' });
+
+/** A request to the service as the logged-in app makes it (its own token). */
+export async function serviceGet(page: Page, path: string): Promise<unknown> {
+  return page.evaluate(async (p) => {
+    const { authToken } = await window.kalmoraTest!.load('service/auth_token');
+    const token = (authToken as Getter<{ state: string }>)().state;
+    const response = await fetch(p, { headers: { 'X-AUTH-TOKEN': token } });
+    return ((await response.json()) as { data: unknown }).data;
+  }, path);
+}
+
+/** Answer statistics held by the service for the demo choice: question id → [correct, incorrect]. */
+export async function answerStats(page: Page): Promise<Record<number, [number, number]>> {
+  const groups = (await serviceGet(
+    page,
+    '/api/statistics/questions/?specialization=1&permissionCategory=1',
+  )) as {
+    questions: { question_id: number; correct: number; incorrect: number }[];
+  }[];
+  const stats: Record<number, [number, number]> = {};
+  for (const group of groups)
+    for (const q of group.questions) stats[q.question_id] = [q.correct, q.incorrect];
+  return stats;
+}
+
+/** The automatic save (product 0) or a mode's explicit save, decoded; null when none. */
+export async function savedProgress(page: Page, productId = 0): Promise<Record<string, unknown> | null> {
+  const query = productId > 0 ? `?product_id=${productId}` : '';
+  const data = await serviceGet(page, `/api/user-progress${query}`);
+  return typeof data === 'string' ? (JSON.parse(data) as Record<string, unknown>) : null;
+}
+
+export async function newPhone(browser: Browser, project: { use: object }): Promise<Page> {
+  const context = await browser.newContext(project.use);
+  return context.newPage();
+}
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${process.env.LEARNING_SHOTS ?? '/tmp/kalmora-learning-shots'}/${name}.png` });
