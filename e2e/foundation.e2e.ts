@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './bridge';
+import { openMain } from './bridge';
 
 test.beforeEach(async ({ page }) => {
-  await openApp(page);
+  await openMain(page);
 });
 
 test('a priority snackbar blocks info snackbars until its close button is pressed', async ({ page }) => {
@@ -68,7 +68,7 @@ test('AskDialog gives true or false from its buttons and no result when tapped o
 test('the back action closes a dialog before the screen under it', async ({ page }) => {
   await page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    void (navigator as () => { push(n: string): Promise<unknown> })().push('start');
+    void (navigator as () => { push(n: string): Promise<unknown> })().push('activity');
   });
   const pages = page.locator('.route-page');
   await expect(pages).toHaveCount(2);
@@ -99,7 +99,7 @@ test('a button label too long for its button shrinks to one line, never below 10
         RouteDialog as never,
         null,
         button('KRÓTKI'),
-        button('ZAPISZ I WRÓĆ DO WYBORU ZESTAWÓW'),
+        button('ZAPISZ I WRÓĆ DO WYBORU ZESTAWÓW PYTAŃ'),
         button('X'.repeat(200)),
       ),
     );

@@ -61,7 +61,7 @@ test('a wrong password is refused; the right one logs in with the account defaul
   const account = freshLearner(testInfo);
   await openLogin(page);
   const login = screen(page, 'login');
-  const typed = account.email.toUpperCase();
+  const typed = ` ${account.email.toUpperCase()} `;
 
   await logIn(page, typed, 'zle-haslo');
   await expect(page.getByRole('status')).toHaveText(REFUSED);
@@ -130,8 +130,8 @@ test('a password reset through the e-mailed token, then a log-in with the new pa
   await send.click();
   await expect(page.getByRole('status')).toHaveText('Nie odnaleziono użytkowanika o podanym adrese email.');
 
-  // Sent trimmed and lower-cased.
-  await field.fill(` ${account.email.toUpperCase()} `);
+  // Anything may follow a valid start; the address is sent trimmed and lower-cased.
+  await field.fill(`${account.email.toUpperCase()}  `);
   await send.click();
   await expect(reset).toContainText('Wprowadź nowe hasło oraz token otrzymany w wiadomości email.');
   const newPassword = reset.getByLabel('Podaj Nowe Hasło', { exact: true });

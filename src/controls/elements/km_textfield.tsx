@@ -7,10 +7,19 @@ import type { TextController } from './text_controller';
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'url';
 
+// Text inputs with a keyboard hint: an "email" input would strip spaces the user typed.
 const INPUT_TYPE: Record<KeyboardType, HTMLInputTypeAttribute> = {
   text: 'text',
-  email: 'email',
+  email: 'text',
   number: 'text',
+  phone: 'tel',
+  url: 'url',
+};
+
+const INPUT_MODE: Record<KeyboardType, 'text' | 'email' | 'numeric' | 'tel' | 'url'> = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
   phone: 'tel',
   url: 'url',
 };
@@ -49,7 +58,7 @@ export function KmTextfield({
         helperText={error ?? undefined}
         slotProps={{
           htmlInput: {
-            inputMode: keyboardType === 'number' ? 'numeric' : undefined,
+            inputMode: INPUT_MODE[keyboardType],
             autoComplete: obscureText ? 'current-password' : keyboardType === 'email' ? 'email' : undefined,
           },
         }}
