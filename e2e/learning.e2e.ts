@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { freshLearner } from './accounts';
 import {
   answer,
   answers,
@@ -10,10 +11,8 @@ import {
   savedProgress,
   shot,
   startLoggedIn,
+  type Account,
 } from './learning_helpers';
-
-// One demo account holds one token: these runs log it in one after the other.
-test.describe.configure({ mode: 'serial' });
 
 const RED = 'rgb(244, 67, 54)';
 const GREEN = 'rgb(141, 199, 63)';
@@ -38,8 +37,8 @@ const closeDialog = (page: Page) => page.getByRole('dialog').getByRole('button',
 
 test('a written learning run: set choice, a wrong answer, ask-until rounds, results and review', async ({
   page,
-}) => {
-  await startLoggedIn(page);
+}, info) => {
+  await startLoggedIn(page, freshLearner(info));
   await openWrittenActivity(page);
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
   await shot(page, 'activity');
@@ -139,8 +138,8 @@ test('a written learning run: set choice, a wrong answer, ask-until rounds, resu
 });
 
 /** Starts a run over one set and answers: wrong, right, wrong; the third question stays on screen. */
-async function learnHalfARun(page: Page): Promise<{ id: number; chosen: number }> {
-  await startLoggedIn(page);
+async function learnHalfARun(page: Page, learner: Account): Promise<{ id: number; chosen: number }> {
+  await startLoggedIn(page, learner);
   await openWrittenActivity(page);
   await openSetSelection(page);
   await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
@@ -165,8 +164,9 @@ async function expectSameRun(page: Page, run: { id: number; chosen: number }): P
 }
 
 test('a run left with the save resumes on another device at the same question', async ({ browser }, info) => {
+  const learner = freshLearner(info);
   const first = await (await browser.newContext(info.project.use)).newPage();
-  const run = await learnHalfARun(first);
+  const run = await learnHalfARun(first, learner);
 
   await first.goBack();
   const dialog = first.getByRole('dialog');
@@ -177,7 +177,7 @@ test('a run left with the save resumes on another device at the same question', 
   expect(await savedProgress(first)).toBeNull();
 
   const second = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(second);
+  await startLoggedIn(second, learner);
   await openWrittenActivity(second);
   await openSetSelection(second);
   const offer = second.getByRole('dialog');
@@ -191,22 +191,26 @@ test('a run left with the save resumes on another device at the same question', 
 test('a run closed without leaving is offered on the main screen after the next log-in', async ({
   browser,
 }, info) => {
+  const learner = freshLearner(info);
   const firstContext = await browser.newContext(info.project.use);
   const first = await firstContext.newPage();
-  const run = await learnHalfARun(first);
+  const run = await learnHalfARun(first, learner);
   await expect.poll(async () => (await savedProgress(first))?.currentQuestionId).toBe(run.id);
   await firstContext.close();
 
   const second = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(second, { keepSavedRun: true });
+  await startLoggedIn(second, learner, { keepSavedRun: true });
   const offer = second.getByRole('dialog');
   await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
   await offer.getByRole('button', { name: 'TAK' }).click();
   await expectSameRun(second, run);
 });
 
-test('answers given offline reach the service once each, also across a reload', async ({ page, context }) => {
-  await startLoggedIn(page);
+test('answers given offline reach the service once each, also across a reload', async ({
+  page,
+  context,
+}, info) => {
+  await startLoggedIn(page, freshLearner(info));
   await openWrittenActivity(page);
   await openSetSelection(page);
   await page.getByRole('checkbox', { name: 'Tabele i zestawienia', exact: true }).check();

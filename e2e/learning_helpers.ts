@@ -1,26 +1,34 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { openApp } from './bridge';
 
-export const DEMO = { email: 'demo@kalmora.example', password: 'Kalmora-demo-2024' };
+export interface Account {
+  email: string;
+  password: string;
+}
 
 type Load = (path: string) => Promise<Record<string, unknown>>;
 type Getter<T> = () => T;
 
 /**
- * Logs the demo user in with the first specialisation and category chosen, as the log-in and the
+ * Logs the learner in with the first specialisation and category chosen, as the log-in and the
  * choice screens would leave it, and opens the main screen.
  */
-export async function startLoggedIn(page: Page, { keepSavedRun = false } = {}): Promise<void> {
+export async function startLoggedIn(
+  page: Page,
+  account: Account,
+  { keepSavedRun = false } = {},
+): Promise<void> {
   await openApp(page);
   await page.waitForFunction(() => document.querySelector('.route-page[data-route="start"]') === null);
   await page.evaluate(
-    async ({ keep, ...demo }) => {
+    async ({ keep, ...learner }) => {
       const load: Load = window.kalmoraTest!.load;
       const { profileProvider } = await load('providers/profile_provider');
       const profile = (
         profileProvider as Getter<{ loginAndGetProfile(e: string, p: string): Promise<boolean> }>
       )();
-      if (!(await profile.loginAndGetProfile(demo.email, demo.password))) throw new Error('log-in refused');
+      if (!(await profile.loginAndGetProfile(learner.email, learner.password)))
+        throw new Error('log-in refused');
       const catalogue = await load('providers/catalogue_providers');
       const choice = await load('providers/current_choice_providers');
       type List = { state: { kind: string; value?: unknown[] }; getDataFromAPI(): Promise<boolean> };
@@ -42,7 +50,7 @@ export async function startLoggedIn(page: Page, { keepSavedRun = false } = {}): 
       const { navigator } = await load('toolkit/navigator');
       (navigator as Getter<{ replaceAll(n: string): void }>)().replaceAll('main');
     },
-    { ...DEMO, keep: keepSavedRun },
+    { ...account, keep: keepSavedRun },
   );
 }
 
