@@ -72,7 +72,7 @@ for (let run = 0; run < RUNS; run++) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByRole('heading', { name: 'Kalmora' }).waitFor();
+  await page.locator('.route-page[data-route="start"] [role="progressbar"]').waitFor();
   // The time from navigation start to the first frame painted after the screen appeared.
   times.push(
     await page.evaluate(

@@ -1,40 +1,68 @@
 import type { ReactNode } from 'react';
+import { lazyRoute } from '../toolkit/lazy_route';
 import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
-import { ActivityView } from '../views/activity/activity_view';
-import { LearnSetsListView } from '../views/activity/learn_sets_list_view';
-import { ResultsView } from '../views/activity/results_view';
-import { ActsDialog } from '../views/dialogs/acts_dialog';
 import { MainView } from '../views/app/main_view';
-import { LoginView } from '../views/app/login_view';
-import { ResetPasswordView } from '../views/app/reset_password_view';
-import { SetPasswordView } from '../views/app/set_password_view';
 import { StartView } from '../views/app/start_view';
-import { PdfViewerView } from '../views/acts/pdf_viewer_view';
-import { SettingsDialog } from '../views/dialogs/settings_dialog';
-import { WriteActivityView } from '../views/write/write_activity_view';
-import { CategoriesView } from '../views/specializations/categories_view';
-import { SpecializationsView } from '../views/specializations/specializations_view';
 
-/** Screens by route name; none takes arguments, each reads what it needs from the holders. */
+/**
+ * Screens by route name; none takes arguments, each reads what it needs from the holders. The start
+ * and main screens come with the app; the others load on first use.
+ */
 export const appRoutes: RouteTable = {
   start: () => <StartView />,
-  login: () => <LoginView />,
-  reset: () => <ResetPasswordView />,
-  set_password: () => <SetPasswordView />,
-  specialization: () => <SpecializationsView />,
-  categories: () => <CategoriesView />,
   main: () => <MainView />,
-  pdf: () => <PdfViewerView />,
-  activity: () => <ActivityView />,
-  learn_sets: () => <LearnSetsListView />,
-  write: () => <WriteActivityView />,
-  result: () => <ResultsView />,
+  login: lazyRoute(
+    () => import('../views/app/login_view'),
+    (m) => m.LoginView,
+  ),
+  reset: lazyRoute(
+    () => import('../views/app/reset_password_view'),
+    (m) => m.ResetPasswordView,
+  ),
+  set_password: lazyRoute(
+    () => import('../views/app/set_password_view'),
+    (m) => m.SetPasswordView,
+  ),
+  specialization: lazyRoute(
+    () => import('../views/specializations/specializations_view'),
+    (m) => m.SpecializationsView,
+  ),
+  categories: lazyRoute(
+    () => import('../views/specializations/categories_view'),
+    (m) => m.CategoriesView,
+  ),
+  pdf: lazyRoute(
+    () => import('../views/acts/pdf_viewer_view'),
+    (m) => m.PdfViewerView,
+  ),
+  activity: lazyRoute(
+    () => import('../views/activity/activity_view'),
+    (m) => m.ActivityView,
+  ),
+  learn_sets: lazyRoute(
+    () => import('../views/activity/learn_sets_list_view'),
+    (m) => m.LearnSetsListView,
+  ),
+  write: lazyRoute(
+    () => import('../views/write/write_activity_view'),
+    (m) => m.WriteActivityView,
+  ),
+  result: lazyRoute(
+    () => import('../views/activity/results_view'),
+    (m) => m.ResultsView,
+  ),
 };
 
 /** Dialogs of the question screens, opened by name. */
 export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {
-  d_acts: () => <ActsDialog />,
-  d_settings: () => <SettingsDialog />,
+  d_acts: lazyRoute(
+    () => import('../views/dialogs/acts_dialog'),
+    (m) => m.ActsDialog,
+  ),
+  d_settings: lazyRoute(
+    () => import('../views/dialogs/settings_dialog'),
+    (m) => m.SettingsDialog,
+  ),
 };
 
 /** Shows a named dialog as a modal route; resolves with the value it closed with (undefined when dismissed). */

@@ -80,6 +80,19 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['main']);
   });
 
+  it("asks a frame's last interceptor only after the screen's own ones declined", () => {
+    const nav = navigatorAt('main', 'write');
+    const key = nav.current!.key;
+    const calls: string[] = [];
+    nav.intercept(key, () => (calls.push('frame'), true), { last: true });
+    const removeScreen = nav.intercept(key, () => (calls.push('screen'), true));
+    nav.back();
+    expect(calls).toEqual(['screen']);
+    removeScreen();
+    nav.back();
+    expect(calls).toEqual(['screen', 'frame']);
+  });
+
   it('reports leaving the app at the bottom of the stack', () => {
     expect(navigatorAt('main').back()).toBe(false);
   });

@@ -39,7 +39,7 @@ export class Navigator {
   private routes: RouteTable = {};
   private nextKey = 1;
   private readonly observers = new Map<number, Set<RouteAware>>();
-  private readonly interceptors = new Map<number, BackInterceptor[]>();
+  private readonly interceptors = new Map<number, { handler: BackInterceptor; last: boolean }[]>();
 
   configure(routes: RouteTable, initialRoute: string): void {
     this.routes = routes;
@@ -122,8 +122,10 @@ export class Navigator {
   back(): boolean {
     const top = this.current;
     if (!top) return false;
-    const handlers = this.interceptors.get(top.key) ?? [];
-    for (const handler of handlers.toReversed()) if (handler()) return true;
+    const handlers = (this.interceptors.get(top.key) ?? []).toReversed();
+    for (const { handler } of [...handlers.filter((h) => !h.last), ...handlers.filter((h) => h.last)]) {
+      if (handler()) return true;
+    }
     if (!top.dismissible) return true;
     if (!this.canPop()) return false;
     this.removeTop(undefined);
@@ -137,12 +139,14 @@ export class Navigator {
     return () => set.delete(observer);
   }
 
-  intercept(routeKey: number, handler: BackInterceptor): () => void {
+  /** `last` interceptors (a frame's own) are asked only after every other one of the route declined. */
+  intercept(routeKey: number, handler: BackInterceptor, { last = false } = {}): () => void {
     const list = this.interceptors.get(routeKey) ?? [];
-    list.push(handler);
+    const entry = { handler, last };
+    list.push(entry);
     this.interceptors.set(routeKey, list);
     return () => {
-      const at = list.indexOf(handler);
+      const at = list.indexOf(entry);
       if (at >= 0) list.splice(at, 1);
     };
   }

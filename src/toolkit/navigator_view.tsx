@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { navigator, type BackInterceptor, type RouteAware, type RouteEntry } from './navigator';
 import { platform } from './platform';
 import { useHolder } from './use_holder';
@@ -12,14 +12,17 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
-/** Lets a screen take the back action (a save question, an open search bar) while it is on top. */
-export function useBackInterceptor(handler: BackInterceptor): void {
+/**
+ * Lets a screen take the back action (a save question, an open search bar) while it is on top.
+ * With `last`, the handler is asked only after the route's other handlers declined.
+ */
+export function useBackInterceptor(handler: BackInterceptor, { last = false } = {}): void {
   const route = useRoute();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => navigator().intercept(route.key, () => latest.current()), [route.key]);
+  useEffect(() => navigator().intercept(route.key, () => latest.current(), { last }), [route.key, last]);
 }
 
 /** Tells the screen when the route above it was popped. */
@@ -68,7 +71,11 @@ function RouteLayer({
   isTopPage: boolean;
   isTop: boolean;
 }): ReactNode {
-  const content = <RouteContext.Provider value={entry}>{entry.build()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={entry}>
+      <Suspense fallback={null}>{entry.build()}</Suspense>
+    </RouteContext.Provider>
+  );
   if (entry.kind !== 'page') return content;
   return (
     <div

@@ -46,23 +46,27 @@ export async function leaveRunQuestion({ waitForSave = false } = {}): Promise<bo
   return true;
 }
 
-function popOrMain(): void {
-  const nav = navigator();
-  if (nav.canPop()) nav.pop();
-  else nav.replace('main');
-}
-
-/** The back button of the frame: in an unsaved learning run the save question comes first. */
-export async function goBackFromFrame(): Promise<void> {
+/**
+ * The frame's part of the back action: in an unsaved learning run the save question comes first,
+ * and the back action goes on once it is answered. Returns true when it took the back action.
+ */
+export function frameBackInterceptor(): boolean {
   const learning = currentActivityModeNotifier().state === ActivityMode.nauka;
-  if (unSavedProgressProvider().state && learning) {
-    const answer = await askSaveProgress();
+  if (!unSavedProgressProvider().state || !learning) return false;
+  void askSaveProgress().then((answer) => {
     if (answer === undefined) return;
     if (answer) void saveProgress({ auto: false });
     void deleteProgress();
     unSavedProgressProvider().state = false;
-  }
-  popOrMain();
+    navigator().back();
+  });
+  return true;
+}
+
+/** The back button of the frame: the same back action as the system's; at the bottom of the stack, the main screen. */
+export function goBackFromFrame(): void {
+  const nav = navigator();
+  if (!nav.back()) nav.replace('main');
 }
 
 /** The home button: back to the main screen, dropping the automatic save and the queued answers. */

@@ -8,7 +8,7 @@ import { MenuDrawer } from '../../views/app/menu_drawer';
 import { FrameIconButton } from '../buttons/frame_icon_button';
 import { HomeButton } from '../buttons/home_button';
 import { NotoficationButton } from '../buttons/notofication_button';
-import { goBackFromFrame } from './frame_commands';
+import { frameBackInterceptor, goBackFromFrame } from './frame_commands';
 import { stopLectorEverywhere } from './lector_off';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
@@ -41,6 +41,8 @@ export function MainScaffold({
     setDrawerOpen(false);
     return true;
   });
+  // The screen's own back handling (its save question) comes before the frame's.
+  useBackInterceptor(frameBackInterceptor, { last: true });
   const openDrawer = () => {
     stopLectorEverywhere();
     setDrawerOpen(true);
@@ -57,9 +59,7 @@ export function MainScaffold({
     >
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
-          {backButton && (
-            <FrameIconButton icon={faArrowLeft} label="Wstecz" onPressed={() => void goBackFromFrame()} />
-          )}
+          {backButton && <FrameIconButton icon={faArrowLeft} label="Wstecz" onPressed={goBackFromFrame} />}
           <h1
             style={{
               flex: 1,
