@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { freshLearner } from './accounts';
+import { routeNames } from './bridge';
+import {
+  answer,
+  answers,
+  openSetSelection,
+  openWrittenActivity,
+  savedProgress,
+  startLoggedIn,
+} from './learning_helpers';
+
+/** A learner in the middle of a run: one question answered, so the automatic save is at the service. */
+async function inTheMiddleOfARun(page: Page, info: import('@playwright/test').TestInfo): Promise<void> {
+  await startLoggedIn(page, freshLearner(info));
+  await openWrittenActivity(page);
+  await openSetSelection(page);
+  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(answers(page)).toHaveCount(3);
+  await answer(page, true);
+  await expect.poll(() => savedProgress(page)).not.toBeNull();
+}
+
+const saveQuestion = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: 'Czy chcesz zapisać postęp nauki?' });
+
+const unsaved = (page: Page) =>
+  page.evaluate(async () => {
+    const { unSavedProgressProvider } = await window.kalmoraTest!.load('providers/run_state_providers');
+    return (unSavedProgressProvider as () => { state: boolean })().state;
+  });
+
+test('the home button with "Nie" drops the automatic save, saves nothing and lands on main', async ({
+  page,
+}, info) => {
+  await inTheMiddleOfARun(page, info);
+  await page.getByRole('button', { name: 'Strona główna' }).click();
+  await saveQuestion(page).getByRole('button', { name: 'NIE' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+  await expect.poll(() => savedProgress(page)).toBeNull();
+  expect(await savedProgress(page, 2)).toBeNull();
+  expect(await unsaved(page)).toBe(false);
+});
+
+test('"Menu Główne" in the drawer with "Nie" keeps the automatic save', async ({ page }, info) => {
+  await inTheMiddleOfARun(page, info);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Menu Główne' }).click();
+  await saveQuestion(page).getByRole('button', { name: 'NIE' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+  expect(await savedProgress(page)).not.toBeNull();
+  expect(await savedProgress(page, 2)).toBeNull();
+});
+
+test('the save question closed by a tap outside keeps the screen and deletes nothing', async ({
+  page,
+}, info) => {
+  await inTheMiddleOfARun(page, info);
+  const before = await routeNames(page);
+  await page.getByRole('button', { name: 'Strona główna' }).click();
+  await expect(saveQuestion(page)).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(saveQuestion(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(before);
+  expect(await savedProgress(page)).not.toBeNull();
+  expect(await unsaved(page)).toBe(true);
+});
