@@ -132,6 +132,30 @@ function timeTap(page: Page, selector: string): Promise<number> {
   );
 }
 
+// BENCH_PROFILE=1 adds, per run, the functions that took the most time of their own during the taps.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+function topSelfTimes(profile: CpuProfile, length: number): string[] {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const selfMs = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byNode.get(id)!;
+    const name = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber}`;
+    selfMs.set(name, (selfMs.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  return [...selfMs]
+    .filter(([name]) => !name.startsWith('(idle)') && !name.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, ms]) => `  ${length} questions, self time ${ms.toFixed(1)} ms: ${name}`);
+}
+
 const ANSWER = '[role=group][aria-label="Odpowiedzi"] button';
 const NEXT = 'button[aria-label="Następne"]';
 
@@ -150,6 +174,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const answerTimes: number[] = [];
     const nextTimes: number[] = [];
+    if (PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     for (let tap = 0; tap < TAPS; tap++) {
       answerTimes.push(await timeTap(page, ANSWER));
       const before = await page.getByRole('textbox', { name: 'Numer pytania' }).inputValue();
@@ -157,6 +182,7 @@ try {
       const after = await page.getByRole('textbox', { name: 'Numer pytania' }).inputValue();
       if (after === before) throw new Error('the right arrow did not move on');
     }
+    if (PROFILE) results.push(...topSelfTimes((await cdp.send('Profiler.stop')).profile, length));
     await context.close();
     const figure = (label: string, times: number[]) => {
       times.sort((a, b) => a - b);

@@ -88,6 +88,34 @@ function restart() {
 
 const wrongShown = () => currentQuestionList().getWrongAnswersCount() + wrongAnswerModifierProvider().state;
 
+describe('automatic saves', () => {
+  const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/user-progress');
+
+  it('asked for several times before they run, make one save of the latest state', async () => {
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    const first = saveProgress();
+    answer(2, false);
+    const second = saveProgress();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(posts()).toHaveLength(1);
+    expect(JSON.parse(saves.get('')!)).toMatchObject({
+      amountOfCorrectAnswers: 1,
+      amountOfUnCorrectAnswers: 1,
+    });
+  });
+
+  it('still waiting when the automatic save is deleted, send nothing', async () => {
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    const pending = saveProgress();
+    await deleteProgress();
+    expect(await pending).toBe(false);
+    expect(posts()).toHaveLength(0);
+    expect(saves.has('')).toBe(false);
+  });
+});
+
 describe('progress save and restore', () => {
   it('two wrong in the first ask-until round and one in the second: "Błędnie" is 3 after a restore', async () => {
     startRun(AppMode.pisemny, [1, 2, 3, 4, 5, 6]);

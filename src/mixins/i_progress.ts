@@ -27,6 +27,7 @@ import {
   writeSettingsProvider,
 } from '../providers/settings_provider';
 import { userProgressProvider } from '../providers/user_progress_provider';
+import { global } from '../toolkit/container';
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
 
@@ -34,8 +35,42 @@ export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak 
 export const choiceChangedText = (specName: string, catName: string) =>
   `Specjalizacja zmieniona na: ${specName}\nKategoria uprawnień zmieniona na: ${catName}`;
 
-/** Posts the current run: `auto` (the default) without a product id, otherwise as the mode's explicit save. */
+/** Lets the browser paint the answer or the next question, and settle, before the run is encoded. */
+const whenIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+
+interface PendingSave {
+  cancelled: boolean;
+  done: Promise<boolean>;
+}
+
+/** The automatic save waiting for the next paint, if any. */
+const autoSave = global('autoSave', (): { pending: PendingSave | null } => ({ pending: null }));
+
+/**
+ * Posts the current run: `auto` (the default) without a product id, otherwise as the mode's
+ * explicit save. Automatic saves wait until the browser is idle, so a long run does not hold up the
+ * tap that caused them, and those asked for meanwhile are one save of the latest state.
+ */
 export function saveProgress({ auto = true }: { auto?: boolean } = {}): Promise<boolean> {
+  if (!auto) return postRun(false);
+  const waiting = autoSave();
+  if (waiting.pending) return waiting.pending.done;
+  const pending: PendingSave = {
+    cancelled: false,
+    done: whenIdle().then((): Promise<boolean> | boolean => {
+      waiting.pending = null;
+      return pending.cancelled ? false : postRun(true);
+    }),
+  };
+  waiting.pending = pending;
+  return pending.done;
+}
+
+function postRun(auto: boolean): Promise<boolean> {
   const list = currentQuestionList();
   const mode = currentAppModeNotifier().state;
   const settings = settingsProvider().state;
@@ -74,7 +109,12 @@ export async function loadProgress(productId: number): Promise<UserProgressModel
 
 /** Below 1 the automatic save goes, and with it the unsaved mark. */
 export async function deleteProgress(productId = 0): Promise<boolean> {
-  if (productId < 1) unSavedProgressProvider().state = false;
+  if (productId < 1) {
+    unSavedProgressProvider().state = false;
+    // An automatic save still waiting must not bring back what is being deleted.
+    const waiting = autoSave().pending;
+    if (waiting) waiting.cancelled = true;
+  }
   return userProgressProvider().deleteDataFromAPI({ prodId: productId });
 }
 
