@@ -5,12 +5,16 @@ import { SnackbarHost } from './controls/elements/snackbar_host';
 import { appRoutes } from './data/routes';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
+import { preloadLazyRoutes } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
-  useState(() => navigator().configure(appRoutes, 'start'));
+  useState(() => {
+    navigator().configure(appRoutes, 'start');
+    preloadLazyRoutes();
+  });
   ConnectionStatus.instance.init();
   return (
     <ThemeProvider theme={kmThemeData} defaultMode="dark">

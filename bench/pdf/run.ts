@@ -57,6 +57,8 @@ async function appRun(browser: Browser): Promise<Figures> {
   });
   await page.goto(`${base}/`);
   await page.locator('.route-page[data-route="main"]').waitFor();
+  // A learner opens an act from a settled app: the screens have been fetched while it was idle.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500))));
   const open = await page.evaluate(async (link) => {
     const bridge = window.kalmoraTest!;
     const { pdfLinkProvider } = await bridge.load('data/pdf_link');

@@ -34,6 +34,8 @@ export function PdfDocumentArea({
 }: PdfDocumentAreaProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
+  // The engine starts loading while the screen is drawn, not after.
+  const [engine] = useState(() => import('./pdf_engine'));
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), PLACEHOLDER_MS);
@@ -43,7 +45,7 @@ export function PdfDocumentArea({
   useEffect(() => {
     let cancelled = false;
     let handle: PdfEngineHandle | null = null;
-    import('./pdf_engine').then(
+    engine.then(
       ({ openPdfDocument }) => {
         if (cancelled || !container.current) return;
         handle = openPdfDocument(container.current, url, {
@@ -66,7 +68,7 @@ export function PdfDocumentArea({
       handle?.destroy();
       controller.attach(null);
     };
-  }, [url, controller, events]);
+  }, [engine, url, controller, events]);
 
   return (
     <Box
