@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
-import type { HTMLInputTypeAttribute } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import type { HTMLInputTypeAttribute, ReactNode } from 'react';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { useFieldValidation, type Validator } from './km_form';
@@ -31,6 +32,8 @@ export interface KmTextfieldProps {
   validator?: Validator;
   keyboardType?: KeyboardType;
   enabled?: boolean;
+  /** A control at the field's right end (the eye of a password field). */
+  trailing?: ReactNode;
 }
 
 const { secondary, disabledBorder } = kdarkColorScheme;
@@ -42,6 +45,7 @@ export function KmTextfield({
   validator,
   keyboardType = 'text',
   enabled = true,
+  trailing,
 }: KmTextfieldProps) {
   const value = useHolder(controller);
   const error = useFieldValidation(value, validator);
@@ -57,6 +61,9 @@ export function KmTextfield({
         error={error !== null}
         helperText={error ?? undefined}
         slotProps={{
+          input: trailing
+            ? { endAdornment: <InputAdornment position="end">{trailing}</InputAdornment> }
+            : undefined,
           htmlInput: {
             inputMode: INPUT_MODE[keyboardType],
             autoComplete: obscureText ? 'current-password' : keyboardType === 'email' ? 'email' : undefined,

@@ -1,14 +1,11 @@
-import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_form';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { KmTextfield } from '../../controls/elements/km_textfield';
-import { useTextController, type TextController } from '../../controls/elements/text_controller';
+import { PasswordField } from '../../controls/elements/password_field';
+import { useTextController } from '../../controls/elements/text_controller';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import {
   currentCategoryProvider,
@@ -26,43 +23,6 @@ export const PASSWORD_LABEL = 'Hasło';
 
 const emailValidator: Validator = (value) => (value === '' ? EMAIL_REQUIRED_TEXT : null);
 const passwordValidator: Validator = (value) => (value === '' ? PASSWORD_REQUIRED_TEXT : null);
-
-/** A hidden-text field with an eye at its right end: an open eye while hidden, a crossed-out one while shown. */
-export function PasswordField({
-  controller,
-  label,
-  validator,
-  hidden,
-  onToggle,
-}: {
-  controller: TextController;
-  label: string;
-  validator: Validator;
-  hidden: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        // Keeps the typed text clear of the eye.
-        '& .MuiOutlinedInput-root .MuiOutlinedInput-input': { paddingRight: '56px' },
-      }}
-    >
-      <KmTextfield controller={controller} label={label} obscureText={hidden} validator={validator} />
-      <IconButton
-        aria-label={hidden ? `Pokaż: ${label}` : `Ukryj: ${label}`}
-        onClick={onToggle}
-        sx={{ position: 'absolute', top: 16, right: 16, width: 48, height: 48 }}
-      >
-        <FontAwesomeIcon
-          icon={hidden ? faEye : faEyeSlash}
-          style={{ width: 20, height: 20, color: '#FFFFFF' }}
-        />
-      </IconButton>
-    </Box>
-  );
-}
 
 /** The form's main button, or the small loader in its place while the request runs. */
 export function BusyButton({

@@ -9,7 +9,8 @@ import { debugLog } from '../../toolkit/log';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { BusyButton, EMAIL_REQUIRED_TEXT, PasswordField, useRequestFlag } from './login_view';
+import { PasswordField } from '../../controls/elements/password_field';
+import { BusyButton, EMAIL_REQUIRED_TEXT, useRequestFlag } from './login_view';
 
 export const RESET_TEXTS = {
   emailIntro: 'Wprowadź adres email dla konta, którego hasło chcesz zresetować.',

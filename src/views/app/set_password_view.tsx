@@ -6,7 +6,8 @@ import { profileProvider } from '../../providers/profile_provider';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { BusyButton, PasswordField, useRequestFlag } from './login_view';
+import { PasswordField } from '../../controls/elements/password_field';
+import { BusyButton, useRequestFlag } from './login_view';
 
 export const SET_PASSWORD_TEXTS = {
   empty: 'Hasło nie może być puste',
