@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { appRoutes } from './data/routes';
+import { statService } from './providers/shared_services';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
@@ -13,6 +14,8 @@ import { ConnectionStatus } from './utilities/connection_statu';
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start');
+    // Answers and exams queued in an earlier session are sent from the start.
+    statService();
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

@@ -27,7 +27,6 @@ import { useRouteAware } from '../../toolkit/navigator_view';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PhotoDialog } from '../dialogs/photo_dialog';
-import { useStatsUpload } from '../write/use_stats_upload';
 
 export const ACTIVITY_TEXTS = {
   header: 'Wybierz Tryb',
@@ -97,7 +96,6 @@ export function ActivityView() {
   // The way back to the main screen ends here.
   useState(() => (homeButtonClickedProvider().state = false));
   useLogOutMixin();
-  useStatsUpload();
   useRouteAware({ didPopNext: () => (unSavedProgressProvider().state = false) });
 
   const whenIdle = (action: () => void | Promise<void>) => async () => {

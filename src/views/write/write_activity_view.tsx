@@ -36,7 +36,6 @@ import { ActivityDataBar } from './activity_data_bar';
 import { AnswerPanel } from './answer_panel_view';
 import { ChosenActBar } from './chosen_act_bar';
 import { HelpActionsBar } from './help_actions_bar';
-import { useStatsUpload } from './use_stats_upload';
 
 export const WRITE_TEXTS = {
   noData: 'Brak danych do wyświetlenia.',
@@ -107,7 +106,6 @@ export function WriteActivityView() {
   const scrollArea = useRef<HTMLDivElement>(null);
 
   useLogOutMixin();
-  useStatsUpload();
   useRouteAware({
     didPopNext: () => {
       if (currentActivityModeNotifier().state === ActivityMode.nauka && !showOnlyModeProvider().state) {
