@@ -15,6 +15,7 @@ import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
 import { openChooserLeavingRun } from '../../controls/scafolds/chooser';
 import { leaveRunQuestion } from '../../controls/scafolds/frame_commands';
+import { openScreen } from '../../controls/scafolds/open_screen';
 import { ProfileModel } from '../../models/profile/profile_model';
 import { profileProvider } from '../../providers/profile_provider';
 import { homeButtonClickedProvider } from '../../providers/settings_provider';
@@ -28,11 +29,6 @@ import { versionText } from './version_text';
 
 export const PROFILE_ENTRY_LABEL = 'Mój profil';
 export const LOG_IN_FIRST_TEXT = 'Zaloguj się, aby zobaczyć swój profil.';
-
-/** Opens a screen from the drawer when the route exists in this build. */
-function open(name: string): void {
-  if (navigator().hasRoute(name)) void navigator().push(name);
-}
 
 async function logOut(): Promise<void> {
   if (!(await leaveRunQuestion({ waitForSave: true }))) return;
@@ -94,7 +90,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         selected={currentRoute === 'profile'}
         onPressed={entry(() => {
           close();
-          if (loggedIn) open('profile');
+          if (loggedIn) openScreen('profile');
           else snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
         })}
       />
@@ -104,7 +100,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         selected={currentRoute === 'app_settings'}
         onPressed={entry(() => {
           close();
-          open('app_settings');
+          openScreen('app_settings');
         })}
       />
       <MenuButton
@@ -113,7 +109,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         selected={currentRoute === 'notification'}
         onPressed={entry(() => {
           close();
-          open('notification');
+          openScreen('notification');
         })}
       />
       <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider, marginBottom: 20 }} />
@@ -142,7 +138,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
           }
           onPressed={entry(() => {
             close();
-            open('login');
+            openScreen('login');
           })}
         />
       )}
