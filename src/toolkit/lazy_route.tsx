@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -15,9 +15,14 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => Compon
       return module;
     }));
   loaders.push(once);
-  const Screen = lazy(async () => ({ default: pick(await once()) }));
-  // Once fetched, the screen renders at once: suspending again would hold it back for React's reveal delay.
-  return () => (Loaded ? <Loaded /> : <Screen />);
+  const Fetching = lazy(async () => ({ default: pick(await once()) }));
+  // Once fetched, a screen renders at once: suspending again would hold it back for React's reveal
+  // delay. Each instance keeps the component it started with, so it is never mounted afresh.
+  function Screen() {
+    const [Chosen] = useState<ComponentType>(() => Loaded ?? Fetching);
+    return <Chosen />;
+  }
+  return () => <Screen />;
 }
 
 /** Fetches every lazy screen once the app is idle, so opening one later does not wait for the network. */
