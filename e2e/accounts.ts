@@ -2,17 +2,21 @@ import type { TestInfo } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, learnerEmail } from '../server/lib/settings.ts';
 
 /** As many learner accounts as playwright.config.ts asks the service to seed. */
-export const LEARNER_ACCOUNTS = 60;
+export const LEARNER_ACCOUNTS = 120;
 
 let used = 0;
 
+/** Log-ins one worker process may make; a process that starts after a failed test gets fresh ones. */
+const SLOTS = 10;
+
 /**
  * A learner account no other test uses: the service keeps one log-in per account, so tests that
- * run in parallel must not share one. Each worker has its own slice of the seeded accounts.
+ * run in parallel must not share one. Each worker process has its own slice of the seeded accounts.
  */
 export function freshLearner(testInfo: TestInfo): { email: string; password: string } {
-  const slots = Math.floor(LEARNER_ACCOUNTS / Math.max(1, testInfo.config.workers));
-  if (used >= slots) throw new Error(`More than ${slots} log-ins in one worker: seed more learner accounts`);
-  const n = testInfo.parallelIndex * slots + ++used;
+  if (used >= SLOTS)
+    throw new Error(`More than ${SLOTS} log-ins in one worker: raise SLOTS and the accounts`);
+  const slices = Math.floor(LEARNER_ACCOUNTS / SLOTS);
+  const n = (testInfo.workerIndex % slices) * SLOTS + ++used;
   return { email: learnerEmail(n), password: process.env.KALMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD };
 }
