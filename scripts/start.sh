@@ -3,6 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh fonts-dejavu-core
-npx tsc -b
-npx vite build --logLevel warn
+npm run build -- --logLevel warn
 exec npx tsx server/main.ts
