@@ -8,6 +8,7 @@ const define = {
   __APP_BUILD__: JSON.stringify('1'),
   __API_URL__: JSON.stringify(''),
   __SITE_URL__: JSON.stringify('https://kalmora.example'),
+  __SERVICE_WORKER__: JSON.stringify(false),
 };
 
 export default defineConfig({
@@ -30,6 +31,13 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts'],
           pool: 'forks',
+        },
+      },
+      {
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
         },
       },
     ],

@@ -7,6 +7,7 @@ bash scripts/setup.sh chromium fonts-dejavu-core speech-dispatcher speech-dispat
 npx eslint .
 npx prettier --check .
 npx tsc -b
+npx tsx scripts/android_check.ts
 npx vitest run
 VITE_KALMORA_E2E=1 npx vite build --logLevel warn
 

@@ -9,9 +9,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { platform } from './toolkit/platform';
 import { debugLog } from './toolkit/log';
+import { registerServiceWorker } from './toolkit/service_worker';
 
 /** Program entry: portrait lock first, then the application root. */
 async function main(): Promise<void> {
+  registerServiceWorker();
   if (import.meta.env.VITE_KALMORA_E2E === '1') await import('./test_bridge');
   await platform().orientation.lockPortrait();
   const root = document.getElementById('root');

@@ -6,9 +6,10 @@ import { appRoutes } from './data/routes';
 import { statService } from './providers/shared_services';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
-import { preloadLazyRoutes } from './toolkit/lazy_route';
+import { preloadLazyRoutes, UnavailableViewProvider } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
+import { UnavailableView } from './views/app/unavailable_view';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
@@ -23,7 +24,9 @@ export function MyApp() {
     <ThemeProvider theme={kmThemeData} defaultMode="dark">
       <CssBaseline />
       <div className="app-frame">
-        <NavigatorView />
+        <UnavailableViewProvider value={UnavailableView}>
+          <NavigatorView />
+        </UnavailableViewProvider>
         <SnackbarHost />
       </div>
     </ThemeProvider>

@@ -1,26 +1,65 @@
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { RouteKind } from './navigator';
+import { useRouteKind } from './navigator_view';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** What a lazy route shows when its screen could not be fetched; `retry` fetches it again. */
+export interface UnavailableProps {
+  kind: RouteKind;
+  retry: () => void;
+}
+
+const UnavailableView = createContext<ComponentType<UnavailableProps>>(() => null);
+/** The app's view for a screen or dialog that could not be fetched. */
+export const UnavailableViewProvider = UnavailableView.Provider;
+
+type ScreenState = { kind: 'fetching' } | { kind: 'failed' } | { kind: 'ready'; Component: ComponentType };
+
 /**
  * A route whose screen is loaded on first use, so screens away from the start-up path do not
- * weigh on the initial bundle. The navigator shows nothing over the screen below until it arrives.
+ * weigh on the initial bundle. Nothing is drawn over the screen below until it arrives; when it
+ * cannot be fetched (no connection, a chunk gone), the app's unavailable view stands in its place.
  */
 export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => ReactNode {
   let loading: Promise<M> | undefined;
   let Loaded: ComponentType | undefined;
   const once = () =>
-    (loading ??= load().then((module) => {
-      Loaded = pick(module);
-      return module;
-    }));
+    (loading ??= load().then(
+      (module) => {
+        Loaded = pick(module);
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch is not kept: the next attempt asks the network again.
+        loading = undefined;
+        throw error;
+      },
+    ));
   loaders.push(once);
-  const Fetching = lazy(async () => ({ default: pick(await once()) }));
-  // Once fetched, a screen renders at once: suspending again would hold it back for React's reveal
-  // delay. Each instance keeps the component it started with, so it is never mounted afresh.
+  // Once fetched, a screen renders at once. Each instance keeps the component it started with, so
+  // it is never mounted afresh.
   function Screen() {
-    const [Chosen] = useState<ComponentType>(() => Loaded ?? Fetching);
-    return <Chosen />;
+    const Unavailable = useContext(UnavailableView);
+    const kind = useRouteKind();
+    const [state, setState] = useState<ScreenState>(() =>
+      Loaded ? { kind: 'ready', Component: Loaded } : { kind: 'fetching' },
+    );
+    useEffect(() => {
+      if (state.kind !== 'fetching') return;
+      let live = true;
+      once().then(
+        () => live && setState({ kind: 'ready', Component: Loaded! }),
+        () => live && setState({ kind: 'failed' }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.kind]);
+    if (state.kind === 'fetching') return null;
+    if (state.kind === 'failed')
+      return <Unavailable kind={kind} retry={() => setState({ kind: 'fetching' })} />;
+    return <state.Component />;
   }
   return () => <Screen />;
 }

@@ -1,5 +1,11 @@
 import { createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { navigator, type BackInterceptor, type RouteAware, type RouteEntry } from './navigator';
+import {
+  navigator,
+  type BackInterceptor,
+  type RouteAware,
+  type RouteEntry,
+  type RouteKind,
+} from './navigator';
 import { platform } from './platform';
 import { useHolder } from './use_holder';
 
@@ -10,6 +16,11 @@ export function useRoute(): RouteEntry {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
   return route;
+}
+
+/** The kind of route the calling component stands in; a page outside the navigator. */
+export function useRouteKind(): RouteKind {
+  return useContext(RouteContext)?.kind ?? 'page';
 }
 
 /**

@@ -1,4 +1,5 @@
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
+import { debugLog } from '../log';
 
 export interface SpeakParameters {
   volume: number;
@@ -64,7 +65,12 @@ export class CapacitorSpeechEngine implements SpeechEngine {
   }
   async stop() {
     this.stopRequested = true;
-    await TextToSpeech.stop();
+    try {
+      await TextToSpeech.stop();
+    } catch (error) {
+      // Nothing is speaking when the engine cannot even be reached (its web code failed to load).
+      debugLog('Speech engine stop failed', error);
+    }
   }
   onStart(listener: () => void) {
     this.startListeners.push(listener);

@@ -1,0 +1,183 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { buildServer } from '../server/app.ts';
+import { openMain } from './bridge';
+
+const ROOT = join(import.meta.dirname, '..');
+const MAIN = '.route-page[data-route="main"]';
+
+/** Fails the test on any error the page did not catch. */
+function watchUncaught(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  return uncaught;
+}
+
+/** Resolves once the service worker has put the app on the device and taken charge of the page. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated')
+      await new Promise((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(undefined)),
+      );
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** Asks the service for a newer version, as every start does, and waits until it is installed. */
+async function findNextVersion(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+/** The main script of the version the page runs. */
+function runningScript(page: Page): Promise<string | null> {
+  return page.locator('script[type="module"][src*="/assets/index-"]').getAttribute('src');
+}
+
+test.describe('the installed web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('opens offline with its own start and texts once it has run online, and starts normally back online', async ({
+    page,
+    context,
+  }) => {
+    const uncaught = watchUncaught(page);
+    const failedFiles: string[] = [];
+    page.on('requestfailed', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!pathname.startsWith('/api/')) failedFiles.push(pathname);
+    });
+    await openMain(page);
+    await waitForOfflineCopy(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    // The app itself answers: its own screen, connection message and marker, no browser error page.
+    await expect(page.getByRole('alert')).toHaveText('Brak połączenia z internetem!');
+    await expect(page.getByLabel('Brak połączenia')).toBeVisible();
+    await expect(page.locator('.route-page[data-route="specialization"]')).toContainText(
+      'Brak Specjalizacji do wyświetlenia!',
+    );
+    // The lector's engine code is fetched on first use: it is on the device too.
+    await page.evaluate(async () => {
+      const { ttsManager } = await window.kalmoraTest!.load('utilities/tts_manager');
+      await (ttsManager as () => { stop(): Promise<void> })().stop();
+    });
+    expect(failedFiles).toEqual([]);
+
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.locator(MAIN)).toBeVisible();
+    await expect(page.getByLabel('Brak połączenia')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(uncaught).toEqual([]);
+  });
+
+  test.describe('a new build', () => {
+    let work: string;
+    let servedDir: string;
+    let nextBuild: string;
+    let origin: string;
+    let close: () => Promise<void>;
+
+    test.beforeAll(async () => {
+      work = mkdtempSync(join(tmpdir(), 'kalmora-update-'));
+      servedDir = join(work, 'served');
+      nextBuild = join(work, 'next');
+      cpSync(join(ROOT, 'dist'), servedDir, { recursive: true });
+      // The service must find an app to serve when it starts.
+      execFileSync('npx', ['vite', 'build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'warn'], {
+        cwd: ROOT,
+        env: { ...process.env, VITE_KALMORA_E2E: '1', KALMORA_BUILD_NUMBER: '100002' },
+        stdio: 'inherit',
+      });
+      const { app } = await buildServer({
+        dataDir: join(work, 'data'),
+        seed: 'demo',
+        distDir: servedDir,
+        logger: false,
+      });
+      origin = await app.listen({ host: '127.0.0.1', port: 0 });
+      close = () => app.close();
+    });
+    test.afterAll(async () => {
+      await close?.();
+      rmSync(work, { recursive: true, force: true });
+    });
+
+    /** Puts a build where the service serves the app from, as a deployment does. */
+    function deploy(build: string): void {
+      for (const entry of readdirSync(servedDir)) rmSync(join(servedDir, entry), { recursive: true });
+      cpSync(build, servedDir, { recursive: true });
+    }
+
+    test('runs at the next start, never under a running app', async ({ context }) => {
+      deploy(join(ROOT, 'dist'));
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.spec', '1');
+        localStorage.setItem('CapacitorStorage.cat', '1');
+      });
+      /** Opens the app in a new window, as starting it from the home screen does. */
+      const start = async () => {
+        const page = await context.newPage();
+        const uncaught = watchUncaught(page);
+        await page.goto(`${origin}/`);
+        await expect(page.locator(MAIN)).toBeVisible();
+        return { page, uncaught };
+      };
+
+      const running = await start();
+      await waitForOfflineCopy(running.page);
+      const first = await runningScript(running.page);
+
+      deploy(nextBuild);
+      await findNextVersion(running.page);
+      // The running app goes on with the version it started with, also when reloaded.
+      await running.page.reload();
+      await expect(running.page.locator(MAIN)).toBeVisible();
+      expect(await runningScript(running.page)).toBe(first);
+      expect(running.uncaught).toEqual([]);
+      await running.page.close();
+
+      const next = await start();
+      const second = await runningScript(next.page);
+      expect(second).not.toBe(first);
+      await next.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(next.page.getByText('v.1.0.0+2')).toBeVisible();
+      // It stays: the new version has nothing further waiting.
+      await next.page.reload();
+      await expect(next.page.locator(MAIN)).toBeVisible();
+      expect(await runningScript(next.page)).toBe(second);
+      expect(next.uncaught).toEqual([]);
+    });
+  });
+});
+
+test('a screen whose code cannot be fetched says so and opens once it can', async ({ page }) => {
+  const uncaught = watchUncaught(page);
+  await page.route('**/assets/login_view-*.js', (route) => route.abort('internetdisconnected'));
+  await openMain(page);
+
+  await page.getByRole('button', { name: 'ZALOGUJ' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Nie udało się pobrać danych!');
+  await page.getByRole('button', { name: 'SPRÓBUJ PONOWNIE' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Nie udało się pobrać danych!');
+
+  await page.unroute('**/assets/login_view-*.js');
+  await page.getByRole('button', { name: 'SPRÓBUJ PONOWNIE' }).click();
+  await expect(page.locator('.route-page[data-route="login"]')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.locator(MAIN)).toBeVisible();
+  expect(uncaught).toEqual([]);
+});
