@@ -6,12 +6,13 @@ import fastifyStatic from '@fastify/static';
 import { Accounts } from './lib/accounts.ts';
 import type { AppContext } from './lib/context.ts';
 import { ContentRepository } from './lib/content.ts';
-import { isSeeded, openDatabase } from './lib/db.ts';
+import { isSeeded, openDatabase, preparePrivateDir } from './lib/db.ts';
 import { ApiError, failure, sendError } from './lib/envelope.ts';
 import { parseQuery } from './lib/query.ts';
+import { Outbox } from './lib/outbox.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
 import type { SeedMode } from './lib/settings.ts';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './lib/settings.ts';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_DAYS } from './lib/settings.ts';
 import { seedDatabase } from './seed/index.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
@@ -33,11 +34,20 @@ export interface ServerOptions {
   /** Built app to serve; missing directory means API only. */
   distDir?: string;
   logger?: FastifyServerOptions['logger'];
-  /** Failed log-ins allowed per address and window. */
-  loginLimit?: { attempts: number; windowMs: number };
+  /** Failed log-ins allowed per address, and per account, in a window; password changes and resets alike. */
+  loginLimit?: Limit;
+  /** Error reports allowed per address, and per user, in a window. */
+  reportLimit?: Limit;
+  /** Days a token opens its account. */
+  tokenDays?: number;
   now?: () => Date;
   /** Keeps generated PDFs between data directories (tests). */
   pdfCacheDir?: string;
+}
+
+interface Limit {
+  attempts: number;
+  windowMs: number;
 }
 
 export interface KalmoraServer {
@@ -50,8 +60,9 @@ export interface KalmoraServer {
 
 export async function buildServer(options: ServerOptions): Promise<KalmoraServer> {
   const dataDir = path.resolve(options.dataDir);
+  preparePrivateDir(dataDir);
   fs.mkdirSync(path.join(dataDir, 'files'), { recursive: true });
-  fs.mkdirSync(path.join(dataDir, 'outbox'), { recursive: true });
+  preparePrivateDir(path.join(dataDir, 'outbox'));
   const db = openDatabase(path.join(dataDir, 'kalmora.sqlite'));
   const publicUrl = (options.publicUrl ?? '').replace(/\/+$/, '');
   const fileUrl = (relative: string) =>
@@ -71,8 +82,10 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     seeded = true;
   }
 
-  const accounts = new Accounts(db);
+  const accounts = new Accounts(db, { now, tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS });
   const limit = options.loginLimit ?? { attempts: 10, windowMs: 10 * 60_000 };
+  const reportLimit = options.reportLimit ?? { attempts: 20, windowMs: 60 * 60_000 };
+  const clock = () => now().getTime();
   const context: AppContext = {
     db,
     accounts,
@@ -80,9 +93,15 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     dataDir,
     fileUrl,
     now,
-    loginLimiter: new RateLimiter(limit.attempts, limit.windowMs),
-    resetLimiter: new RateLimiter(limit.attempts * 2, limit.windowMs),
+    outbox: new Outbox(path.join(dataDir, 'outbox'), db, now),
+    loginLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
+    resetLimiter: new RateLimiter(limit.attempts * 2, limit.windowMs, clock),
+    passwordLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
+    reportLimiter: new RateLimiter(reportLimit.attempts, reportLimit.windowMs, clock),
   };
+  context.outbox.sweep();
+  const outboxSweeper = setInterval(() => context.outbox.sweep(), 60_000);
+  outboxSweeper.unref();
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -111,7 +130,8 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return sendError(reply, error.httpStatus, error.message);
+    if (error instanceof ApiError)
+      return sendError(reply.headers(error.headers), error.httpStatus, error.message);
     if ('validation' in error && error.validation) {
       return sendError(reply, 400, `Invalid request: ${error.message}.`);
     }
@@ -157,7 +177,10 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     await app.register(routes(context));
   }
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(outboxSweeper);
+    db.close();
+  });
   await app.ready();
   return { app, context, seeded, distAvailable };
 }
