@@ -8,11 +8,16 @@ import type { AppContext } from './lib/context.ts';
 import { ContentRepository } from './lib/content.ts';
 import { isSeeded, openDatabase, preparePrivateDir } from './lib/db.ts';
 import { ApiError, failure, sendError } from './lib/envelope.ts';
+import { clientErrorAnswer } from './lib/client_error.ts';
+import { compressJson } from './lib/compression.ts';
+import { builtAppOptions } from './lib/delivery.ts';
 import { parseQuery } from './lib/query.ts';
 import { Outbox } from './lib/outbox.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
 import type { SeedMode } from './lib/settings.ts';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_DAYS } from './lib/settings.ts';
+import { securityHeaders } from './lib/security_headers.ts';
+import { parseJsonBody, validatorCompiler } from './lib/validation.ts';
 import { seedDatabase } from './seed/index.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
@@ -103,30 +108,38 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
   const outboxSweeper = setInterval(() => context.outbox.sweep(), 60_000);
   outboxSweeper.unref();
 
+  const headers = securityHeaders({ files: publicUrl || undefined });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 4 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
-    ajv: {
-      customOptions: { allErrors: false, coerceTypes: 'array', removeAdditional: true, useDefaults: true },
-    },
+    // Refusals the router makes before any route runs (a malformed URL) answer in the envelope too;
+    // they skip the hooks, so the headers go on here.
+    frameworkErrors: (_error, _request, reply) =>
+      sendError(
+        reply.headers(headers).header('cache-control', 'no-store'),
+        400,
+        'Invalid request: malformed URL.',
+      ),
+    clientErrorHandler: clientErrorAnswer(headers),
   });
+  app.setValidatorCompiler(validatorCompiler);
 
-  // The app sends "Content-Type: application/json" with empty DELETE bodies too.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, raw, done) => {
-    const text = String(raw);
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'Malformed JSON body.'));
+      done(null, parseJsonBody(String(raw)));
+    } catch (error) {
+      done(error as ApiError);
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(headers);
+    if (!request.url.startsWith('/api/')) return payload;
+    // Answers carry accounts' data; no cache along the way or on the device keeps them.
+    reply.header('cache-control', 'no-store');
+    return compressJson(request, reply, payload);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -163,7 +176,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     maxAge: '1h',
   });
   if (distAvailable) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: true, wildcard: true });
+    await app.register(fastifyStatic, builtAppOptions(distDir));
   }
 
   for (const routes of [
