@@ -95,7 +95,6 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     db,
     accounts,
     content: new ContentRepository(db, fileUrl),
-    dataDir,
     fileUrl,
     now,
     outbox: new Outbox(path.join(dataDir, 'outbox'), db, now),

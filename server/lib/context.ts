@@ -9,7 +9,6 @@ export interface AppContext {
   db: Db;
   accounts: Accounts;
   content: ContentRepository;
-  dataDir: string;
   fileUrl: (relative: string) => string;
   now: () => Date;
   outbox: Outbox;
