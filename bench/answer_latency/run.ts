@@ -64,7 +64,7 @@ async function openRun(page: Page, length: number): Promise<void> {
         'providers/current_question_provider',
         'currentQuestionData',
       );
-      const run = await load('providers/run_state_providers');
+      const run = await load('run/run_state_providers');
       const choice = await load('providers/current_choice_providers');
       const catalogue = await load('providers/catalogue_providers');
       type Catalogue = { getDataFromAPI(): Promise<boolean>; state: { value: unknown[] } };

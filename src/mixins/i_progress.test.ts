@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../run/activity_questons_data_provider';
 import { AppMode } from '../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
-import { currentQuestionData } from '../providers/current_question_provider';
+import { currentQuestionData } from '../run/current_question_provider';
 import {
   currentAppModeNotifier,
   lastLearnIdsListProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
-} from '../providers/run_state_providers';
+} from '../run/run_state_providers';
 import { verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
-import { correctAnswerOf, questions, questionsJson } from '../providers/testing/run_fixtures';
+import { correctAnswerOf, questions, questionsJson } from '../run/testing/run_fixtures';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';

@@ -1,16 +1,16 @@
 import { QuestionModel } from '../models/questions/question_model';
 import type { UserProgressModel } from '../models/user_progress/user_progress_model';
 import { ActivityMode } from '../providers/activity_mode';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../run/activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../providers/app_mode';
 import { categoriesProvider, specializationsProvider } from '../providers/catalogue_providers';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
-import { currentQuestionData } from '../providers/current_question_provider';
+import { currentQuestionData } from '../run/current_question_provider';
 import { profileProvider } from '../providers/profile_provider';
-import { questionsProvider } from '../providers/questions_provider';
+import { questionsProvider } from '../run/questions_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -19,7 +19,7 @@ import {
   showOnlyModeProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
-} from '../providers/run_state_providers';
+} from '../run/run_state_providers';
 import {
   SettingParam,
   settingsProvider,

@@ -5,7 +5,7 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { AppMode } from './app_mode';
 import { CurrentModelProvider } from './default/current_model_provider';
-import { currentAppModeNotifier } from './run_state_providers';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 
 export const FONT_KEY = 'font';
 

@@ -1,8 +1,8 @@
 import type { QuestionData } from '../models/questions/question_data';
 import { AppMode } from '../providers/app_mode';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
-import { currentQuestionData } from '../providers/current_question_provider';
-import { currentAppModeNotifier } from '../providers/run_state_providers';
+import { currentQuestionList } from '../run/activity_questons_data_provider';
+import { currentQuestionData } from '../run/current_question_provider';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 import {
   settingsProvider,
   SettingParam,

@@ -5,19 +5,19 @@ import type { ExamData } from '../../models/questions/exam_data';
 import type { VerbalQuestionSet } from '../../models/questions/verbal_question_set';
 import { ExamStatsDataModel } from '../../models/stats/exam_stats_data_model';
 import { ActivityMode } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppMode } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
   showOnlyModeProvider,
   wrongAnswerModifierProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
 import { userProgressProvider } from '../../providers/user_progress_provider';
 import type { StatiscticService } from '../../service/statisctic_service';

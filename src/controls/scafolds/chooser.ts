@@ -1,4 +1,4 @@
-import { unSavedProgressProvider } from '../../providers/run_state_providers';
+import { unSavedProgressProvider } from '../../run/run_state_providers';
 import { showSpecializationsOverlay } from '../../views/specializations/specializations_overlay';
 import { askSaveProgress, saveAndDropAutomatic } from './frame_commands';
 

@@ -1,12 +1,12 @@
 import { deleteProgress, saveProgress } from '../../mixins/i_progress';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
   unSavedProgressProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { homeButtonClickedProvider } from '../../providers/settings_provider';
 import { navigator } from '../../toolkit/navigator';
 import { ProgressDialog } from '../../views/dialogs/progress_dialog';

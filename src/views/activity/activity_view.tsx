@@ -19,7 +19,7 @@ import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
   unSavedProgressProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { homeButtonClickedProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';

@@ -23,7 +23,7 @@ import {
   currentAppModeNotifier,
   favOnlyModeProvider,
   unSavedProgressProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import {
   homeButtonClickedProvider,
   SettingParam,

@@ -1,15 +1,15 @@
 import { appRoutes } from '../../data/routes';
 import { deleteProgress } from '../../mixins/i_progress';
 import { QuestionModel } from '../../models/questions/question_model';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { questionsProvider } from '../../providers/questions_provider';
+import { questionsProvider } from '../../run/questions_provider';
 import {
   currentAppModeNotifier,
   favOnlyModeProvider,
@@ -17,7 +17,7 @@ import {
   showOnlyModeProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { SettingParam, settingsProvider, verbalSettingsProvider } from '../../providers/settings_provider';
 import { AsyncValue } from '../../toolkit/async_value';
 import { debugLog } from '../../toolkit/log';

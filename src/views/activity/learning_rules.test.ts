@@ -3,7 +3,7 @@ import { QuestionSet } from '../../models/questions/question_set';
 import { QuestionSetGroup } from '../../models/questions/question_set_group';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
-import { question } from '../../providers/testing/run_fixtures';
+import { question } from '../../run/testing/run_fixtures';
 import { getPercent, getQuestionCounterString } from '../write/activity_data_bar';
 import { summarizeResults } from './results_summary';
 import { LearnSetsChoice, TriState } from './sets_data';

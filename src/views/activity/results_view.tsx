@@ -6,22 +6,22 @@ import { activityEventManager } from '../../events/activity_event_manager';
 import type { ExamData } from '../../models/questions/exam_data';
 import { QuestionModel } from '../../models/questions/question_model';
 import { ActivityMode } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { questionsProvider } from '../../providers/questions_provider';
+import { questionsProvider } from '../../run/questions_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
   showOnlyModeProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { settingsProvider } from '../../providers/settings_provider';
 import type { ExamConfigContext } from '../../service/questions_service';
 import { navigator } from '../../toolkit/navigator';

@@ -17,7 +17,7 @@ import { useVersionCheck } from '../../mixins/version_mixin';
 import { AppMode } from '../../providers/app_mode';
 import { configProvider, firstInit } from '../../providers/config_provider';
 import { profileProvider } from '../../providers/profile_provider';
-import { currentAppModeNotifier, unSavedProgressProvider } from '../../providers/run_state_providers';
+import { currentAppModeNotifier, unSavedProgressProvider } from '../../run/run_state_providers';
 import { homeButtonClickedProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';

@@ -7,10 +7,10 @@ import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { askSaveProgress } from '../../controls/scafolds/frame_commands';
 import { deleteProgress, saveProgress } from '../../mixins/i_progress';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppMode } from '../../providers/app_mode';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { currentAppModeNotifier, showOnlyModeProvider } from '../../providers/run_state_providers';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { currentAppModeNotifier, showOnlyModeProvider } from '../../run/run_state_providers';
 import {
   SettingParam,
   settingsProvider,

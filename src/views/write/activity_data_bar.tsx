@@ -1,7 +1,7 @@
 import type { QuestionData } from '../../models/questions/question_data';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../providers/run_state_providers';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 
 export const DATA_BAR_COLORS = { correct: '#8DC73F', incorrect: '#ED1B24', percent: '#328EBD' } as const;

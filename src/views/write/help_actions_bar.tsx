@@ -8,15 +8,15 @@ import { useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { appRoutes, dialogRoutes, showDialogNamed } from '../../data/routes';
 import { pdfLinkProvider } from '../../data/pdf_link';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { currentAppModeNotifier } from '../../providers/run_state_providers';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';

@@ -7,20 +7,20 @@ import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { deleteProgress, saveProgress } from '../../mixins/i_progress';
 import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { questionsProvider } from '../../providers/questions_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { questionsProvider } from '../../run/questions_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
   showOnlyModeProvider,
   unSavedProgressProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
 import { userProgressProvider } from '../../providers/user_progress_provider';
 import { navigator } from '../../toolkit/navigator';

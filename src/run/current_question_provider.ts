@@ -2,8 +2,8 @@ import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
 import { QuestionStatsDataModel } from '../models/stats/question_stats_data_model';
 import { global } from '../toolkit/container';
-import { CurrentModelProvider } from './default/current_model_provider';
-import { statService } from './shared_services';
+import { CurrentModelProvider } from '../providers/default/current_model_provider';
+import { statService } from '../providers/shared_services';
 
 /** The record shown before any run has started. */
 function placeholder(): QuestionData {

@@ -1,7 +1,7 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
-import { ActivityMode } from './activity_mode';
-import { AppMode } from './app_mode';
+import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
 
 export class AppModeNotifier extends Holder<AppMode> {
   constructor() {
