@@ -1,6 +1,6 @@
 import { SettingsModel } from '../models/settings_model/settings_model';
 import { global } from '../toolkit/container';
-import { DerivedHolder, Holder } from '../toolkit/holder';
+import { DerivedHolder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { AppMode } from './app_mode';
@@ -66,13 +66,6 @@ function withSetting(old: SettingsModel, param: number, value: boolean | string)
   return new SettingsModel(fields);
 }
 
-/** Set while the user is on the way back to the main screen through the home button or the drawer. */
-export class HomeBtnProvider extends Holder<boolean> {
-  constructor() {
-    super(false);
-  }
-}
-
 export const writeSettingsProvider = global('writeSettingsProvider', () => new SettingsProvider());
 export const verbalSettingsProvider = global('verbalSettingsProvider', () => new SettingsProvider());
 
@@ -85,5 +78,3 @@ export const settingsProvider = global('settingsProvider', () => {
     mode.state === AppMode.ustny ? verbal.state : write.state,
   );
 });
-
-export const homeButtonClickedProvider = global('homeButtonClickedProvider', () => new HomeBtnProvider());

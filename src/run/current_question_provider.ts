@@ -17,8 +17,8 @@ export class CurrentQuestionProvider extends CurrentModelProvider<QuestionData> 
   }
 
   /**
-   * Marks the answer on the shared record without notifying: the answering screen redraws itself.
-   * A question with no answer flagged correct counts every answer as wrong.
+   * Marks the answer on the shared record, which the run list holds too, and notifies. A question
+   * with no answer flagged correct counts every answer as wrong.
    */
   markAnswer(answerId: number): void {
     const record = this.state;
@@ -26,6 +26,7 @@ export class CurrentQuestionProvider extends CurrentModelProvider<QuestionData> 
     record.answered = true;
     record.answerID = answerId;
     record.correct = correctAnswer !== undefined && correctAnswer.id === answerId;
+    this.notify();
   }
 
   markAnswerAndSendStats(answerId: number, specializationId: number, categoryId: number): void {

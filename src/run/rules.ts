@@ -79,7 +79,10 @@ export function getQuestionCounterString(
 }
 
 /** Ask-until round: the correct answers stay (to be hidden), the wrong and unanswered are repeated. */
-export function askUntilSplit(list: readonly QuestionData[]): { kept: QuestionData[]; repeat: QuestionData[] } {
+export function askUntilSplit(list: readonly QuestionData[]): {
+  kept: QuestionData[];
+  repeat: QuestionData[];
+} {
   const kept: QuestionData[] = [];
   const repeat: QuestionData[] = [];
   for (const q of list) (q.correct === true ? kept : repeat).push(q);
@@ -87,7 +90,10 @@ export function askUntilSplit(list: readonly QuestionData[]): { kept: QuestionDa
 }
 
 /** Ask-again round: the questions marked for repetition, and the others (to be hidden). */
-export function askAgainSplit(list: readonly QuestionData[]): { others: QuestionData[]; marked: QuestionData[] } {
+export function askAgainSplit(list: readonly QuestionData[]): {
+  others: QuestionData[];
+  marked: QuestionData[];
+} {
   const others: QuestionData[] = [];
   const marked: QuestionData[] = [];
   for (const q of list) (q.askAgain ? marked : others).push(q);

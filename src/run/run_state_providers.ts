@@ -54,6 +54,13 @@ export class UnSavedProgressProvider extends Holder<boolean> {
   }
 }
 
+/** Set while the user is on the way back to the main screen through the home button or the drawer. */
+export class HomeBtnProvider extends Holder<boolean> {
+  constructor() {
+    super(false);
+  }
+}
+
 export const currentAppModeNotifier = global('currentAppModeNotifier', () => new AppModeNotifier());
 export const currentActivityModeNotifier = global(
   'currentActivityModeNotifier',
@@ -70,3 +77,4 @@ export const wrongAnswerModifierProvider = global(
 export const favOnlyModeProvider = global('favOnlyModeProvider', () => new FavOnlyModeProfvider());
 export const showOnlyModeProvider = global('showOnlyModeProvider', () => new ShowOnlyModeProfvider());
 export const unSavedProgressProvider = global('unSavedProgressProvider', () => new UnSavedProgressProvider());
+export const homeButtonClickedProvider = global('homeButtonClickedProvider', () => new HomeBtnProvider());

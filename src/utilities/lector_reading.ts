@@ -110,3 +110,10 @@ export async function stopReading(): Promise<void> {
   clearSpeaking();
   await ttsManager().stop();
 }
+
+/** Leaving a screen through the frame silences the lector in both modes. */
+export function stopLectorEverywhere(): void {
+  void ttsManager().stop();
+  writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
+  verbalSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
+}

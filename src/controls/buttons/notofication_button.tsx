@@ -1,5 +1,5 @@
 import { faBell } from '@fortawesome/free-solid-svg-icons';
-import { stopLectorEverywhere } from '../scafolds/lector_off';
+import { stopLectorEverywhere } from '../../utilities/lector_reading';
 import { openScreen } from '../scafolds/open_screen';
 import { FrameIconButton } from './frame_icon_button';
 

@@ -1,7 +1,7 @@
 import { faListCheck } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
-import { showDialogNamed } from '../../data/routes';
+import { showDialogNamed } from '../../data/route_names';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';

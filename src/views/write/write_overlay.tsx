@@ -58,7 +58,7 @@ export function WriteOverlay() {
           ))}
         </div>
       )}
-      <HelpActionsBar refresh={ignore} />
+      <HelpActionsBar />
     </div>
   );
 }
