@@ -38,6 +38,8 @@ export const builtRoutes = [
   'login',
   'reset',
   'set_password',
+  'app_settings',
+  'notification',
   'specialization',
   'categories',
   'pdf',

@@ -78,3 +78,9 @@ export const settingsProvider = global('settingsProvider', () => {
     mode.state === AppMode.ustny ? verbal.state : write.state,
   );
 });
+
+/** The font size of question and answer texts is one choice for both modes. */
+export function chooseFontSize(value: string): void {
+  writeSettingsProvider().setParametr(SettingParam.fontSize, value);
+  verbalSettingsProvider().setParametr(SettingParam.fontSize, value);
+}
