@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type PluginOption } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressedCopies } from './scripts/compressed_copies.ts';
+import { contentSecurityPolicy, policyMeta } from './server/lib/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -39,8 +41,29 @@ function serviceWorker(): PluginOption {
   });
 }
 
+/**
+ * The service's Content-Security-Policy as a <meta> of the Android build, which no service serves:
+ * the API and the files are at KALMORA_API_URL (or the service's KALMORA_PUBLIC_URL for files).
+ */
+function androidPolicy(): Plugin {
+  const api = process.env.KALMORA_API_URL;
+  if (!api) throw new Error('The Android build needs KALMORA_API_URL (npm run build:android)');
+  const policy = policyMeta(contentSecurityPolicy({ api, files: process.env.KALMORA_PUBLIC_URL || api }));
+  return {
+    name: 'kalmora-android-policy',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ...(android ? [] : [serviceWorker()])],
+  // The compressed copies come after the service worker, so it has its own.
+  plugins: android ? [react(), androidPolicy()] : [react(), serviceWorker(), compressedCopies()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '100001'),
@@ -56,6 +79,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Fonts stay files: the page's policy takes fonts from its own origin only, not from data: URLs.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1500,
   },
 });

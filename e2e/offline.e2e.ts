@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
 import { buildServer } from '../server/app.ts';
 import { openMain } from './bridge';
+import { expect, expectSnackbar, test, type Page } from './fixtures';
 
 const ROOT = join(import.meta.dirname, '..');
 const MAIN = '.route-page[data-route="main"]';
@@ -62,7 +62,7 @@ test.describe('the installed web app', () => {
     await context.setOffline(true);
     await page.reload();
     // The app itself answers: its own screen, connection message and marker, no browser error page.
-    await expect(page.getByRole('alert')).toHaveText('Brak połączenia z internetem!');
+    await expectSnackbar(page, 'Brak połączenia z internetem!');
     await expect(page.getByLabel('Brak połączenia')).toBeVisible();
     await expect(page.locator('.route-page[data-route="specialization"]')).toContainText(
       'Brak Specjalizacji do wyświetlenia!',

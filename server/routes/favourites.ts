@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../app.ts';
-import type { Db } from '../lib/db.ts';
-import { ApiError, success } from '../lib/envelope.ts';
+import type { AppContext } from '../lib/context.ts';
+import { favouriteIds } from '../lib/favourites.ts';
+import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
 import {
   PRODUCT_ACTS,
   PRODUCT_ORAL,
@@ -13,23 +13,6 @@ import {
   type ProductParams,
   type ScopeQuery,
 } from '../lib/schemas.ts';
-
-const statements = new WeakMap<Db, { all: (...args: number[]) => number[] }>();
-
-/** Favourite ids of one user, product and choice, oldest first. */
-export function favouriteIds(db: Db, userId: number, product: number, spec: number, cat: number): number[] {
-  let stmt = statements.get(db);
-  if (!stmt) {
-    stmt = db
-      .prepare<number[], number>(
-        `SELECT item_id FROM favourites WHERE user_id = ? AND product_id = ? AND specialization_id = ?
-         AND category_id = ? ORDER BY created_at, rowid`,
-      )
-      .pluck();
-    statements.set(db, stmt);
-  }
-  return stmt.all(userId, product, spec, cat);
-}
 
 interface FavouriteBody {
   id: number;
@@ -89,8 +72,12 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
         const { product } = request.params;
         checkProduct(product);
         const b = request.body;
-        const exists = product === PRODUCT_ACTS ? actExists.get(b.id) : ctx.content.questionExists(b.id);
-        if (!exists) throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        if (!ctx.content.hasScope(product, b.specialization_id, b.permission_category_id)) {
+          throw new ApiError(404, UNKNOWN_SCOPE);
+        }
+        if (product === PRODUCT_ACTS ? !actExists.get(b.id) : ctx.content.questionProduct(b.id) !== product) {
+          throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        }
         add.run(
           user.id,
           product,
