@@ -1,7 +1,6 @@
 import { deleteProgress, saveProgress } from '../../mixins/i_progress';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
-import { currentQuestionData } from '../../providers/current_question_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -69,7 +68,7 @@ export function goBackFromFrame(): void {
   if (!nav.back()) nav.replace('main');
 }
 
-/** The home button: back to the main screen, dropping the automatic save and the queued answers. */
+/** The home button: back to the main screen, dropping the automatic save; queued results stay queued. */
 export async function goHome(): Promise<void> {
   if (unSavedProgressProvider().state) {
     const answer = await askSaveProgress();
@@ -79,7 +78,6 @@ export async function goHome(): Promise<void> {
   }
   void deleteProgress();
   stopLectorEverywhere();
-  currentQuestionData().clearStatsList();
   homeButtonClickedProvider().state = true;
   const nav = navigator();
   nav.popUntil('main');
