@@ -44,7 +44,10 @@ function fingerprint(request: FastifyRequest): string {
  * repeat while the first is still running gets 409, the key reused for another request 422. A
  * request that was not accepted leaves no trace, so it can be sent again under the same key.
  */
-export function idempotency(ctx: AppContext): { preHandler: preHandlerHookHandler; onSend: onSendHookHandler } {
+export function idempotency(ctx: AppContext): {
+  preHandler: preHandlerHookHandler;
+  onSend: onSendHookHandler;
+} {
   ctx.db.exec(SCHEMA);
   const find = ctx.db.prepare<[number, string], { fingerprint: string; status: number; body: string }>(
     'SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
@@ -56,7 +59,9 @@ export function idempotency(ctx: AppContext): { preHandler: preHandlerHookHandle
   const complete = ctx.db.prepare<[number, string, number, string]>(
     'UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?',
   );
-  const release = ctx.db.prepare<[number, string]>('DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?');
+  const release = ctx.db.prepare<[number, string]>(
+    'DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?',
+  );
   const prune = ctx.db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
   const pending = new WeakMap<FastifyRequest, Pending>();
 
