@@ -23,6 +23,14 @@ export const appRoutes: RouteTable = {
     () => import('../views/app/set_password_view'),
     (m) => m.SetPasswordView,
   ),
+  profile: lazyRoute(
+    () => import('../views/app/profile_view'),
+    (m) => m.ProfileView,
+  ),
+  my_data: lazyRoute(
+    () => import('../views/app/my_data_view'),
+    (m) => m.MyDataView,
+  ),
   specialization: lazyRoute(
     () => import('../views/specializations/specializations_view'),
     (m) => m.SpecializationsView,
@@ -46,6 +54,10 @@ export const appRoutes: RouteTable = {
   write: lazyRoute(
     () => import('../views/write/write_activity_view'),
     (m) => m.WriteActivityView,
+  ),
+  stats: lazyRoute(
+    () => import('../views/write/statistics_view'),
+    (m) => m.StatisticsView,
   ),
   result: lazyRoute(
     () => import('../views/activity/results_view'),

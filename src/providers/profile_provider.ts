@@ -110,7 +110,11 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return this.postProfileToAPI();
   }
 
-  setProfileData(
+  /**
+   * A refused save puts the profile back as it was, so the device never shows data the service
+   * does not hold; the form keeps what the user typed.
+   */
+  async setProfileData(
     name: string,
     email: string,
     phone: string,
@@ -120,14 +124,16 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     houseNumber: string,
     flatNumber: string,
   ): Promise<boolean> {
-    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = this.state;
-    this.setState(
-      new ProfileModel({
-        ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
-        ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
-      }),
-    );
-    return this.postProfileToAPI();
+    const before = this.state;
+    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = before;
+    const changed = new ProfileModel({
+      ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
+      ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
+    });
+    this.setState(changed);
+    const saved = await this.postProfileToAPI();
+    if (!saved && this.state === changed) this.setState(before);
+    return saved;
   }
 
   async setPasswoerd(password: string): Promise<boolean> {

@@ -17,6 +17,11 @@ import { openChooserLeavingRun } from '../../controls/scafolds/chooser';
 import { leaveRunQuestion } from '../../controls/scafolds/frame_commands';
 import { openScreen } from '../../controls/scafolds/open_screen';
 import { ProfileModel } from '../../models/profile/profile_model';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { homeButtonClickedProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
@@ -89,6 +94,10 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         label={PROFILE_ENTRY_LABEL}
         selected={currentRoute === 'profile'}
         onPressed={entry(() => {
+          void examStatsProvider().getAllExamStats(
+            currentSpecializationProvider().state.id,
+            currentCategoryProvider().state.id,
+          );
           close();
           if (loggedIn) openScreen('profile');
           else snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
