@@ -94,13 +94,17 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         label={PROFILE_ENTRY_LABEL}
         selected={currentRoute === 'profile'}
         onPressed={entry(() => {
+          close();
+          if (!loggedIn) {
+            snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
+            return;
+          }
+          // Not waited for: the profile shows 0 % until the history arrives.
           void examStatsProvider().getAllExamStats(
             currentSpecializationProvider().state.id,
             currentCategoryProvider().state.id,
           );
-          close();
-          if (loggedIn) openScreen('profile');
-          else snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
+          openScreen('profile');
         })}
       />
       <MenuButton

@@ -73,7 +73,14 @@ export function ProfileView() {
       {divider}
       <ButtonBase
         onClick={openExamStatistics}
-        sx={{ width: '100%', height: 102, px: 2, justifyContent: 'space-between', textAlign: 'start' }}
+        sx={{
+          width: '100%',
+          height: 102,
+          px: 2,
+          justifyContent: 'space-between',
+          textAlign: 'start',
+          fontFamily: 'inherit',
+        }}
       >
         <span style={{ fontWeight: 700, fontSize: 16, lineHeight: 1.5, paddingRight: 16 }}>{t.average}</span>
         <RingChart
