@@ -31,6 +31,14 @@ export const appRoutes: RouteTable = {
     () => import('../views/app/my_data_view'),
     (m) => m.MyDataView,
   ),
+  app_settings: lazyRoute(
+    () => import('../views/app/app_settings_view'),
+    (m) => m.AppSettingsView,
+  ),
+  notification: lazyRoute(
+    () => import('../views/app/notification_view'),
+    (m) => m.NotificationView,
+  ),
   specialization: lazyRoute(
     () => import('../views/specializations/specializations_view'),
     (m) => m.SpecializationsView,

@@ -1,14 +1,8 @@
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 
-/** What the frame says when a screen it links to is not part of this build yet. */
-const NOT_YET: Readonly<Record<string, string>> = {
-  app_settings: 'Ustawienia aplikacji nie są jeszcze dostępne w tej wersji aplikacji.',
-  notification: 'Powiadomienia nie są jeszcze dostępne w tej wersji aplikacji.',
-};
-
 /** Opens a screen of the frame's menus, or says plainly that this build does not have it. */
 export function openScreen(name: string): void {
   if (navigator().hasRoute(name)) void navigator().push(name);
-  else snackbarManager().showInfoSnackbar(NOT_YET[name] ?? 'Ten ekran nie jest jeszcze dostępny.');
+  else snackbarManager().showInfoSnackbar('Ten ekran nie jest jeszcze dostępny.');
 }
