@@ -3,19 +3,14 @@ import type { QuestionsSetStatsDataModel } from '../models/stats/questions_set_s
 import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { currentQuestionList } from './activity_questons_data_provider';
 import { currentCategoryProvider, currentSpecializationProvider } from './current_choice_providers';
-import { currentQuestionData } from './current_question_provider';
 import { favoritesProvider } from './favorites_provider';
-import { questionsProvider } from './questions_provider';
 import { statService } from './shared_services';
 
 export const STATS_TEXTS = {
   questionsDeleted: 'Statystyki pytań usunięte!',
   examsDeleted: 'Statystyki egzaminów usunięte!',
   deleteFailed: 'Bład usuwania statystyk!',
-  noQuestion: 'Błąd: brak pytania do wyświetlania',
-  notCurrent: 'Błąd!!!',
   offline: 'Brak połączenia z internetem',
 } as const;
 
@@ -57,38 +52,6 @@ export async function resetStatistics(kind: 'questions' | 'exams'): Promise<void
 export function loadWrittenFavorites(): void {
   const { spec, cat } = choice();
   void favoritesProvider().getFavorites(spec, cat, WRITTEN_PRODUCT);
-}
-
-/**
- * Makes the question of a statistics row the only entry of the run list and the current question,
- * for the preview sheet. The set's questions are fetched only when the set differs from the last one.
- * False (with the message said) when the question cannot be shown.
- */
-export async function prepareStatsPreview(
-  questionId: number,
-  questionSetId: number,
-  lastSetId: number,
-): Promise<boolean> {
-  const { spec, cat } = choice();
-  if (questionSetId !== lastSetId) {
-    await questionsProvider().getLearnDataFromeApi([questionSetId], 0, spec, cat, WRITTEN_PRODUCT);
-  }
-  const loaded = questionsProvider().state;
-  const questions = loaded.kind === 'data' ? (loaded.value as readonly QuestionModel[]) : [];
-  if (questions.length === 0) {
-    snackbarManager().showInfoSnackbar(STATS_TEXTS.noQuestion);
-    return false;
-  }
-  const question = questions.find((q) => q.id === questionId);
-  if (!question) {
-    snackbarManager().showInfoSnackbar(STATS_TEXTS.notCurrent);
-    return false;
-  }
-  const list = currentQuestionList();
-  list.clearList();
-  list.setList([question]);
-  currentQuestionData().setState(list.state[0]);
-  return true;
 }
 
 /** Adds or removes the favourite mark of a statistics row; nothing happens offline but the message. */

@@ -7,13 +7,9 @@ import {
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { examStatsProvider, type ExamPeriod } from '../../providers/exam_stats_provider';
-import { currentActivityModeNotifier } from '../../providers/run_state_providers';
-import {
-  getQuestionsStats,
-  loadWrittenFavorites,
-  prepareStatsPreview,
-  resetStatistics,
-} from '../../providers/statistics_actions';
+import { currentActivityModeNotifier } from '../../run/run_state_providers';
+import { getQuestionsStats, loadWrittenFavorites, resetStatistics } from '../../providers/statistics_actions';
+import { prepareStatsPreview } from '../../run/preview';
 import { Holder } from '../../toolkit/holder';
 import { applyThresholdFilter, examPeriod, StatsTab, thresholdIndex } from './stats_rules';
 

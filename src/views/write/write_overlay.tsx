@@ -7,9 +7,9 @@ import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
 import { useCloseDialog } from '../../controls/elements/route_dialog';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { questionsProvider } from '../../run/questions_provider';
 import { navigator } from '../../toolkit/navigator';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { questionsProvider } from '../../providers/questions_provider';
 import { settingsProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
@@ -60,7 +60,7 @@ export function WriteOverlay() {
           ))}
         </div>
       )}
-      <HelpActionsBar refresh={ignore} />
+      <HelpActionsBar />
     </div>
   );
 }
