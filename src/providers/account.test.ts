@@ -149,11 +149,13 @@ describe('ProfileProvider', () => {
   it.each([
     ['the service refuses', { status: 400, json: { status: 'error', message: 'body/postcode too long' } }],
     ['the service cannot be reached', { status: 503, raw: 'down', contentType: 'text/plain' }],
+    ['there is no connection', undefined],
   ])('a refused save of the personal data puts the profile back (%s)', async (_, reply) => {
     server.handler = accountService;
     await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
     const before = profileProvider().state;
-    server.handler = () => reply;
+    if (reply) server.handler = () => reply;
+    else memoryPlatform().connectivity.set(['none']);
     expect(
       await profileProvider().setProfileData('Ewa', 'e@x.pl', '123456789', 'Kraków', 'x', 'Długa', '5', ''),
     ).toBe(false);

@@ -93,11 +93,11 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     await storeToken('');
   }
 
-  /** Skipped while logged out; true unless the service answered "error". */
+  /** Skipped while logged out; true only when the service took the profile (no answer is no save). */
   async postProfileToAPI(): Promise<boolean> {
     if (this.state.id < 0) return false;
     const response = await this.settle(() => this.userService.postProfile(this.state.toApiJson()));
-    return response !== undefined && !isError(response);
+    return response?.status === 'success';
   }
 
   setSpecAndCatToProfile(spec: SpecializationModel, cat: CategoryModel): Promise<boolean> {
