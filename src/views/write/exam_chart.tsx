@@ -60,12 +60,7 @@ export default function ExamChart({ bars, threshold }: { bars: ChartBar[]; thres
           />
           <Bar dataKey="value" isAnimationActive={false} maxBarSize={28}>
             {bars.map((bar, index) => (
-              <Cell
-                key={index}
-                fill={bar.passed ? BAR_PASSED : BAR_FAILED}
-                data-testid="exam-bar"
-                data-passed={bar.passed}
-              />
+              <Cell key={index} fill={bar.passed ? BAR_PASSED : BAR_FAILED} />
             ))}
           </Bar>
         </BarChart>
