@@ -1,12 +1,9 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import type { HtmlTagDescriptor, Plugin, UserConfig } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
 import { contentSecurityPolicy, policyHeader } from '../server/lib/content_security_policy.ts';
 import { apiUrlProblem } from './android_build.ts';
-
-const ROOT = join(import.meta.dirname, '..');
 
 describe('apiUrlProblem', () => {
   it.each<[string | undefined, RegExp | undefined]>([
@@ -37,29 +34,65 @@ describe('apiUrlProblem', () => {
   });
 });
 
+/** The build configuration as vite.config.ts makes it under these settings. */
+async function viteConfig(
+  env: Record<string, string>,
+): Promise<{ plugins: Plugin[]; define: Record<string, string> }> {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  vi.resetModules();
+  try {
+    const config = (await import('../vite.config.ts')).default as UserConfig;
+    const plugins = (await Promise.all([config.plugins as unknown[]].flat(3))).flat(3) as Plugin[];
+    return { plugins: plugins.filter(Boolean), define: config.define as Record<string, string> };
+  } finally {
+    process.env = saved;
+  }
+}
+
 describe('the web build for Android', () => {
-  it('carries the service policy as a <meta> for its own API, and no service worker or compressed copies', () => {
-    const out = mkdtempSync(join(tmpdir(), 'kalmora-android-build-'));
-    try {
-      execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-        cwd: ROOT,
-        env: { ...process.env, KALMORA_TARGET: 'android', KALMORA_API_URL: 'https://api.example.pl/v1/' },
-      });
-      const html = readFileSync(join(out, 'index.html'), 'utf8');
-      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
-      const content = meta?.[1].replaceAll('&#39;', "'");
-      const origin = 'https://api.example.pl';
-      const header = policyHeader(contentSecurityPolicy({ api: origin, files: origin }));
-      expect(content).toContain("connect-src 'self' https://api.example.pl;");
-      expect(content).toContain("img-src 'self' data: https://api.example.pl;");
-      // The same policy as the service's header, less what a <meta> cannot say.
-      expect(`${content}; frame-ancestors 'none'`).toBe(header);
-      // Before anything it governs.
-      expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'));
-      expect(existsSync(join(out, 'sw.js'))).toBe(false);
-      expect(readdirSync(out, { recursive: true }).filter((f) => /\.(br|gz)$/.test(String(f)))).toEqual([]);
-    } finally {
-      rmSync(out, { recursive: true, force: true });
-    }
-  }, 60_000);
+  const origin = 'https://api.example.pl';
+
+  it('carries the service policy as a <meta> for its own API, and no service worker or compressed copies', async () => {
+    const { plugins, define } = await viteConfig({
+      KALMORA_TARGET: 'android',
+      KALMORA_API_URL: `${origin}/v1/`,
+    });
+    const names = plugins.map((p) => p.name);
+    expect(names.some((n) => n.startsWith('vite-plugin-pwa'))).toBe(false);
+    expect(names).not.toContain('kalmora-compressed-copies');
+    expect(define.__SERVICE_WORKER__).toBe('false');
+
+    const policy = plugins.find((p) => p.name === 'kalmora-android-policy')!;
+    const tags = (policy.transformIndexHtml as () => HtmlTagDescriptor[])();
+    expect(tags).toEqual([
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: expect.any(String) },
+        // Before the scripts and styles it governs.
+        injectTo: 'head-prepend',
+      },
+    ]);
+    const content = String(tags[0].attrs!.content);
+    expect(content).toContain(`connect-src 'self' ${origin};`);
+    expect(content).toContain(`img-src 'self' data: ${origin};`);
+    // The service's own header for that service, less what a <meta> cannot say.
+    const header = policyHeader(contentSecurityPolicy({ api: origin, files: origin }));
+    expect(`${content}; frame-ancestors 'none'`).toBe(header);
+  });
+
+  it('is refused without the service address', async () => {
+    await expect(viteConfig({ KALMORA_TARGET: 'android', KALMORA_API_URL: '' })).rejects.toThrow(
+      /KALMORA_API_URL/,
+    );
+  });
+
+  it('keeps the service worker and compressed copies on the web', async () => {
+    const { plugins, define } = await viteConfig({ KALMORA_TARGET: '' });
+    const names = plugins.map((p) => p.name);
+    expect(names.some((n) => n.startsWith('vite-plugin-pwa'))).toBe(true);
+    expect(names).toContain('kalmora-compressed-copies');
+    expect(names).not.toContain('kalmora-android-policy');
+    expect(define.__SERVICE_WORKER__).toBe('true');
+  });
 });
