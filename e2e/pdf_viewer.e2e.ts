@@ -8,13 +8,15 @@ import { openMain } from './bridge';
 const EIGHT_PAGES = '/files/acts/dziennik-budowy.pdf';
 const ONE_PAGE = '/files/acts/karta-informacyjna.pdf';
 
-/** Puts the address into the link holder and opens the "pdf" screen, as the act list does. */
+/** Makes an act with the address the current one and opens the "pdf" screen, as the act list does. */
 async function openViewer(page: Page, link: string): Promise<void> {
   await openMain(page);
   await page.evaluate(async (address) => {
     const bridge = window.kalmoraTest!;
-    const { pdfLinkProvider } = await bridge.load('data/pdf_link');
-    (pdfLinkProvider as () => { link: string })().link = address;
+    const { ActModel } = await bridge.load('models/acts/act_model');
+    const { currentActProvider } = await bridge.load('providers/acts_provider');
+    const act = new (ActModel as new (fields: object) => unknown)({ id: 1, name: 'Akt', linkUrl: address });
+    (currentActProvider as () => { setState(act: unknown): void })().setState(act);
     const { navigator } = await bridge.load('toolkit/navigator');
     void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
   }, link);

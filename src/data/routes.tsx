@@ -31,6 +31,10 @@ export const appRoutes: RouteTable = {
     () => import('../views/specializations/categories_view'),
     (m) => m.CategoriesView,
   ),
+  acts: lazyRoute(
+    () => import('../views/acts/acts_view'),
+    (m) => m.ActsView,
+  ),
   pdf: lazyRoute(
     () => import('../views/acts/pdf_viewer_view'),
     (m) => m.PdfViewerView,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { debugLog } from '../toolkit/log';
 import type { PdfEngineHandle, PdfTextSelection } from './pdf_engine';
 import type { PdfViewerController } from './pdf_viewer_controller';
+import { loadPdfEngine } from './pdf_engine_loader';
 import { askPdfPassword } from './password_dialog';
 
 // Keeps the route transition calm before the pages appear.
@@ -35,7 +36,7 @@ export function PdfDocumentArea({
   const container = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   // The engine starts loading while the screen is drawn, not after.
-  const [engine] = useState(() => import('./pdf_engine'));
+  const [engine] = useState(loadPdfEngine);
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), PLACEHOLDER_MS);

@@ -4,10 +4,9 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { appRoutes, dialogRoutes, showDialogNamed } from '../../data/routes';
-import { pdfLinkProvider } from '../../data/pdf_link';
+import { dialogRoutes, showDialogNamed } from '../../data/routes';
 import { currentQuestionList } from '../../providers/activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -18,20 +17,19 @@ import { currentQuestionData } from '../../providers/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { currentAppModeNotifier } from '../../providers/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
-import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
+import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
+import { openQuestionAct } from '../acts/acts_flow';
 
 export const HELP_TEXTS = {
   tip: 'PODPOWIEDŹ',
   act: 'AKT PRAWNY',
   askAgain: 'POWTÓRZ TO PYTANIE',
   favorite: 'ULUBIONE',
-  noPdf: 'Żaden plik pdf nie został przypisany do tego pytania!',
   offline: 'Brak połączenia z internetem',
   tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
-  pdfUnavailable: 'Podgląd aktów nie jest jeszcze dostępny w tej wersji aplikacji.',
   bugUnavailable: 'Zgłaszanie błędów nie jest jeszcze dostępne w tej wersji aplikacji.',
 } as const;
 
@@ -63,21 +61,6 @@ function TextAction({
   );
 }
 
-/** The act of the question opens in the PDF viewer. */
-function openAct(refresh: () => void): void {
-  const link = currentQuestionData().state.data.productLinkUrl;
-  if (link === '') {
-    info(HELP_TEXTS.noPdf);
-    return;
-  }
-  if (!('pdf' in appRoutes)) {
-    info(HELP_TEXTS.pdfUnavailable);
-    return;
-  }
-  pdfLinkProvider().link = link;
-  void navigator().push('pdf').then(refresh);
-}
-
 function openTip(refresh: () => void): void {
   if (!('d_tip' in dialogRoutes)) {
     info(HELP_TEXTS.tipUnavailable);
@@ -100,6 +83,11 @@ export function HelpActionsBar({ refresh }: { refresh: () => void }) {
   const written = mode === AppMode.pisemny;
   const askAgain = current.askAgain;
   const favorite = favorites.some((q) => q.id === current.id);
+  const hasAct = written && current.data.productLinkUrl !== '';
+  // The act is one tap away: its engine comes now rather than when the act opens.
+  useEffect(() => {
+    if (hasAct) prefetchPdfEngine();
+  }, [hasAct]);
 
   const toggleFavorite = async () => {
     if (busy) return;
@@ -136,7 +124,9 @@ export function HelpActionsBar({ refresh }: { refresh: () => void }) {
       }}
     >
       {written && <TextAction label={HELP_TEXTS.tip} onPressed={() => openTip(refresh)} />}
-      {written && <TextAction label={HELP_TEXTS.act} onPressed={() => openAct(refresh)} />}
+      {written && (
+        <TextAction label={HELP_TEXTS.act} onPressed={() => void openQuestionAct().then(refresh)} />
+      )}
       {!written && (
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <Switch
