@@ -79,7 +79,7 @@ async function appRun(browser: Browser): Promise<Figures> {
     });
     return performance.now() - start;
   }, ACT);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await page.getByRole('searchbox').fill(QUERY);
   const search = await page.evaluate(
     () =>
