@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import { openMain, routeNames } from './bridge';
 import { answers, openSetSelection, openWrittenActivity, startLoggedIn } from './learning_helpers';

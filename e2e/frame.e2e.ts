@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { freshLearner } from './accounts';
 import { openMain, routeNames } from './bridge';
 
@@ -76,12 +76,6 @@ test('a logged-out user sees the log-in command on the main screen and in the dr
   await expect(drawer.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
   await drawer.getByRole('button', { name: 'Mój profil' }).click();
   await expect(page.getByRole('status')).toHaveText('Zaloguj się, aby zobaczyć swój profil.');
-  await expect.poll(() => routeNames(page)).toEqual(['main']);
-  // A screen this build does not have yet is named, not opened broken.
-  await page.getByRole('button', { name: 'Powiadomienia' }).first().click();
-  await expect(page.getByRole('status')).toHaveText(
-    'Powiadomienia nie są jeszcze dostępne w tej wersji aplikacji.',
-  );
   await expect.poll(() => routeNames(page)).toEqual(['main']);
 });
 

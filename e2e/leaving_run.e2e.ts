@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import { routeNames } from './bridge';
 import {
@@ -27,7 +27,7 @@ const saveQuestion = (page: Page) =>
 
 const unsaved = (page: Page) =>
   page.evaluate(async () => {
-    const { unSavedProgressProvider } = await window.kalmoraTest!.load('providers/run_state_providers');
+    const { unSavedProgressProvider } = await window.kalmoraTest!.load('run/run_state_providers');
     return (unSavedProgressProvider as () => { state: boolean })().state;
   });
 

@@ -13,7 +13,7 @@ import {
 import { AppMode } from './app_mode';
 import { favoritesProvider } from './favorites_provider';
 import { profileProvider } from './profile_provider';
-import { currentAppModeNotifier } from './run_state_providers';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 
 const act = (id: number, name: string) => ({
   id,

@@ -11,7 +11,7 @@ import { currentCategoryProvider, currentSpecializationProvider } from './curren
 import { CurrentModelProvider } from './default/current_model_provider';
 import { favoritesProvider } from './favorites_provider';
 import { loginStatusProvider } from './profile_provider';
-import { currentAppModeNotifier } from './run_state_providers';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 
 export const ACT_FAVOURITE_OFFLINE_TEXT = 'Brak połączenia z internetem';
 export const ACT_FAVOURITE_LOG_IN_TEXT = 'Zaloguj się, aby dodawać akty do ulubionych.';

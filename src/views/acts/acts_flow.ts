@@ -6,10 +6,10 @@ import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { loginStatusProvider } from '../../providers/profile_provider';
-import { currentAppModeNotifier } from '../../providers/run_state_providers';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { lazyRoute } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';

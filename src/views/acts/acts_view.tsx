@@ -14,7 +14,7 @@ import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentAppModeNotifier } from '../../providers/run_state_providers';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';

@@ -6,21 +6,22 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { dialogRoutes, showDialogNamed } from '../../data/routes';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { hasScreen, showDialogNamed } from '../../data/route_names';
+import { markAskAgain } from '../../run/answer';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { currentAppModeNotifier } from '../../providers/run_state_providers';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
+import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
 import { openQuestionAct } from '../acts/acts_flow';
 
 export const HELP_TEXTS = {
@@ -30,7 +31,6 @@ export const HELP_TEXTS = {
   favorite: 'ULUBIONE',
   offline: 'Brak połączenia z internetem',
   tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
-  bugUnavailable: 'Zgłaszanie błędów nie jest jeszcze dostępne w tej wersji aplikacji.',
 } as const;
 
 const info = (text: string) => snackbarManager().showInfoSnackbar(text);
@@ -61,21 +61,16 @@ function TextAction({
   );
 }
 
-function openTip(refresh: () => void): void {
-  if (!('d_tip' in dialogRoutes)) {
+function openTip(): void {
+  if (!hasScreen('d_tip')) {
     info(HELP_TEXTS.tipUnavailable);
     return;
   }
-  void showDialogNamed('d_tip').then(refresh);
-}
-
-export function onSwitchChanged(value: boolean): void {
-  const copy = currentQuestionData().markQuestionAskAgain(value);
-  currentQuestionList().updateCurrentQuestionOnList(copy);
+  void showDialogNamed('d_tip');
 }
 
 /** Help for the question on screen: tip, act, repeat mark, favourite and the error report. */
-export function HelpActionsBar({ refresh }: { refresh: () => void }) {
+export function HelpActionsBar() {
   const current = useHolder(currentQuestionData());
   const favorites = useHolder(favoritesProvider());
   const [busy, setBusy] = useState(false);
@@ -123,19 +118,17 @@ export function HelpActionsBar({ refresh }: { refresh: () => void }) {
         flexShrink: 0,
       }}
     >
-      {written && <TextAction label={HELP_TEXTS.tip} onPressed={() => openTip(refresh)} />}
-      {written && (
-        <TextAction label={HELP_TEXTS.act} onPressed={() => void openQuestionAct().then(refresh)} />
-      )}
+      {written && <TextAction label={HELP_TEXTS.tip} onPressed={openTip} />}
+      {written && <TextAction label={HELP_TEXTS.act} onPressed={() => void openQuestionAct()} />}
       {!written && (
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <Switch
             checked={askAgain}
-            onChange={(_, checked) => onSwitchChanged(checked)}
+            onChange={(_, checked) => markAskAgain(checked)}
             slotProps={{ input: { 'aria-label': HELP_TEXTS.askAgain } }}
           />
           <span
-            onClick={() => onSwitchChanged(!askAgain)}
+            onClick={() => markAskAgain(!askAgain)}
             style={{ color: kdarkColorScheme.primary, fontSize: 12, cursor: 'pointer' }}
           >
             {HELP_TEXTS.askAgain}
@@ -159,7 +152,7 @@ export function HelpActionsBar({ refresh }: { refresh: () => void }) {
       />
       <span style={{ flex: 1 }} />
       <span style={{ width: 1, height: 28, backgroundColor: '#D6DCE0' }} />
-      <IconButton aria-label="Zgłoś błąd w pytaniu" onClick={() => info(HELP_TEXTS.bugUnavailable)}>
+      <IconButton aria-label="Zgłoś błąd w pytaniu" onClick={() => void showBugRaportDialog()}>
         <FontAwesomeIcon icon={faBug} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
       </IconButton>
     </div>
