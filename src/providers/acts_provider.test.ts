@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActModel } from '../models/acts/act_model';
 import { ProfileModel } from '../models/profile/profile_model';
+import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
+import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import {
@@ -72,16 +74,22 @@ describe('toggleActFavourite', () => {
     );
   });
 
-  it('a change the service refuses is kept under the act id, so the star still finds it', async () => {
+  it('a change the service cannot take yet waits under the act id, so the star still finds it', async () => {
     profileProvider().setState(new ProfileModel({ id: 12 }));
+    authToken().state = 'T1';
+    uploadLedger().signIn(12, 'T1');
     server.handler = (request) =>
-      request.method === 'POST' ? { json: { status: 'error' } } : { json: { status: 'success', data: [] } };
+      request.method === 'POST'
+        ? { status: 503, json: { status: 'error' } }
+        : { json: { status: 'success', data: [] } };
     expect(await toggleActFavourite(false, 4)).toBe(true);
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect(post.path).toBe('/api/3/favourites');
     expect(JSON.parse(post.body)).toMatchObject({ id: 4 });
     expect(favoritesProvider().state.map((record) => record.id)).toEqual([4]);
-    expect(favoritesProvider().addQueue.records.map((change) => change.questionId)).toEqual([4]);
+    expect(uploadLedger().pending.map((entry) => entry.record)).toEqual([
+      expect.objectContaining({ product_id: 3, question_id: 4, add: true }),
+    ]);
   });
 
   it.each([
@@ -100,6 +108,6 @@ describe('toggleActFavourite', () => {
     expect(snack()).toBe(text);
     expect(server.requests).toEqual([]);
     expect(favoritesProvider().state).toEqual([]);
-    expect(favoritesProvider().addQueue.length).toBe(0);
+    expect(uploadLedger().pending).toEqual([]);
   });
 });

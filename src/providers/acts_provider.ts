@@ -56,8 +56,8 @@ export const currentActProvider = global(
 
 /**
  * Marks or unmarks the current act as a favourite; false when nothing changed (logged out or
- * without a connection). A change the service did not take is queued by the favourites holder, which keeps a
- * record of the act itself meanwhile, so the act's star still finds it by the act's id.
+ * without a connection). The favourites holder shows a change still waiting for the service with
+ * the record given, a record of the act itself, so the act's star still finds it by the act's id.
  */
 export async function toggleActFavourite(favourite: boolean, actId: number): Promise<boolean> {
   // The service keeps favourites per account: a change without one could never be sent.
