@@ -259,17 +259,31 @@ test('while a slow document loads, a progress sign stands over the page area unt
 
 type TouchPoint = readonly [number, number];
 
-/** Real touch input: every finger moves in steps from its start to its end, then all lift. */
+/**
+ * Real touch input: every finger moves in steps from its start to its end, then all lift. The steps
+ * are 16 ms apart by the input's own clock, however slowly the commands reach a busy browser.
+ */
 async function touchGesture(page: Page, from: TouchPoint[], to: TouchPoint[], steps = 8): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
   const points = (t: number) =>
     from.map(([x, y], id) => ({ x: x + (to[id][0] - x) * t, y: y + (to[id][1] - y) * t, id }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    step: number,
+    touchPoints: { x: number; y: number; id: number }[],
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: start + step * 0.016,
+    });
+  await send('touchStart', 0, points(0));
   for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(step / steps) });
+    await send('touchMove', step, points(step / steps));
     await page.waitForTimeout(16);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await send('touchEnd', steps + 1, []);
   await cdp.detach();
 }
 
@@ -322,15 +336,30 @@ test('two fingers zoom the document, not the screen: the toolbar stays where it 
   expect(await documentScale(page)).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
 });
 
+/** Two taps 80 ms apart by the input's own clock, however slowly the commands reach the browser. */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const [type, at] of [
+    ['touchStart', 0],
+    ['touchEnd', 0.03],
+    ['touchStart', 0.08],
+    ['touchEnd', 0.11],
+  ] as const)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: start + at,
+    });
+  await cdp.detach();
+}
+
 test('a double tap zooms to a readable size and a second one fits the width again', async ({ page }) => {
   await openLoadedViewer(page, EIGHT_PAGES, 8);
   const fit = await documentScale(page);
-  await page.touchscreen.tap(200, 500);
-  await page.touchscreen.tap(200, 500);
+  await doubleTap(page, 200, 500);
   await expect.poll(() => documentScale(page)).toBeCloseTo(fit * 2, 1);
-  await page.waitForTimeout(400);
-  await page.touchscreen.tap(200, 500);
-  await page.touchscreen.tap(200, 500);
+  await doubleTap(page, 200, 500);
   await expect.poll(() => documentScale(page)).toBeCloseTo(fit, 2);
 });
 
