@@ -7,6 +7,7 @@ import {
   getDocument,
   GlobalWorkerOptions,
   PasswordResponses,
+  PDFWorker,
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import {
@@ -29,6 +30,17 @@ import { PdfTextSearchResult } from './pdf_text_search_result';
 import { attachTouchGestures } from './touch_gestures';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
+
+let worker: PDFWorker | null = null;
+
+/**
+ * The one parsing worker, kept for every document of the process: started as soon as the engine
+ * arrives, an act does not wait for it to boot when it opens.
+ */
+export function pdfWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
 
 export interface PdfTextSelection {
   readonly text: string;
@@ -271,7 +283,7 @@ export function openPdfDocument(
   };
   document.addEventListener('selectionchange', onSelectionChange);
 
-  const loadingTask = getDocument({ url, enableXfa: false });
+  const loadingTask = getDocument({ url, enableXfa: false, worker: pdfWorker() });
   loadingTask.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
     callbacks.onProgress(total > 0 ? Math.min(loaded / total, 1) : null);
   loadingTask.onPassword = (updatePassword: (password: string | Error) => void, reason: number) => {

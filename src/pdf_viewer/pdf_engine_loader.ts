@@ -7,10 +7,16 @@ let engine: Promise<typeof PdfEngine> | undefined;
  * so opening the act does not wait for the engine; a failed fetch is tried again next time.
  */
 export function loadPdfEngine(): Promise<typeof PdfEngine> {
-  engine ??= import('./pdf_engine').catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
+  engine ??= import('./pdf_engine').then(
+    (module) => {
+      module.pdfWorker();
+      return module;
+    },
+    (error: unknown) => {
+      engine = undefined;
+      throw error;
+    },
+  );
   return engine;
 }
 
