@@ -31,11 +31,12 @@ export function RouteDialog({
     <Dialog
       open
       fullScreen={fullScreen}
-      aria-label={label}
       onClose={route.dismissible ? () => close() : undefined}
       transitionDuration={{ enter: 150, exit: 0 }}
       slotProps={{
+        // The paper carries the dialog role, so the name belongs there.
         paper: {
+          'aria-label': label,
           sx: fullScreen
             ? undefined
             : {
