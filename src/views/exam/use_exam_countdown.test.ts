@@ -3,26 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityEventManager } from '../../events/activity_event_manager';
 import { ExamData } from '../../models/questions/exam_data';
 import { examConfig } from '../../providers/exam_config_provider';
+import { memoryPlatform } from '../../test/memory_platform';
 import { useExamCountdown } from './use_exam_countdown';
 
-let visibility: DocumentVisibilityState = 'visible';
 beforeEach(() => {
   vi.useFakeTimers();
-  visibility = 'visible';
-  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
   examConfig().setExamConfig(new ExamData({ durationInMinutes: 2, questionsNumber: 3 }));
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 /** Lets the event channels deliver (they do so in a microtask). */
 const deliver = () => act(async () => {});
 
-function setVisibility(state: DocumentVisibilityState) {
-  visibility = state;
-  act(() => void document.dispatchEvent(new Event('visibilitychange')));
+/** The app comes back from the background. */
+function resume() {
+  act(() => memoryPlatform().resumeListeners.forEach((listener) => listener()));
 }
 
 describe('useExamCountdown', () => {
@@ -39,19 +34,17 @@ describe('useExamCountdown', () => {
   it('a time limit that ran out while the page was hidden ends the exam when it shows again', () => {
     const onTimeOut = vi.fn();
     renderHook(() => useExamCountdown(onTimeOut));
-    setVisibility('hidden');
     // No timer runs in the background; only the clock moves on.
     vi.setSystemTime(Date.now() + 10 * 60_000);
     expect(onTimeOut).not.toHaveBeenCalled();
-    setVisibility('visible');
+    resume();
     expect(onTimeOut).toHaveBeenCalledOnce();
   });
 
   it('shown again before the limit, it shows the time the clock says', () => {
     const { result } = renderHook(() => useExamCountdown(vi.fn()));
-    setVisibility('hidden');
     vi.setSystemTime(Date.now() + 45_000);
-    setVisibility('visible');
+    resume();
     expect(result.current).toBe(75);
   });
 
@@ -78,7 +71,8 @@ describe('useExamCountdown', () => {
     const { unmount } = renderHook(() => useExamCountdown(onTimeOut));
     unmount();
     act(() => void vi.advanceTimersByTime(600_000));
-    setVisibility('visible');
+    resume();
+    expect(memoryPlatform().resumeListeners.size).toBe(0);
     expect(onTimeOut).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { activityEventManager } from '../../events/activity_event_manager';
 import { examConfig } from '../../providers/exam_config_provider';
+import { platform } from '../../toolkit/platform';
 import { ExamCountdown } from './exam_countdown';
 
 const fullDuration = () => examConfig().state.durationInMinutes * 60;
@@ -24,15 +25,12 @@ export function useExamCountdown(onTimeOut: () => void): number {
     const events = activityEventManager();
     const stopStart = events.onExamStart.subscribe(start);
     const stopEnd = events.onExamEnd.subscribe(() => countdown.stop());
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') countdown.check();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopResume = platform().lifecycle.onResume(() => countdown.check());
     return () => {
       countdown.stop();
       stopStart();
       stopEnd();
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopResume();
     };
   }, []);
   return remaining;
