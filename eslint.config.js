@@ -41,4 +41,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                'Browser tests take test and expect from ./fixtures, which fails on unexpected error snackbars.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, expectSnackbar, test } from './fixtures';
 import { openMain } from './bridge';
 
 test.beforeEach(async ({ page }) => {
@@ -14,7 +14,7 @@ test('a priority snackbar blocks info snackbars until its close button is presse
     manager.showPriorytySnackbar('Brak połączenia z internetem!');
     manager.showInfoSnackbar('Nie udało się pobrać danych!');
   });
-  await expect(page.getByRole('alert')).toHaveText('Brak połączenia z internetem!');
+  await expectSnackbar(page, 'Brak połączenia z internetem!');
   await expect(page.getByText('Nie udało się pobrać danych!')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Zamknij komunikat' }).click();

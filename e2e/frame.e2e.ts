@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { freshLearner } from './accounts';
 import { openMain, routeNames } from './bridge';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openMain } from './bridge';
 
 test.skip(!process.env.KALMORA_SPEECH_DIR, 'needs the speech daemon that the test script starts');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 
 /** Shows an HTML fragment the way question screens do, in a dialog over the main screen. */

@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Accounts } from './lib/accounts.ts';
+import type { AppContext } from './lib/context.ts';
 import { ContentRepository } from './lib/content.ts';
-import { isSeeded, openDatabase, type Db } from './lib/db.ts';
+import { isSeeded, openDatabase } from './lib/db.ts';
 import { ApiError, failure, sendError } from './lib/envelope.ts';
 import { parseQuery } from './lib/query.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
@@ -37,17 +38,6 @@ export interface ServerOptions {
   now?: () => Date;
   /** Keeps generated PDFs between data directories (tests). */
   pdfCacheDir?: string;
-}
-
-export interface AppContext {
-  db: Db;
-  accounts: Accounts;
-  content: ContentRepository;
-  dataDir: string;
-  fileUrl: (relative: string) => string;
-  now: () => Date;
-  loginLimiter: RateLimiter;
-  resetLimiter: RateLimiter;
 }
 
 export interface KalmoraServer {

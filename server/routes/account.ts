@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../lib/context.ts';
 import type { ProfileChanges } from '../lib/accounts.ts';
 import { ApiError, success } from '../lib/envelope.ts';
+import { NEW_NOTICE_DAYS } from '../lib/notices.ts';
 import {
   categoryJson,
   specializationJson,
@@ -13,7 +14,6 @@ import {
 } from '../lib/records.ts';
 import { id, text } from '../lib/schemas.ts';
 import { hashToken, newResetToken, normaliseEmail, normaliseResetToken } from '../lib/security.ts';
-import { NEW_NOTICE_DAYS } from './catalogue.ts';
 
 export const WRONG_LOGIN = 'Wrong e-mail or password.';
 export const USER_NOT_FOUND = 'User not found';

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../lib/context.ts';
 import { success } from '../lib/envelope.ts';
+import { NEW_NOTICE_DAYS } from '../lib/notices.ts';
 import {
   categoryJson,
   specializationJson,
@@ -55,6 +56,3 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
     });
   };
 }
-
-/** Notices younger than this are flagged as new; the app keeps its own read marks on top. */
-export const NEW_NOTICE_DAYS = 30;

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../lib/context.ts';
 import { ApiError, success } from '../lib/envelope.ts';
+import { favouriteIds } from '../lib/favourites.ts';
 import type { UserRow } from '../lib/records.ts';
 import {
   PRODUCT_ACTS,
@@ -13,7 +14,6 @@ import {
   type ProductParams,
   type ScopeQuery,
 } from '../lib/schemas.ts';
-import { favouriteIds } from './favourites.ts';
 
 function requireProduct(product: number, allowed: number[]): void {
   if (!allowed.includes(product)) throw new ApiError(404, 'Unknown product.');

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../app.ts';
+import type { AppContext } from '../lib/context.ts';
 import { success } from '../lib/envelope.ts';
 
 /** Product 0 stands for the automatic save, sent without a product id. */

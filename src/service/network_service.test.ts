@@ -100,18 +100,26 @@ describe('NetworkUtility against a real server', () => {
     expect(decodeBody(new Uint8Array([0xb1]).buffer, 'text/plain; charset="iso-8859-2"')).toBe('ą');
   });
 
-  it('gives back the body of an HTTP error status and shows the server-error snackbar', async () => {
+  it('gives back the body of a 5xx answer and shows the server-error snackbar', async () => {
+    server.reply({ status: 'error', message: 'Awaria' }, 503);
+    const text = await NetworkUtility.get('/x', {}, '');
+    expect(JSON.parse(text)).toEqual({ status: 'error', message: 'Awaria' });
+    expect(snackbarManager().snackbar.state?.text).toBe('Bład serwera:\n Kod błędu: 503');
+  });
+
+  it('gives back the body of a refusal (4xx) and shows nothing: the caller has its own text', async () => {
     server.reply({ status: 'error', message: 'Nie znaleziono' }, 404);
     const text = await NetworkUtility.get('/x', {}, '');
     expect(JSON.parse(text)).toEqual({ status: 'error', message: 'Nie znaleziono' });
-    expect(snackbarManager().snackbar.state?.text).toBe('Bład serwera:\n Kod błędu: 404');
+    expect(snackbarManager().snackbar.state).toBeNull();
   });
 
   it.each([
     [200, false],
     [399, false],
-    [400, true],
-    [499, true],
+    [400, false],
+    [401, false],
+    [499, false],
     [500, true],
     [599, true],
     [600, false],

@@ -45,13 +45,12 @@ export function buildHeaders(token: string): Record<string, string> {
 }
 
 /**
- * Which HTTP status codes show "Bład serwera:\n Kod błędu: <code>": every error status, 400 to 599.
- * A 4xx answer is as much a refusal by the service as a 5xx one, and the callers' own failure
- * snackbars, shown right after, replace this one where they have something more specific to say.
- * The body goes to the caller either way.
+ * Which HTTP status codes show "Bład serwera:\n Kod błędu: <code>": only 5xx, the service itself failed.
+ * A 4xx answer is a refusal the caller explains with its own text (or not at all); the body goes to
+ * the caller either way.
  */
 export function raisesServerError(status: number): boolean {
-  return status >= 400 && status <= 599;
+  return status >= 500 && status <= 599;
 }
 
 export const serverErrorText = (status: number) => `Bład serwera:\n Kod błędu: ${status}`;
