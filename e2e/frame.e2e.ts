@@ -77,12 +77,6 @@ test('a logged-out user sees the log-in command on the main screen and in the dr
   await drawer.getByRole('button', { name: 'Mój profil' }).click();
   await expect(page.getByRole('status')).toHaveText('Zaloguj się, aby zobaczyć swój profil.');
   await expect.poll(() => routeNames(page)).toEqual(['main']);
-  // A screen this build does not have yet is named, not opened broken.
-  await page.getByRole('button', { name: 'Powiadomienia' }).first().click();
-  await expect(page.getByRole('status')).toHaveText(
-    'Powiadomienia nie są jeszcze dostępne w tej wersji aplikacji.',
-  );
-  await expect.poll(() => routeNames(page)).toEqual(['main']);
 });
 
 test('logging out through the drawer shows the log-in commands at once and ends on the log-in screen above main', async ({

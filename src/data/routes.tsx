@@ -23,6 +23,14 @@ export const appRoutes: RouteTable = {
     () => import('../views/app/set_password_view'),
     (m) => m.SetPasswordView,
   ),
+  app_settings: lazyRoute(
+    () => import('../views/app/app_settings_view'),
+    (m) => m.AppSettingsView,
+  ),
+  notification: lazyRoute(
+    () => import('../views/app/notification_view'),
+    (m) => m.NotificationView,
+  ),
   specialization: lazyRoute(
     () => import('../views/specializations/specializations_view'),
     (m) => m.SpecializationsView,

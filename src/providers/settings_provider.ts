@@ -86,4 +86,10 @@ export const settingsProvider = global('settingsProvider', () => {
   );
 });
 
+/** The font size of question and answer texts is one choice for both modes. */
+export function chooseFontSize(value: string): void {
+  writeSettingsProvider().setParametr(SettingParam.fontSize, value);
+  verbalSettingsProvider().setParametr(SettingParam.fontSize, value);
+}
+
 export const homeButtonClickedProvider = global('homeButtonClickedProvider', () => new HomeBtnProvider());

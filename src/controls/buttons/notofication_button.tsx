@@ -1,13 +1,57 @@
 import { faBell } from '@fortawesome/free-solid-svg-icons';
+import { useEffect } from 'react';
+import {
+  newNotificationCounterProvider,
+  notificationsProvider,
+} from '../../providers/notifications_provider';
+import { kdarkColorScheme } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../scafolds/lector_off';
 import { openScreen } from '../scafolds/open_screen';
 import { FrameIconButton } from './frame_icon_button';
 
-/** The bell: opens the notices. */
+export const NOTICES_LABEL = 'Powiadomienia';
+
+/** The bell: the number of unread notices as its badge; opens the notices. */
 export function NotoficationButton() {
+  const count = useHolder(newNotificationCounterProvider());
+  // Redrawn also when the list is published again, so the marks follow every new list.
+  useHolder(notificationsProvider());
+  useEffect(() => {
+    void notificationsProvider().checkOfflineIds();
+  });
   const open = () => {
     stopLectorEverywhere();
     openScreen('notification');
   };
-  return <FrameIconButton icon={faBell} label="Powiadomienia" onPressed={open} />;
+  return (
+    <FrameIconButton
+      icon={faBell}
+      label={count > 0 ? `${NOTICES_LABEL}, nieprzeczytane: ${count}` : NOTICES_LABEL}
+      onPressed={open}
+    >
+      {count > 0 && (
+        <span
+          className="notice-badge"
+          aria-hidden
+          style={{
+            position: 'absolute',
+            // At the button's top-right corner, moved 6 left and 3 down.
+            top: 3,
+            right: 6,
+            minWidth: 8,
+            padding: '0 6px',
+            borderRadius: 10,
+            backgroundColor: kdarkColorScheme.secondary,
+            color: '#FFFFFF',
+            fontSize: 14,
+            lineHeight: '18px',
+            pointerEvents: 'none',
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </FrameIconButton>
+  );
 }

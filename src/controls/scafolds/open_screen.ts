@@ -4,8 +4,6 @@ import { snackbarManager } from '../../utilities/snackbar_manager';
 /** What the frame says when a screen it links to is not part of this build yet. */
 const NOT_YET: Readonly<Record<string, string>> = {
   profile: 'Profil nie jest jeszcze dostępny w tej wersji aplikacji.',
-  app_settings: 'Ustawienia aplikacji nie są jeszcze dostępne w tej wersji aplikacji.',
-  notification: 'Powiadomienia nie są jeszcze dostępne w tej wersji aplikacji.',
 };
 
 /** Opens a screen of the frame's menus, or says plainly that this build does not have it. */

@@ -21,6 +21,7 @@ const profile = { id: 12, default_specialization: { id: 1, name: 'Konstrukcyjna'
 function service(request: ReceivedRequest) {
   if (request.path === '/api/login') return { json: { status: 'success', data: { token: 'T1' } } };
   if (request.method === 'POST') return { json: { status: 'success', data: null } };
+  if (request.path === '/api/notifications') return { json: { status: 'success', data: [] } };
   return { json: { status: 'success', data: profile } };
 }
 
@@ -43,7 +44,8 @@ describe('LoginView', () => {
 
     expect(await screen.findByText('menu')).toBeInTheDocument();
     expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']);
-    expect(JSON.parse(server.requests[0].body)).toEqual({
+    const login = server.requests.find((r) => r.path === '/api/login');
+    expect(JSON.parse(login!.body)).toEqual({
       email: 'jan@kalmora.example',
       password: ' tajne ',
     });

@@ -12,12 +12,7 @@ import {
 } from '../../providers/current_choice_providers';
 import type { CurrentModelProvider } from '../../providers/default/current_model_provider';
 import { profileProvider, TOKEN_KEY } from '../../providers/profile_provider';
-import {
-  FONT_KEY,
-  SettingParam,
-  verbalSettingsProvider,
-  writeSettingsProvider,
-} from '../../providers/settings_provider';
+import { chooseFontSize, FONT_KEY } from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
 import { AsyncValue } from '../../toolkit/async_value';
 import { navigator } from '../../toolkit/navigator';
@@ -71,10 +66,7 @@ async function prepData(): Promise<string> {
   ]);
   const specChosen = chooseStored(specs.state, specId, currentSpecializationProvider());
   const catChosen = chooseStored(cats.state, catId, currentCategoryProvider());
-  if (font !== null && FONT_SIZES.has(font)) {
-    writeSettingsProvider().setParametr(SettingParam.fontSize, font);
-    verbalSettingsProvider().setParametr(SettingParam.fontSize, font);
-  }
+  if (font !== null && FONT_SIZES.has(font)) chooseFontSize(font);
 
   if (token) {
     authToken().state = token;

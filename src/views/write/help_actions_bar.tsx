@@ -22,6 +22,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
+import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
 
 export const HELP_TEXTS = {
   tip: 'PODPOWIEDŹ',
@@ -32,7 +33,6 @@ export const HELP_TEXTS = {
   offline: 'Brak połączenia z internetem',
   tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
   pdfUnavailable: 'Podgląd aktów nie jest jeszcze dostępny w tej wersji aplikacji.',
-  bugUnavailable: 'Zgłaszanie błędów nie jest jeszcze dostępne w tej wersji aplikacji.',
 } as const;
 
 const info = (text: string) => snackbarManager().showInfoSnackbar(text);
@@ -169,7 +169,7 @@ export function HelpActionsBar({ refresh }: { refresh: () => void }) {
       />
       <span style={{ flex: 1 }} />
       <span style={{ width: 1, height: 28, backgroundColor: '#D6DCE0' }} />
-      <IconButton aria-label="Zgłoś błąd w pytaniu" onClick={() => info(HELP_TEXTS.bugUnavailable)}>
+      <IconButton aria-label="Zgłoś błąd w pytaniu" onClick={() => void showBugRaportDialog()}>
         <FontAwesomeIcon icon={faBug} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
       </IconButton>
     </div>

@@ -1,0 +1,73 @@
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { chooseFontSize, settingsProvider } from '../../providers/settings_provider';
+import { kdarkColorScheme } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
+import { ChoosenCategoryItemBlue } from '../specializations/choosen_category_item_blue';
+
+export const APP_SETTINGS_TEXTS = {
+  title: 'Ustawienia aplikacji',
+  fontSize: 'Wielkość czcionki w treści pytań i odpowiedzi:',
+} as const;
+
+export const FONT_SIZE_CHOICES = [
+  { label: 'Mała', labelSize: 12, value: 'small' },
+  { label: 'Normalna', labelSize: 14, value: 'normal' },
+  { label: 'Duża', labelSize: 16, value: 'big' },
+] as const;
+
+const Divider = () => (
+  <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${kdarkColorScheme.divider}` }} />
+);
+
+/** The current choice and the font size of questions and answers. */
+export function AppSettingsView() {
+  const { fontSize } = useHolder(settingsProvider());
+  // A stored size other than the three selects none.
+  const selected = FONT_SIZE_CHOICES.some((choice) => choice.value === fontSize) ? fontSize : null;
+  return (
+    <MainScaffold title={APP_SETTINGS_TEXTS.title} currentRoute="app_settings" backButton>
+      <ChoosenCategoryItemBlue />
+      <Divider />
+      <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: 16, fontWeight: 700 }}>
+        {APP_SETTINGS_TEXTS.fontSize}
+      </p>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        value={selected}
+        aria-label={APP_SETTINGS_TEXTS.fontSize}
+        onChange={(_, value: string | null) => {
+          // Pressing the chosen size again keeps it.
+          if (value !== null) chooseFontSize(value);
+        }}
+        sx={{ px: 2, pb: 2, boxSizing: 'border-box' }}
+      >
+        {FONT_SIZE_CHOICES.map(({ label, labelSize, value }) => (
+          <ToggleButton
+            key={value}
+            value={value}
+            sx={{
+              height: 46,
+              fontSize: labelSize,
+              textTransform: 'none',
+              color: '#FFFFFF',
+              borderColor: 'rgba(255, 255, 255, 0.38)',
+              '&:first-of-type': { borderRadius: '4px 0 0 4px' },
+              '&:last-of-type': { borderRadius: '0 4px 4px 0' },
+              '&.Mui-selected, &.Mui-selected:hover': {
+                color: kdarkColorScheme.secondary,
+                backgroundColor: 'transparent',
+                borderColor: kdarkColorScheme.secondary,
+              },
+            }}
+          >
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <Divider />
+    </MainScaffold>
+  );
+}
