@@ -50,7 +50,7 @@ test('an error report reaches the service with the question and the text, and th
   const dialog = await openReport(page, info);
   const question = await currentQuestion(page);
   const content = await page.evaluate(async () => {
-    const { currentQuestionData } = await window.kalmoraTest!.load('providers/current_question_provider');
+    const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
     return (currentQuestionData as () => { state: { data: { content: string } } })().state.data.content;
   });
   await expect(dialog.locator('.km-html')).toContainText(

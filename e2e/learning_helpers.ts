@@ -68,7 +68,7 @@ export async function openSetSelection(page: Page): Promise<void> {
 /** The index (0, 1, 2) of the correct answer of the question on screen, and its number. */
 export async function currentQuestion(page: Page): Promise<{ id: number; number: number; correct: number }> {
   return page.evaluate(async () => {
-    const { currentQuestionData } = await window.kalmoraTest!.load('providers/current_question_provider');
+    const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
     type Q = { id: number; number: number; data: { answers: { correct: boolean }[] } };
     const q = (currentQuestionData as Getter<{ state: Q }>)().state;
     return { id: q.id, number: q.number, correct: q.data.answers.findIndex((a) => a.correct) };

@@ -27,7 +27,7 @@ const saveQuestion = (page: Page) =>
 
 const unsaved = (page: Page) =>
   page.evaluate(async () => {
-    const { unSavedProgressProvider } = await window.kalmoraTest!.load('providers/run_state_providers');
+    const { unSavedProgressProvider } = await window.kalmoraTest!.load('run/run_state_providers');
     return (unSavedProgressProvider as () => { state: boolean })().state;
   });
 

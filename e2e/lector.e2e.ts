@@ -21,9 +21,9 @@ test('the lector reads a Polish question aloud to the end and its speaker stops'
     const bridge = window.kalmoraTest!;
     const { QuestionModel } = await bridge.load('models/questions/question_model');
     const { QuestionData } = await bridge.load('models/questions/question_data');
-    const { currentQuestionList } = await bridge.load('providers/activity_questons_data_provider');
-    const { currentQuestionData } = await bridge.load('providers/current_question_provider');
-    const { currentAppModeNotifier } = await bridge.load('providers/run_state_providers');
+    const { currentQuestionList } = await bridge.load('run/activity_questons_data_provider');
+    const { currentQuestionData } = await bridge.load('run/current_question_provider');
+    const { currentAppModeNotifier } = await bridge.load('run/run_state_providers');
     const { readWritten } = await bridge.load('utilities/lector_reading');
     const { SpeakerButton } = await bridge.load('views/lector/speaker_button');
     const { navigator } = await bridge.load('toolkit/navigator');

@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
-import { appRoutes } from './data/routes';
+import { appRoutes, dialogRoutes } from './data/routes';
 import { statService } from './providers/shared_services';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
@@ -13,7 +13,7 @@ import { ConnectionStatus } from './utilities/connection_statu';
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
   useState(() => {
-    navigator().configure(appRoutes, 'start');
+    navigator().configure(appRoutes, 'start', dialogRoutes);
     // Answers and exams queued in an earlier session are sent from the start.
     statService();
     preloadLazyRoutes();

@@ -55,16 +55,16 @@ async function openRun(page: Page, length: number): Promise<void> {
       const questions = await get<{
         getLearnDataFromeApi(...a: unknown[]): Promise<boolean>;
         state: { value: unknown[] };
-      }>('providers/questions_provider', 'questionsProvider');
+      }>('run/questions_provider', 'questionsProvider');
       const list = await get<{ setList(q: unknown[]): void; state: unknown[] }>(
-        'providers/activity_questons_data_provider',
+        'run/activity_questons_data_provider',
         'currentQuestionList',
       );
       const current = await get<{ setState(q: unknown): void }>(
-        'providers/current_question_provider',
+        'run/current_question_provider',
         'currentQuestionData',
       );
-      const run = await load('providers/run_state_providers');
+      const run = await load('run/run_state_providers');
       const choice = await load('providers/current_choice_providers');
       const catalogue = await load('providers/catalogue_providers');
       type Catalogue = { getDataFromAPI(): Promise<boolean>; state: { value: unknown[] } };

@@ -7,9 +7,9 @@ import { QuestionDataProgress } from '../../src/models/questions/question_data_p
 import { SettingsModel } from '../../src/models/settings_model/settings_model';
 import { CategoryModel } from '../../src/models/specializations/category_model';
 import { SpecializationModel } from '../../src/models/specializations/specialization_model';
-import { ActivityQuestonsDataProvider } from '../../src/providers/activity_questons_data_provider';
-import { CurrentQuestionProvider } from '../../src/providers/current_question_provider';
-import { correctAnswerOf, question } from '../../src/providers/testing/run_fixtures';
+import { ActivityQuestonsDataProvider } from '../../src/run/activity_questons_data_provider';
+import { CurrentQuestionProvider } from '../../src/run/current_question_provider';
+import { correctAnswerOf, question } from '../../src/run/testing/run_fixtures';
 import { buildProgress } from '../../src/providers/user_progress_provider';
 
 const SIZE = 3000;

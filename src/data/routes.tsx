@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
+import type { BuiltDialog, BuiltRoute } from './route_names';
 import { lazyRoute } from '../toolkit/lazy_route';
-import { navigator, type RouteAware, type RouteTable } from '../toolkit/navigator';
 import { MainView } from '../views/app/main_view';
 import { StartView } from '../views/app/start_view';
 
 /**
  * Screens by route name; none takes arguments, each reads what it needs from the holders. The start
- * and main screens come with the app; the others load on first use.
+ * and main screens come with the app; the others load on first use. Only the root imports this
+ * table: everyone else asks `route_names` which screens the build has.
  */
-export const appRoutes: RouteTable = {
+export const appRoutes = {
   start: () => <StartView />,
   main: () => <MainView />,
   login: lazyRoute(
@@ -59,10 +60,10 @@ export const appRoutes: RouteTable = {
     () => import('../views/activity/results_view'),
     (m) => m.ResultsView,
   ),
-};
+} satisfies Record<BuiltRoute, () => ReactNode>;
 
 /** Dialogs of the question screens, opened by name. */
-export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {
+export const dialogRoutes = {
   d_acts: lazyRoute(
     () => import('../views/dialogs/acts_dialog'),
     (m) => m.ActsDialog,
@@ -71,18 +72,4 @@ export const dialogRoutes: Readonly<Record<string, () => ReactNode>> = {
     () => import('../views/dialogs/settings_dialog'),
     (m) => m.SettingsDialog,
   ),
-};
-
-/** Shows a named dialog as a modal route; resolves with the value it closed with (undefined when dismissed). */
-export function showDialogNamed<T = unknown>(name: string): Promise<T | undefined> {
-  const build = dialogRoutes[name];
-  if (!build) throw new Error('Dialog route ' + name + ' not found');
-  return navigator().showOverlay<T>(build, { name });
-}
-
-/** Screens subscribe to learn when the route above them was popped. */
-export const routeObserver = {
-  subscribe(routeKey: number, observer: RouteAware): () => void {
-    return navigator().observe(routeKey, observer);
-  },
-};
+} satisfies Record<BuiltDialog, () => ReactNode>;

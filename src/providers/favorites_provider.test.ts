@@ -4,7 +4,7 @@ import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../utilities/network_utility';
 import { FAVORITES_ADD_QUEUE_KEY, favoritesProvider } from './favorites_provider';
-import { question, questionsJson } from './testing/run_fixtures';
+import { question, questionsJson } from '../run/testing/run_fixtures';
 
 let server: LocalServer;
 /** Question ids the service holds as favourites. */

@@ -1,11 +1,11 @@
 import { SettingsModel } from '../models/settings_model/settings_model';
 import { global } from '../toolkit/container';
-import { DerivedHolder, Holder } from '../toolkit/holder';
+import { DerivedHolder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { AppMode } from './app_mode';
 import { CurrentModelProvider } from './default/current_model_provider';
-import { currentAppModeNotifier } from './run_state_providers';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 
 export const FONT_KEY = 'font';
 
@@ -66,13 +66,6 @@ function withSetting(old: SettingsModel, param: number, value: boolean | string)
   return new SettingsModel(fields);
 }
 
-/** Set while the user is on the way back to the main screen through the home button or the drawer. */
-export class HomeBtnProvider extends Holder<boolean> {
-  constructor() {
-    super(false);
-  }
-}
-
 export const writeSettingsProvider = global('writeSettingsProvider', () => new SettingsProvider());
 export const verbalSettingsProvider = global('verbalSettingsProvider', () => new SettingsProvider());
 
@@ -91,5 +84,3 @@ export function chooseFontSize(value: string): void {
   writeSettingsProvider().setParametr(SettingParam.fontSize, value);
   verbalSettingsProvider().setParametr(SettingParam.fontSize, value);
 }
-
-export const homeButtonClickedProvider = global('homeButtonClickedProvider', () => new HomeBtnProvider());

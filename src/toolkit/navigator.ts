@@ -37,12 +37,14 @@ export interface OverlayOptions {
 export class Navigator {
   readonly stack = new Holder<readonly RouteEntry[]>([]);
   private routes: RouteTable = {};
+  private dialogs: RouteTable = {};
   private nextKey = 1;
   private readonly observers = new Map<number, Set<RouteAware>>();
   private readonly interceptors = new Map<number, { handler: BackInterceptor; last: boolean }[]>();
 
-  configure(routes: RouteTable, initialRoute: string): void {
+  configure(routes: RouteTable, initialRoute: string, dialogs: RouteTable = {}): void {
     this.routes = routes;
+    this.dialogs = dialogs;
     this.stack.state = [];
     this.stack.state = [this.entry(initialRoute, 'page', this.builder(initialRoute), true, () => {})];
   }
@@ -56,9 +58,11 @@ export class Navigator {
     return this.stack.state.findLast((e) => e.kind === 'page')?.name;
   }
 
-  /** Whether the route table knows the name (screens of areas not in this build are absent). */
-  hasRoute(name: string): boolean {
-    return name in this.routes;
+  /** Shows a dialog of the dialog table as a modal route; resolves with the value it closed with. */
+  showDialog<T = unknown>(name: string): Promise<T | undefined> {
+    const build = this.dialogs[name];
+    if (!build) throw new Error('Dialog route ' + name + ' not found');
+    return this.showOverlay<T>(build, { name });
   }
 
   canPop(): boolean {

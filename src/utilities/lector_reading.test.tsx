@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../run/activity_questons_data_provider';
 import { AppMode } from '../providers/app_mode';
-import { currentQuestionData } from '../providers/current_question_provider';
-import { currentAppModeNotifier } from '../providers/run_state_providers';
+import { currentQuestionData } from '../run/current_question_provider';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 import { SettingParam, writeSettingsProvider } from '../providers/settings_provider';
 import { memoryPlatform } from '../test/memory_platform';
 import { SpeakingAnimationWidget } from '../views/lector/speaking_animation_widget';

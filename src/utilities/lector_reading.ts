@@ -1,8 +1,8 @@
 import type { QuestionData } from '../models/questions/question_data';
 import { AppMode } from '../providers/app_mode';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
-import { currentQuestionData } from '../providers/current_question_provider';
-import { currentAppModeNotifier } from '../providers/run_state_providers';
+import { currentQuestionList } from '../run/activity_questons_data_provider';
+import { currentQuestionData } from '../run/current_question_provider';
+import { currentAppModeNotifier } from '../run/run_state_providers';
 import {
   settingsProvider,
   SettingParam,
@@ -109,4 +109,11 @@ export async function readVerbal(
 export async function stopReading(): Promise<void> {
   clearSpeaking();
   await ttsManager().stop();
+}
+
+/** Leaving a screen through the frame silences the lector in both modes. */
+export function stopLectorEverywhere(): void {
+  void ttsManager().stop();
+  writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
+  verbalSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
 }

@@ -1,5 +1,5 @@
 import { faHouse } from '@fortawesome/free-solid-svg-icons';
-import { goHome } from '../scafolds/frame_commands';
+import { goHome } from '../../run/leave';
 import { FrameIconButton } from './frame_icon_button';
 
 export function HomeButton() {

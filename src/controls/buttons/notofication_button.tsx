@@ -6,7 +6,7 @@ import {
 } from '../../providers/notifications_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
-import { stopLectorEverywhere } from '../scafolds/lector_off';
+import { stopLectorEverywhere } from '../../utilities/lector_reading';
 import { openScreen } from '../scafolds/open_screen';
 import { FrameIconButton } from './frame_icon_button';
 

@@ -8,8 +8,8 @@ import { MenuDrawer } from '../../views/app/menu_drawer';
 import { FrameIconButton } from '../buttons/frame_icon_button';
 import { HomeButton } from '../buttons/home_button';
 import { NotoficationButton } from '../buttons/notofication_button';
-import { frameBackInterceptor, goBackFromFrame } from './frame_commands';
-import { stopLectorEverywhere } from './lector_off';
+import { frameBackInterceptor, goBackFromFrame } from '../../run/leave';
+import { stopLectorEverywhere } from '../../utilities/lector_reading';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
 

@@ -7,7 +7,7 @@ import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { appRoutes, dialogRoutes } from '../../data/routes';
+import { hasScreen } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -15,12 +15,8 @@ import {
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  unSavedProgressProvider,
-} from '../../providers/run_state_providers';
-import { homeButtonClickedProvider } from '../../providers/settings_provider';
+import { activityOpened, runClosed } from '../../run/flags';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
@@ -50,7 +46,7 @@ export function tutorialAssets(mode: AppMode): string[] {
 
 /** Whether the exam's screens are in this build: the written one brings its answer card, the oral one its screen. */
 function examAvailable(mode: AppMode): boolean {
-  return mode === AppMode.pisemny ? 'd_card' in dialogRoutes : 'verbal' in appRoutes;
+  return hasScreen(mode === AppMode.pisemny ? 'd_card' : 'verbal');
 }
 
 async function openLearn(): Promise<void> {
@@ -69,7 +65,7 @@ async function openLearn(): Promise<void> {
 }
 
 function openStats(): void {
-  if (!('stats' in appRoutes)) {
+  if (!hasScreen('stats')) {
     snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.statsUnavailable);
     return;
   }
@@ -94,9 +90,9 @@ export function ActivityView() {
   const mode = currentAppModeNotifier().state;
   const [busy, setBusy] = useState(false);
   // The way back to the main screen ends here.
-  useState(() => (homeButtonClickedProvider().state = false));
+  useState(activityOpened);
   useLogOutMixin();
-  useRouteAware({ didPopNext: () => (unSavedProgressProvider().state = false) });
+  useRouteAware({ didPopNext: runClosed });
 
   const whenIdle = (action: () => void | Promise<void>) => async () => {
     if (busy) return;

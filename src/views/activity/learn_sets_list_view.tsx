@@ -6,12 +6,6 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import {
-  deleteProgress,
-  loadProgress,
-  prepRestoredData,
-  pushViewWithRestoredData,
-} from '../../mixins/i_progress';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
@@ -19,13 +13,11 @@ import {
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
 import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
+import { isHeadingForMain, runClosed } from '../../run/flags';
+import { offerSavedRun } from '../../run/offers';
+import { currentAppModeNotifier, favOnlyModeProvider } from '../../run/run_state_providers';
+import { startFromFavourites, startFromSets } from '../../run/start';
 import {
-  currentAppModeNotifier,
-  favOnlyModeProvider,
-  unSavedProgressProvider,
-} from '../../providers/run_state_providers';
-import {
-  homeButtonClickedProvider,
   SettingParam,
   verbalSettingsProvider,
   writeSettingsProvider,
@@ -37,8 +29,6 @@ import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ttsManager } from '../../utilities/tts_manager';
-import { ProgressDialog } from '../dialogs/progress_dialog';
-import { startLearning } from './learn_start';
 import { LearnSetsChoice, nextTriState, TriState } from './sets_data';
 
 export const SETS_TEXTS = {
@@ -47,8 +37,6 @@ export const SETS_TEXTS = {
   favOnly: 'Tylko ulubione',
   all: 'Wszystkie',
   start: 'START',
-  resumeTitle: 'Wczytaj postęp nauki',
-  resumeQuestion: 'Czy chcesz wczytać przerwaną naukę?',
   reloadFailed: 'Błąd wczytywania zestawów!',
 } as const;
 
@@ -132,23 +120,9 @@ function useSavedProgressOffer(modeId: number): void {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void checkSavedProgress();
+      void offerSavedRun(modeId, () => alive.current && navigator().current?.key === route.key);
     }
     return () => void (alive.current = false);
-
-    async function checkSavedProgress(): Promise<void> {
-      const progress = await loadProgress(modeId);
-      const shown = () => alive.current && navigator().current?.key === route.key;
-      if (!progress || progress.questions.length === 0 || !shown()) return;
-      const yes = await navigator().showOverlay<boolean>(
-        () => <ProgressDialog title={SETS_TEXTS.resumeTitle} question={SETS_TEXTS.resumeQuestion} />,
-        { name: 'resume_progress' },
-      );
-      if (yes !== true || !shown()) return;
-      pushViewWithRestoredData(modeId);
-      void prepRestoredData(progress);
-      void deleteProgress(modeId);
-    }
   }, [modeId, route.key]);
 }
 
@@ -172,12 +146,12 @@ export function LearnSetsListView() {
   useSavedProgressOffer(modeId);
   useRouteAware({
     didPopNext: () => {
-      unSavedProgressProvider().state = false;
+      runClosed();
       if (profileProvider().state.id <= 0) return;
       void ttsManager().stop();
       const settings = mode === AppMode.ustny ? verbalSettingsProvider() : writeSettingsProvider();
       settings.setParametr(SettingParam.lectorSpeaking, false);
-      if (homeButtonClickedProvider().state) return;
+      if (isHeadingForMain()) return;
       void reload();
     },
   });
@@ -206,7 +180,8 @@ export function LearnSetsListView() {
     if (starting) return;
     setStarting(true);
     try {
-      await startLearning(choice);
+      if (choice.favOnly) await startFromFavourites(choice.favorites.length);
+      else await startFromSets(choice.getChosenSetsIds());
     } finally {
       setStarting(false);
     }

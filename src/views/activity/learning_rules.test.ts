@@ -3,8 +3,7 @@ import { QuestionSet } from '../../models/questions/question_set';
 import { QuestionSetGroup } from '../../models/questions/question_set_group';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
-import { question } from '../../providers/testing/run_fixtures';
-import { getPercent, getQuestionCounterString } from '../write/activity_data_bar';
+import { question } from '../../run/testing/run_fixtures';
 import { summarizeResults } from './results_summary';
 import { LearnSetsChoice, TriState } from './sets_data';
 
@@ -37,21 +36,6 @@ describe('results summary', () => {
 
   it('scores an empty run as 0', () => {
     expect(summarizeResults(ActivityMode.nauka, AppMode.pisemny, [], 0).score).toBe(0);
-  });
-});
-
-describe('question counter and score', () => {
-  it('leaves hidden questions out in a round, not in review', () => {
-    const list = run(0, 10).map((q, i) => (i < 3 ? new QuestionData({ ...q, noShow: true }) : q));
-    expect(getQuestionCounterString(list, list[4], false)).toBe('2/7');
-    expect(getQuestionCounterString(list, list[4], true)).toBe('5/10');
-    // every question hidden (nothing left to repeat): counted plainly
-    const allHidden = list.map((q) => new QuestionData({ ...q, noShow: true }));
-    expect(getQuestionCounterString(allHidden, allHidden[9], false)).toBe('10/10');
-  });
-
-  it('rounds the score down', () => {
-    expect(getPercent(run(7, 9))).toBe(77);
   });
 });
 

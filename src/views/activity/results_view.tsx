@@ -1,32 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { activityEventManager } from '../../events/activity_event_manager';
-import type { ExamData } from '../../models/questions/exam_data';
-import { QuestionModel } from '../../models/questions/question_model';
 import { ActivityMode } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
-import {
-  currentCategoryProvider,
-  currentSpecializationProvider,
-} from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { favoritesProvider } from '../../providers/favorites_provider';
-import { questionsProvider } from '../../providers/questions_provider';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-  unSavedProgressProvider,
-  wrongAnswerModifierProvider,
-} from '../../providers/run_state_providers';
-import { settingsProvider } from '../../providers/settings_provider';
-import type { ExamConfigContext } from '../../service/questions_service';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
+import { examConfig } from '../../run/exam_config_provider';
+import { newExam } from '../../run/exam';
+import { restartRun, reviewRun } from '../../run/results';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
-import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ActivityDataBar } from '../write/activity_data_bar';
 import { RingChart } from './ring_chart';
 import { summarizeResults } from './results_summary';
@@ -39,70 +23,10 @@ export const RESULTS_TEXTS = {
   changeMode: 'Zmień tryb',
   mainMenu: 'Menu główne',
   required: 'Wymagana liczba poprawnych odpowiedzi: ',
-  noExamQuestions: 'Brak pytań egzaminacyjnych',
 } as const;
 
-/** The written exam's configuration and where a new exam's configuration goes. */
-export interface ResultsExam {
-  config: ExamData;
-  context: ExamConfigContext;
-}
-
-function firstQuestionCurrent(): void {
-  const first = currentQuestionList().getQuestionByIndex(0);
-  if (first) currentQuestionData().setState(first);
-}
-
-function review(close: () => void): void {
-  showOnlyModeProvider().state = true;
-  currentQuestionList().orderList();
-  firstQuestionCurrent();
-  close();
-}
-
-function restart(close: () => void): void {
-  const learning = currentActivityModeNotifier().state === ActivityMode.nauka;
-  showOnlyModeProvider().state = false;
-  const list = currentQuestionList();
-  list.restartData();
-  if (learning) {
-    if (settingsProvider().state.askRandom) list.shuffleListAtStart();
-    else list.orderList();
-  }
-  firstQuestionCurrent();
-  if (!learning) activityEventManager().examStart();
-  else unSavedProgressProvider().state = true;
-  wrongAnswerModifierProvider().state = 0;
-  close();
-}
-
-async function newExam(exam: ResultsExam, close: () => void): Promise<void> {
-  const spec = currentSpecializationProvider().state.id;
-  const cat = currentCategoryProvider().state.id;
-  const questions = questionsProvider();
-  if (await questions.getExamDataFromApi(spec, cat, 2, exam.context)) {
-    currentActivityModeNotifier().state = ActivityMode.exam;
-    showOnlyModeProvider().state = false;
-    const state = questions.state;
-    const delivered = state.kind === 'data' ? state.value.filter((q) => q instanceof QuestionModel) : [];
-    if (delivered.length === 0) {
-      snackbarManager().showInfoSnackbar(RESULTS_TEXTS.noExamQuestions);
-      return;
-    }
-    const list = currentQuestionList();
-    list.clearList();
-    list.setList(delivered);
-    firstQuestionCurrent();
-    await favoritesProvider().getFavorites(spec, cat, 2);
-  } else {
-    snackbarManager().showInfoSnackbar(RESULTS_TEXTS.noExamQuestions);
-  }
-  close();
-  activityEventManager().examStart();
-}
-
 /** The summary of a finished run and the ways on from it; the question screen stays below. */
-export function ResultsView({ exam }: { exam?: ResultsExam }) {
+export function ResultsView() {
   const route = useRoute();
   const activity = currentActivityModeNotifier().state;
   const mode = currentAppModeNotifier().state;
@@ -111,7 +35,7 @@ export function ResultsView({ exam }: { exam?: ResultsExam }) {
       activity,
       mode,
       currentQuestionList().state,
-      exam?.config.requiredCorrectAnswersNumber ?? 0,
+      activity === ActivityMode.exam ? examConfig().state.requiredCorrectAnswersNumber : 0,
     ),
   );
   const close = () => navigator().popRoute(route.key);
@@ -119,10 +43,6 @@ export function ResultsView({ exam }: { exam?: ResultsExam }) {
   const written = mode === AppMode.pisemny;
   const oralExam = !learning && !written;
 
-  useEffect(() => {
-    const task = setTimeout(() => (unSavedProgressProvider().state = false));
-    return () => clearTimeout(task);
-  }, []);
   useBackInterceptor(() => {
     navigator().popUntil('main');
     return true;
@@ -177,9 +97,11 @@ export function ResultsView({ exam }: { exam?: ResultsExam }) {
           )}
           <div style={{ width: '100%', marginTop: 16 }}>
             {learning && button(t.changeSets, () => navigator().popUntil('learn_sets'))}
-            {!oralExam && button(t.review, () => review(close))}
-            {button(t.restart, () => restart(close))}
-            {!learning && written && exam && button(t.newExam, () => void newExam(exam, close))}
+            {!oralExam && button(t.review, () => (reviewRun(), close()))}
+            {button(t.restart, () => (restartRun(), close()))}
+            {!learning &&
+              written &&
+              button(t.newExam, () => void newExam().then((ready) => ready && close()))}
             {button(t.changeMode, () => navigator().popUntil('activity'))}
             {button(t.mainMenu, () => navigator().popUntil('main'), true)}
           </div>

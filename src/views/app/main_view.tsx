@@ -7,18 +7,14 @@ import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import {
-  deleteProgress,
-  loadProgress,
-  prepRestoredData,
-  pushViewWithRestoredData,
-} from '../../mixins/i_progress';
+import { hasScreen } from '../../data/route_names';
+import { arrivedAtMain } from '../../run/flags';
+import { offerUnfinishedRun } from '../../run/offers';
 import { useVersionCheck } from '../../mixins/version_mixin';
 import { AppMode } from '../../providers/app_mode';
 import { configProvider, firstInit } from '../../providers/config_provider';
 import { profileProvider } from '../../providers/profile_provider';
-import { currentAppModeNotifier, unSavedProgressProvider } from '../../providers/run_state_providers';
-import { homeButtonClickedProvider } from '../../providers/settings_provider';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
@@ -27,7 +23,6 @@ import { useHolder } from '../../toolkit/use_holder';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
 import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
-import { ProgressDialog } from '../dialogs/progress_dialog';
 
 export const SHARE_TEXT = 'Sprawdź naszą stronę internetową ';
 export const ACTS_UNAVAILABLE_TEXT = 'Akty prawne nie są jeszcze dostępne w tej wersji aplikacji.';
@@ -47,22 +42,7 @@ function useUnfinishedLearningCheck(): { checking: boolean; check: () => Promise
   const check = async () => {
     setChecking(true);
     try {
-      const saved = await loadProgress(0);
-      // A refused request hands back an empty progress: nothing to continue.
-      if (!saved || saved.questions.length === 0) return;
-      const answer = await navigator().showOverlay<boolean>(() => (
-        <ProgressDialog title="Wczytaj postęp nauki" question="Czy chcesz kontynuować niedokończoną naukę?" />
-      ));
-      if (answer !== true) {
-        await deleteProgress();
-        return;
-      }
-      const productId = await prepRestoredData(saved);
-      if (productId > 0 && navigator().current?.name === 'main') {
-        void navigator().push('activity');
-        void navigator().push('learn_sets');
-        pushViewWithRestoredData(productId);
-      }
+      await offerUnfinishedRun();
     } finally {
       setChecking(false);
     }
@@ -91,8 +71,7 @@ export function MainView() {
 
   useRouteAware({
     didPopNext() {
-      homeButtonClickedProvider().state = false;
-      unSavedProgressProvider().state = false;
+      arrivedAtMain();
       const id = profileProvider().state.id;
       if (id !== lastProfileId.current) {
         lastProfileId.current = id;
@@ -103,7 +82,7 @@ export function MainView() {
 
   // The acts catalogue is a screen of its own that this build does not have yet.
   const openActs = () => {
-    if (navigator().hasRoute('acts')) openArea(AppMode.akty, 'acts');
+    if (hasScreen('acts')) openArea(AppMode.akty, 'acts');
     else snackbarManager().showInfoSnackbar(ACTS_UNAVAILABLE_TEXT);
   };
 

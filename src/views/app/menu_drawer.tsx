@@ -13,18 +13,19 @@ import { useEffect, useState } from 'react';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
-import { openChooserLeavingRun } from '../../controls/scafolds/chooser';
-import { leaveRunQuestion } from '../../controls/scafolds/frame_commands';
-import { openScreen } from '../../controls/scafolds/open_screen';
+import { openScreen, screenAvailable } from '../../controls/scafolds/open_screen';
+import type { RouteName } from '../../data/route_names';
 import { ProfileModel } from '../../models/profile/profile_model';
 import { profileProvider } from '../../providers/profile_provider';
-import { homeButtonClickedProvider } from '../../providers/settings_provider';
+import { headForMain } from '../../run/flags';
+import { leaveRunForChooser, leaveRunQuestion } from '../../run/leave';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
+import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
 import { versionText } from './version_text';
 
 export const PROFILE_ENTRY_LABEL = 'Mój profil';
@@ -32,13 +33,18 @@ export const LOG_IN_FIRST_TEXT = 'Zaloguj się, aby zobaczyć swój profil.';
 
 async function logOut(): Promise<void> {
   if (!(await leaveRunQuestion({ waitForSave: true }))) return;
-  homeButtonClickedProvider().state = true;
+  headForMain();
   const profile = profileProvider();
   void profile.logOut();
   profile.setState(ProfileModel.blank());
   const nav = navigator();
   nav.popUntil('main');
   void nav.push('login');
+}
+
+/** The drawer's edit icon: an unsaved run gets the save question first; closing it cancels. */
+async function openChooserLeavingRun(): Promise<void> {
+  if (await leaveRunForChooser()) void showSpecializationsOverlay();
 }
 
 /** The side menu: the current choice, the main entries, log-in or log-out, and the version. */
@@ -55,6 +61,17 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
   const entry = (command: () => void) => async () => {
     if (!(await leaveRunQuestion())) return;
     command();
+  };
+  // A screen this build does not have is not worth the save question: it says so at once.
+  const screenEntry = (name: RouteName) => () => {
+    if (!screenAvailable(name)) {
+      close();
+      return;
+    }
+    void entry(() => {
+      close();
+      openScreen(name);
+    })();
   };
 
   return (
@@ -79,7 +96,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         label="Menu Główne"
         selected={currentRoute === 'main'}
         onPressed={entry(() => {
-          homeButtonClickedProvider().state = true;
+          headForMain();
           close();
           navigator().popUntil('main');
         })}
@@ -88,29 +105,26 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         icon={faUser}
         label={PROFILE_ENTRY_LABEL}
         selected={currentRoute === 'profile'}
-        onPressed={entry(() => {
-          close();
-          if (loggedIn) openScreen('profile');
-          else snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
-        })}
+        onPressed={
+          loggedIn
+            ? screenEntry('profile')
+            : entry(() => {
+                close();
+                snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
+              })
+        }
       />
       <MenuButton
         icon={faGears}
         label="Ustawienia aplikacji"
         selected={currentRoute === 'app_settings'}
-        onPressed={entry(() => {
-          close();
-          openScreen('app_settings');
-        })}
+        onPressed={screenEntry('app_settings')}
       />
       <MenuButton
         icon={faBell}
         label="Powiadomienia"
         selected={currentRoute === 'notification'}
-        onPressed={entry(() => {
-          close();
-          openScreen('notification');
-        })}
+        onPressed={screenEntry('notification')}
       />
       <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider, marginBottom: 20 }} />
       {loggedIn ? (

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme } from '../../theme';
 import { DialogDivider } from './dialog_parts';
 

@@ -7,7 +7,7 @@ import { KmTextFieldMulti } from '../../controls/elements/km_text_field_multi';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import { useTextController } from '../../controls/elements/text_controller';
 import { HTMLText } from '../../controls/html/html_text';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { BugService } from '../../service/bug_service';
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';

@@ -5,12 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
-import { askSaveProgress } from '../../controls/scafolds/frame_commands';
-import { deleteProgress, saveProgress } from '../../mixins/i_progress';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { leaveRunTo } from '../../run/leave';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppMode } from '../../providers/app_mode';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { currentAppModeNotifier, showOnlyModeProvider } from '../../providers/run_state_providers';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { currentAppModeNotifier, showOnlyModeProvider } from '../../run/run_state_providers';
 import {
   SettingParam,
   settingsProvider,
@@ -57,15 +56,6 @@ function changeAskRandom(value: boolean): void {
   const id = currentQuestionData().state.id;
   if (value) currentQuestionList().shuffleList(id);
   else currentQuestionList().orderFrom(id);
-}
-
-/** Leaves the run for the route below: asked to save first; closing the question cancels. */
-async function leaveTo(route: 'activity' | 'learn_sets'): Promise<void> {
-  const answer = await askSaveProgress();
-  if (answer === undefined) return;
-  if (answer) void saveProgress({ auto: false });
-  void deleteProgress();
-  navigator().popUntil(route);
 }
 
 export function SettingsDialogLine({
@@ -156,8 +146,8 @@ export function SettingsDialog() {
           <DialogDivider />
         </>
       )}
-      <LeaveButton label={t.changeMode} onPressed={() => void leaveTo('activity')} />
-      <LeaveButton label={t.changeSets} onPressed={() => void leaveTo('learn_sets')} />
+      <LeaveButton label={t.changeMode} onPressed={() => void leaveRunTo('activity')} />
+      <LeaveButton label={t.changeSets} onPressed={() => void leaveRunTo('learn_sets')} />
     </RouteDialog>
   );
 }

@@ -1,46 +1,10 @@
-import type { QuestionData } from '../../models/questions/question_data';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../providers/run_state_providers';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../run/run_state_providers';
+import { getCorrectCount, getIncorrectCount, getPercent, getQuestionCounterString } from '../../run/rules';
 import { kdarkColorScheme } from '../../theme';
 
 export const DATA_BAR_COLORS = { correct: '#8DC73F', incorrect: '#ED1B24', percent: '#328EBD' } as const;
-
-/**
- * k/n; in a repetition round (not in review) the hidden questions are left out of both. A hidden
- * current question (the round that found nothing left to repeat) counts plainly, never as 0 or less.
- */
-export function getQuestionCounterString(
-  list: readonly QuestionData[],
-  current: QuestionData,
-  review: boolean,
-): string {
-  let hidden = 0;
-  let position = -1;
-  for (let i = 0; i < list.length; i++) {
-    if (list[i].noShow) hidden++;
-    if (list[i] === current || (position < 0 && list[i].id === current.id)) position = i;
-  }
-  if (hidden > 0 && !review && position >= hidden && !list[position].noShow)
-    return `${position - hidden + 1}/${list.length - hidden}`;
-  return `${position + 1}/${list.length}`;
-}
-
-export function getCorrectCount(list: readonly QuestionData[]): number {
-  let count = 0;
-  for (const q of list) if (q.correct === true) count++;
-  return count;
-}
-
-export function getIncorrectCount(list: readonly QuestionData[], modifier: number): number {
-  let count = modifier;
-  for (const q of list) if (q.correct === false) count++;
-  return count;
-}
-
-export function getPercent(list: readonly QuestionData[]): number {
-  return list.length === 0 ? 0 : Math.floor((getCorrectCount(list) * 100) / list.length);
-}
 
 function Cell({ label, value, color }: { label: string; value: string | number; color: string }) {
   return (

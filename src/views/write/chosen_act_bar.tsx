@@ -1,8 +1,8 @@
 import { faListCheck } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
-import { showDialogNamed } from '../../data/routes';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { showDialogNamed } from '../../data/route_names';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 

@@ -6,17 +6,17 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { appRoutes, dialogRoutes, showDialogNamed } from '../../data/routes';
+import { hasScreen, showDialogNamed } from '../../data/route_names';
 import { pdfLinkProvider } from '../../data/pdf_link';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { markAskAgain } from '../../run/answer';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { currentAppModeNotifier } from '../../providers/run_state_providers';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
@@ -64,35 +64,30 @@ function TextAction({
 }
 
 /** The act of the question opens in the PDF viewer. */
-function openAct(refresh: () => void): void {
+function openAct(): void {
   const link = currentQuestionData().state.data.productLinkUrl;
   if (link === '') {
     info(HELP_TEXTS.noPdf);
     return;
   }
-  if (!('pdf' in appRoutes)) {
+  if (!hasScreen('pdf')) {
     info(HELP_TEXTS.pdfUnavailable);
     return;
   }
   pdfLinkProvider().link = link;
-  void navigator().push('pdf').then(refresh);
+  void navigator().push('pdf');
 }
 
-function openTip(refresh: () => void): void {
-  if (!('d_tip' in dialogRoutes)) {
+function openTip(): void {
+  if (!hasScreen('d_tip')) {
     info(HELP_TEXTS.tipUnavailable);
     return;
   }
-  void showDialogNamed('d_tip').then(refresh);
-}
-
-export function onSwitchChanged(value: boolean): void {
-  const copy = currentQuestionData().markQuestionAskAgain(value);
-  currentQuestionList().updateCurrentQuestionOnList(copy);
+  void showDialogNamed('d_tip');
 }
 
 /** Help for the question on screen: tip, act, repeat mark, favourite and the error report. */
-export function HelpActionsBar({ refresh }: { refresh: () => void }) {
+export function HelpActionsBar() {
   const current = useHolder(currentQuestionData());
   const favorites = useHolder(favoritesProvider());
   const [busy, setBusy] = useState(false);
@@ -135,17 +130,17 @@ export function HelpActionsBar({ refresh }: { refresh: () => void }) {
         flexShrink: 0,
       }}
     >
-      {written && <TextAction label={HELP_TEXTS.tip} onPressed={() => openTip(refresh)} />}
-      {written && <TextAction label={HELP_TEXTS.act} onPressed={() => openAct(refresh)} />}
+      {written && <TextAction label={HELP_TEXTS.tip} onPressed={openTip} />}
+      {written && <TextAction label={HELP_TEXTS.act} onPressed={openAct} />}
       {!written && (
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <Switch
             checked={askAgain}
-            onChange={(_, checked) => onSwitchChanged(checked)}
+            onChange={(_, checked) => markAskAgain(checked)}
             slotProps={{ input: { 'aria-label': HELP_TEXTS.askAgain } }}
           />
           <span
-            onClick={() => onSwitchChanged(!askAgain)}
+            onClick={() => markAskAgain(!askAgain)}
             style={{ color: kdarkColorScheme.primary, fontSize: 12, cursor: 'pointer' }}
           >
             {HELP_TEXTS.askAgain}

@@ -1,28 +1,24 @@
-import { useEffect, useReducer, useRef } from 'react';
-import { BottomNavBar } from '../../controls/elements/bottom_nav_bar';
+import { useEffect, useRef } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { deleteProgress, saveProgress } from '../../mixins/i_progress';
 import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppModeExtension } from '../../providers/app_mode';
-import {
-  currentCategoryProvider,
-  currentSpecializationProvider,
-} from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { questionsProvider } from '../../providers/questions_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { questionsProvider } from '../../run/questions_provider';
+import { answerQuestion } from '../../run/answer';
+import { runScreenShownAgain } from '../../run/flags';
+import { leaveRun } from '../../run/leave';
+import { dropAutomaticSave } from '../../run/progress';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
   showOnlyModeProvider,
-  unSavedProgressProvider,
-} from '../../providers/run_state_providers';
+} from '../../run/run_state_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
-import { userProgressProvider } from '../../providers/user_progress_provider';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute, useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
@@ -30,17 +26,15 @@ import { readWritten } from '../../utilities/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { ttsManager } from '../../utilities/tts_manager';
 import { ImageDialog } from '../dialogs/image_dialog';
-import { ProgressDialog } from '../dialogs/progress_dialog';
 import { SpeakerButton } from '../lector/speaker_button';
 import { ActivityDataBar } from './activity_data_bar';
+import { BottomNavBar } from './bottom_nav_bar';
 import { AnswerPanel } from './answer_panel_view';
 import { ChosenActBar } from './chosen_act_bar';
 import { HelpActionsBar } from './help_actions_bar';
 
 export const WRITE_TEXTS = {
   noData: 'Brak danych do wyświetlenia.',
-  saveTitle: 'Zapisz postęp nauki',
-  saveQuestion: 'Czy chcesz zapisać postęp nauki?',
 } as const;
 
 function silenceLector(): void {
@@ -58,18 +52,13 @@ function LeaveGuard() {
   useBackInterceptor(() => {
     if (leaving.current) return true;
     leaving.current = true;
-    const answer = navigator().showOverlay<boolean>(
-      () => <ProgressDialog title={WRITE_TEXTS.saveTitle} question={WRITE_TEXTS.saveQuestion} />,
-      { name: 'save_progress' },
-    );
-    void userProgressProvider().deleteDataFromAPI();
-    silenceLector();
-    void answer.then((yes) => {
+    const whileAsking = () => {
+      void dropAutomaticSave();
+      silenceLector();
+    };
+    void leaveRun({ whileAsking }).then((left) => {
       leaving.current = false;
-      if (yes === undefined) return;
-      if (yes) void saveProgress({ auto: false });
-      void deleteProgress();
-      navigator().popRoute(route.key);
+      if (left) navigator().popRoute(route.key);
     });
     return true;
   });
@@ -99,40 +88,19 @@ export function WriteActivityView() {
   useHolder(currentQuestionList());
   const settings = useHolder(settingsProvider());
   const review = useHolder(showOnlyModeProvider());
-  const [, changeBoolForNav] = useReducer((flag: boolean) => !flag, false);
   const activity = currentActivityModeNotifier().state;
   const mode = currentAppModeNotifier().state;
   const learning = activity !== ActivityMode.exam;
   const scrollArea = useRef<HTMLDivElement>(null);
 
   useLogOutMixin();
-  useRouteAware({
-    didPopNext: () => {
-      if (currentActivityModeNotifier().state === ActivityMode.nauka && !showOnlyModeProvider().state) {
-        unSavedProgressProvider().state = true;
-      }
-    },
-  });
+  useRouteAware({ didPopNext: runScreenShownAgain });
   // However the screen goes, the lector goes quiet with it.
   useEffect(() => silenceLector, []);
   // A new question starts at its top. (Braces: scrollTo may return a promise, no cleanup.)
   useEffect(() => {
     scrollArea.current?.scrollTo?.(0, 0);
   }, [current]);
-
-  const onBtnPressedLearn = (answerId: number) => {
-    currentQuestionData().markAnswerAndSendStats(
-      answerId,
-      currentSpecializationProvider().state.id,
-      currentCategoryProvider().state.id,
-    );
-    changeBoolForNav();
-    void saveProgress({ auto: true });
-  };
-  const onBtnPressedExam = (answerId: number) => {
-    currentQuestionData().markAnswer(answerId);
-    changeBoolForNav();
-  };
 
   let body: React.ReactNode;
   if (questions.kind === 'loading') {
@@ -185,7 +153,7 @@ export function WriteActivityView() {
               activity={activity}
               settings={settings}
               review={review}
-              onAnswer={learning ? onBtnPressedLearn : onBtnPressedExam}
+              onAnswer={answerQuestion}
             />
           </div>
           {learning && (
@@ -210,7 +178,7 @@ export function WriteActivityView() {
             </div>
           )}
         </div>
-        {learning && <HelpActionsBar refresh={changeBoolForNav} />}
+        {learning && <HelpActionsBar />}
       </div>
     );
   }
@@ -219,9 +187,7 @@ export function WriteActivityView() {
       title={AppModeExtension.name(mode)}
       currentRoute="write"
       backgroundColor="#FFFFFF"
-      bottomBar={
-        questions.kind === 'data' && questions.value.length > 0 && <BottomNavBar refresh={changeBoolForNav} />
-      }
+      bottomBar={questions.kind === 'data' && questions.value.length > 0 && <BottomNavBar />}
     >
       <LeaveGuard />
       {body}

@@ -6,8 +6,8 @@ import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
 import { useCloseDialog } from '../../controls/elements/route_dialog';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { questionsProvider } from '../../providers/questions_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { questionsProvider } from '../../run/questions_provider';
 import { settingsProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
@@ -58,7 +58,7 @@ export function WriteOverlay() {
           ))}
         </div>
       )}
-      <HelpActionsBar refresh={ignore} />
+      <HelpActionsBar />
     </div>
   );
 }

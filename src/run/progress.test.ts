@@ -1,33 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
+import { currentQuestionList } from './activity_questons_data_provider';
 import { AppMode } from '../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
-import { currentQuestionData } from '../providers/current_question_provider';
+import { currentQuestionData } from './current_question_provider';
 import {
   currentAppModeNotifier,
   lastLearnIdsListProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
-} from '../providers/run_state_providers';
+} from './run_state_providers';
 import { verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
-import { correctAnswerOf, questions, questionsJson } from '../providers/testing/run_fixtures';
+import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import {
-  choiceChangedText,
-  deleteProgress,
-  loadProgress,
-  prepRestoredData,
-  saveProgress,
-} from './i_progress';
+import { choiceChangedText, deleteProgress, loadProgress, prepRestoredData, saveProgress } from './progress';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });
 const specB = new SpecializationModel({ id: 2, name: 'Mostowa', active: true });

@@ -1,7 +1,7 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
-import { ActivityMode } from './activity_mode';
-import { AppMode } from './app_mode';
+import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
 
 export class AppModeNotifier extends Holder<AppMode> {
   constructor() {
@@ -54,6 +54,13 @@ export class UnSavedProgressProvider extends Holder<boolean> {
   }
 }
 
+/** Set while the user is on the way back to the main screen through the home button or the drawer. */
+export class HomeBtnProvider extends Holder<boolean> {
+  constructor() {
+    super(false);
+  }
+}
+
 export const currentAppModeNotifier = global('currentAppModeNotifier', () => new AppModeNotifier());
 export const currentActivityModeNotifier = global(
   'currentActivityModeNotifier',
@@ -70,3 +77,4 @@ export const wrongAnswerModifierProvider = global(
 export const favOnlyModeProvider = global('favOnlyModeProvider', () => new FavOnlyModeProfvider());
 export const showOnlyModeProvider = global('showOnlyModeProvider', () => new ShowOnlyModeProfvider());
 export const unSavedProgressProvider = global('unSavedProgressProvider', () => new UnSavedProgressProvider());
+export const homeButtonClickedProvider = global('homeButtonClickedProvider', () => new HomeBtnProvider());

@@ -1,16 +1,16 @@
 import { QuestionModel } from '../models/questions/question_model';
 import type { UserProgressModel } from '../models/user_progress/user_progress_model';
 import { ActivityMode } from '../providers/activity_mode';
-import { currentQuestionList } from '../providers/activity_questons_data_provider';
+import { currentQuestionList } from './activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../providers/app_mode';
 import { categoriesProvider, specializationsProvider } from '../providers/catalogue_providers';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
-import { currentQuestionData } from '../providers/current_question_provider';
+import { currentQuestionData } from './current_question_provider';
 import { profileProvider } from '../providers/profile_provider';
-import { questionsProvider } from '../providers/questions_provider';
+import { questionsProvider } from './questions_provider';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -19,7 +19,7 @@ import {
   showOnlyModeProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
-} from '../providers/run_state_providers';
+} from './run_state_providers';
 import {
   SettingParam,
   settingsProvider,
@@ -108,14 +108,25 @@ export async function loadProgress(productId: number): Promise<UserProgressModel
 }
 
 /** Below 1 the automatic save goes, and with it the unsaved mark. */
-export async function deleteProgress(productId = 0): Promise<boolean> {
-  if (productId < 1) {
-    unSavedProgressProvider().state = false;
-    // An automatic save still waiting must not bring back what is being deleted.
-    const waiting = autoSave().pending;
-    if (waiting) waiting.cancelled = true;
-  }
-  return userProgressProvider().deleteDataFromAPI({ prodId: productId });
+export function deleteProgress(productId = 0): Promise<boolean> {
+  if (productId >= 1) return userProgressProvider().deleteDataFromAPI({ prodId: productId });
+  unSavedProgressProvider().state = false;
+  return dropAutomaticSave();
+}
+
+/**
+ * The one way the automatic save is deleted: one still waiting for the idle moment is cancelled
+ * first, or it would bring back what is being deleted.
+ */
+export function dropAutomaticSave(): Promise<boolean> {
+  const waiting = autoSave().pending;
+  if (waiting) waiting.cancelled = true;
+  return userProgressProvider().deleteDataFromAPI({ prodId: 0 });
+}
+
+/** The question screen that shows a run of the product, or undefined for no product. */
+export function questionRouteOf(productId: number): 'verbal' | 'write' | undefined {
+  return productId === 1 ? 'verbal' : productId === 2 ? 'write' : undefined;
 }
 
 /** Makes the saved choice current when it differs, and says so. */
@@ -206,7 +217,7 @@ export async function prepRestoredData(progress: UserProgressModel): Promise<num
 export function pushViewWithRestoredData(productId: number): void {
   currentActivityModeNotifier().state = ActivityMode.nauka;
   showOnlyModeProvider().state = false;
-  const route = productId === 1 ? 'verbal' : productId === 2 ? 'write' : undefined;
+  const route = questionRouteOf(productId);
   if (route === undefined) {
     snackbarManager().showErrorSnackBar(RESTORE_FAILED_TEXT);
     return;

@@ -3,6 +3,7 @@ import { QuestionDataProgress } from '../models/questions/question_data_progress
 import type { QuestionModel } from '../models/questions/question_model';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
+import { askAgainSplit, askUntilSplit, deliveredById, getIncorrectCount, restoredEntries } from './rules';
 
 /**
  * The repetition rounds mark the shared records in place (hide, forget the repeat mark), so that the
@@ -36,9 +37,6 @@ const byNumber = (a: QuestionData, b: QuestionData) => a.number - b.number;
  * answer changes the shared record, so the list and the current question always agree.
  */
 export class ActivityQuestonsDataProvider extends Holder<QuestionData[]> {
-  /** Set when a restored list had to be changed to match the questions delivered now. */
-  private restoredListChanged = false;
-
   constructor() {
     super([]);
   }
@@ -100,9 +98,7 @@ export class ActivityQuestonsDataProvider extends Holder<QuestionData[]> {
   }
 
   getWrongAnswersCount(): number {
-    let count = 0;
-    for (const q of this.state) if (q.correct === false) count++;
-    return count;
+    return getIncorrectCount(this.state, 0);
   }
 
   updateCurrentQuestionOnList(record: QuestionData): void {
@@ -131,16 +127,8 @@ export class ActivityQuestonsDataProvider extends Holder<QuestionData[]> {
    * when there is none (the list then stays as it is, the hidden marks included).
    */
   prepDaraForAskUntil(): number {
-    const kept: QuestionData[] = [];
-    const repeat: QuestionData[] = [];
-    for (const q of this.state) {
-      if (q.correct === true) {
-        setMarks(q, { noShow: true });
-        kept.push(q);
-      } else {
-        repeat.push(q);
-      }
-    }
+    const { kept, repeat } = askUntilSplit(this.state);
+    for (const q of kept) setMarks(q, { noShow: true });
     if (repeat.length === 0) return -1;
     for (const q of repeat) resetAnswer(q);
     this.state = [...kept, ...repeat];
@@ -159,20 +147,12 @@ export class ActivityQuestonsDataProvider extends Holder<QuestionData[]> {
 
   /**
    * Rebuilds a saved run from the questions the service delivers now (in its order) and the saved
-   * entries (in the saved asking order): withdrawn questions drop out, new ones join unanswered at
-   * their delivered position, numbers follow the delivered order, the saved order stays.
+   * entries (in the saved asking order).
    */
   setRestoredList(questions: readonly QuestionModel[], entries: readonly QuestionDataProgress[]): void {
     this.clearList();
-    this.restoredListChanged = false;
-    const delivered = new Map<number, { question: QuestionModel; position: number }>();
-    questions.forEach((question, position) => {
-      if (!delivered.has(question.id)) delivered.set(question.id, { question, position });
-    });
-    let kept = this.checkForUnactivated(delivered, entries);
-    kept = this.checkForActivated(questions, kept);
-    if (this.restoredListChanged) kept = this.reCoutnNumbers(delivered, kept);
-    const records = kept.map((entry) => {
+    const delivered = deliveredById(questions);
+    const records = restoredEntries(questions, delivered, entries).map((entry) => {
       const { question } = delivered.get(entry.id)!;
       // A save may carry false for a question never answered; unanswered means no verdict yet.
       const correct = !entry.answered && entry.correct === false ? undefined : entry.correct;
@@ -190,64 +170,9 @@ export class ActivityQuestonsDataProvider extends Holder<QuestionData[]> {
     if (records.length > 0) this.state = records;
   }
 
-  /** Drops the entries of questions the service no longer delivers. */
-  checkForUnactivated(
-    delivered: ReadonlyMap<number, unknown>,
-    entries: readonly QuestionDataProgress[],
-  ): QuestionDataProgress[] {
-    const kept = entries.filter((entry) => delivered.has(entry.id));
-    if (kept.length !== entries.length) this.restoredListChanged = true;
-    return kept;
-  }
-
-  /**
-   * Inserts a fresh entry for every delivered question without one, at its delivered position i.
-   * Inserting one by one in increasing i leaves each new entry at exactly position i (later inserts
-   * land behind it), so the result is built in one pass: new entries at their positions, the saved
-   * entries filling the other places in their order.
-   */
-  checkForActivated(
-    questions: readonly QuestionModel[],
-    entries: readonly QuestionDataProgress[],
-  ): QuestionDataProgress[] {
-    const saved = new Set(entries.map((entry) => entry.id));
-    const added = new Map<number, QuestionDataProgress>();
-    questions.forEach((question, position) => {
-      if (saved.has(question.id)) return;
-      saved.add(question.id);
-      added.set(position, new QuestionDataProgress({ id: question.id, number: position + 1 }));
-    });
-    if (added.size === 0) return [...entries];
-    this.restoredListChanged = true;
-    const merged: QuestionDataProgress[] = [];
-    let next = 0;
-    for (let position = 0; position < entries.length + added.size; position++) {
-      merged.push(added.get(position) ?? entries[next++]);
-    }
-    return merged;
-  }
-
-  /** Every entry takes the 1-based position of its question in the delivered order. */
-  reCoutnNumbers(
-    delivered: ReadonlyMap<number, { position: number }>,
-    entries: readonly QuestionDataProgress[],
-  ): QuestionDataProgress[] {
-    return entries.map(
-      (entry) => new QuestionDataProgress({ ...entry, number: delivered.get(entry.id)!.position + 1 }),
-    );
-  }
-
   private askAgainRound(arrange: (repeat: readonly QuestionData[]) => QuestionData[]): number {
-    const others: QuestionData[] = [];
-    const marked: QuestionData[] = [];
-    for (const q of this.state) {
-      if (q.askAgain) {
-        marked.push(q);
-      } else {
-        setMarks(q, { noShow: true });
-        others.push(q);
-      }
-    }
+    const { others, marked } = askAgainSplit(this.state);
+    for (const q of others) setMarks(q, { noShow: true });
     if (marked.length === 0) return -1;
     const repeat = arrange(marked);
     for (const q of repeat) {

@@ -3,50 +3,43 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
-import { showDialogNamed } from '../../data/routes';
-import type { ExamData } from '../../models/questions/exam_data';
+import { showDialogNamed } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../providers/activity_questons_data_provider';
 import { AppMode } from '../../providers/app_mode';
-import { currentQuestionData } from '../../providers/current_question_provider';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/run_state_providers';
 import { settingsProvider } from '../../providers/settings_provider';
-import { StatiscticService } from '../../service/statisctic_service';
-import { kdarkColorScheme } from '../../theme';
-import { navigator } from '../../toolkit/navigator';
-import { useHolder } from '../../toolkit/use_holder';
-import { AskDialog } from '../../views/dialogs/ask_dialog';
+import { currentQuestionList } from '../../run/activity_questons_data_provider';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { askToFinishExam } from '../../run/exam';
 import {
   NAV_TEXTS,
   jumpToQuestion,
   jumpToSet,
-  pressLeft,
-  pressRight,
-  pushRestult,
-  type NavContext,
+  nextQuestion,
+  openResults,
+  previousQuestion,
+  type MoveHooks,
   type VerbalExamSets,
-} from './bottom_nav_actions';
+} from '../../run/navigation';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
+import { kdarkColorScheme } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
 
 export interface BottomNavBarProps {
   /** Called whenever the bar changes the current question or oral set. */
   onQuestionChanged?: () => void;
-  /** Called after every dialog opened from the bar has closed, so the screen redraws. */
-  refresh: () => void;
-  examData?: ExamData;
   verbalExam?: VerbalExamSets;
 }
 
-/** "ZAKOŃCZ": after a yes every unanswered question counts as wrong and the results open. */
-async function finishExamPressed(context: NavContext, refresh: () => void): Promise<void> {
-  const yes = await navigator().showOverlay<boolean>(
-    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
-    { name: 'finish_exam' },
-  );
-  if (yes === true) {
-    currentQuestionList().prepDataForEndActivity();
-    pushRestult(context);
-  }
-  refresh();
+/** The bar's commands, under the names the question screens know them by. */
+export function bottomNavCommands(hooks: MoveHooks) {
+  return {
+    pressRight: () => nextQuestion(hooks),
+    pressLeft: () => previousQuestion(hooks),
+    settingsPressed: () => void showDialogNamed('d_settings'),
+    answersCardPressed: () => void showDialogNamed('d_card'),
+    finishExamPressed: () => void askToFinishExam(),
+    pushRestult: openResults,
+  };
 }
 
 /** A number entry that commits when editing completes (Enter or leaving the field). */
@@ -113,27 +106,26 @@ function Arrow({ left, onPressed }: { left?: boolean; onPressed: () => void }) {
 }
 
 /** The bar under both question screens: arrows and the controls of the learning or exam layout. */
-export function BottomNavBar({ onQuestionChanged, refresh, examData, verbalExam }: BottomNavBarProps) {
+export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProps) {
   const current = useHolder(currentQuestionData());
   const list = useHolder(currentQuestionList());
   useHolder(settingsProvider());
-  const [stats] = useState(() => new StatiscticService());
   const activity = currentActivityModeNotifier().state;
   const mode = currentAppModeNotifier().state;
-  const context: NavContext = { onQuestionChanged, examData, verbalExam, stats };
-  const afterDialog = (name: string) => void showDialogNamed(name).then(refresh);
+  const hooks: MoveHooks = { onQuestionChanged, verbalExam };
+  const commands = bottomNavCommands(hooks);
 
   let middle: ReactNode;
   if (activity !== ActivityMode.exam) {
     middle = (
       <>
-        <TextAction label={NAV_TEXTS.settings} onPressed={() => afterDialog('d_settings')} />
+        <TextAction label={NAV_TEXTS.settings} onPressed={commands.settingsPressed} />
         <span style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
           <NumberField
             label="Numer pytania"
             value={current.number}
             maxDigits={4}
-            onCommit={(text) => jumpToQuestion(text, context)}
+            onCommit={(text) => jumpToQuestion(text, hooks)}
           />
           <span data-testid="question-total">{' /' + list.length}</span>
         </span>
@@ -149,18 +141,18 @@ export function BottomNavBar({ onQuestionChanged, refresh, examData, verbalExam 
             label="Numer zestawu"
             value={position}
             maxDigits={3}
-            onCommit={(text) => jumpToSet(text, context)}
+            onCommit={(text) => jumpToSet(text, hooks)}
           />
           {' /' + sets.length}
         </span>
-        <TextAction label={NAV_TEXTS.finish} onPressed={() => void finishExamPressed(context, refresh)} />
+        <TextAction label={NAV_TEXTS.finish} onPressed={commands.finishExamPressed} />
       </>
     );
   } else {
     middle = (
       <>
-        <TextAction label={NAV_TEXTS.answerCard} onPressed={() => afterDialog('d_card')} />
-        <TextAction label={NAV_TEXTS.finish} onPressed={() => void finishExamPressed(context, refresh)} />
+        <TextAction label={NAV_TEXTS.answerCard} onPressed={commands.answersCardPressed} />
+        <TextAction label={NAV_TEXTS.finish} onPressed={commands.finishExamPressed} />
       </>
     );
   }
@@ -176,9 +168,9 @@ export function BottomNavBar({ onQuestionChanged, refresh, examData, verbalExam 
         backgroundColor: kdarkColorScheme.primary,
       }}
     >
-      <Arrow left onPressed={() => pressLeft(context)} />
+      <Arrow left onPressed={commands.pressLeft} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>{middle}</div>
-      <Arrow onPressed={() => pressRight(context)} />
+      <Arrow onPressed={commands.pressRight} />
     </nav>
   );
 }

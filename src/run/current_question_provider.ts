@@ -2,8 +2,8 @@ import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
 import { QuestionStatsDataModel } from '../models/stats/question_stats_data_model';
 import { global } from '../toolkit/container';
-import { CurrentModelProvider } from './default/current_model_provider';
-import { statService } from './shared_services';
+import { CurrentModelProvider } from '../providers/default/current_model_provider';
+import { statService } from '../providers/shared_services';
 
 /** The record shown before any run has started. */
 function placeholder(): QuestionData {
@@ -17,8 +17,8 @@ export class CurrentQuestionProvider extends CurrentModelProvider<QuestionData> 
   }
 
   /**
-   * Marks the answer on the shared record without notifying: the answering screen redraws itself.
-   * A question with no answer flagged correct counts every answer as wrong.
+   * Marks the answer on the shared record, which the run list holds too, and notifies. A question
+   * with no answer flagged correct counts every answer as wrong.
    */
   markAnswer(answerId: number): void {
     const record = this.state;
@@ -26,6 +26,7 @@ export class CurrentQuestionProvider extends CurrentModelProvider<QuestionData> 
     record.answered = true;
     record.answerID = answerId;
     record.correct = correctAnswer !== undefined && correctAnswer.id === answerId;
+    this.notify();
   }
 
   markAnswerAndSendStats(answerId: number, specializationId: number, categoryId: number): void {

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalServer } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
-import { ActivityMode, ActivityModeExtension } from './activity_mode';
-import { AppMode, AppModeExtension } from './app_mode';
+import { ActivityMode, ActivityModeExtension } from '../providers/activity_mode';
+import { AppMode, AppModeExtension } from '../providers/app_mode';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { questionsProvider } from './questions_provider';
-import { questionsSetGroupProvider } from './questions_sets_group_provider';
+import { questionsSetGroupProvider } from '../providers/questions_sets_group_provider';
 import { currentAppModeNotifier } from './run_state_providers';
-import { settingsProvider, verbalSettingsProvider, writeSettingsProvider } from './settings_provider';
+import {
+  settingsProvider,
+  verbalSettingsProvider,
+  writeSettingsProvider,
+} from '../providers/settings_provider';
 import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
 
 let server: LocalServer;

@@ -1,0 +1,45 @@
+import { ActivityMode } from '../providers/activity_mode';
+import {
+  currentActivityModeNotifier,
+  homeButtonClickedProvider,
+  showOnlyModeProvider,
+  unSavedProgressProvider,
+} from './run_state_providers';
+
+// The unsaved mark and the way home change only here and through the run's operations.
+
+export const hasUnsavedRun = () => unSavedProgressProvider().state;
+
+/** A run was started or restored, or is shown again: leaving it asks whether to save. */
+export function markRunUnsaved(): void {
+  unSavedProgressProvider().state = true;
+}
+
+/** The question screen shows again after a screen above it closed: a learning run is unsaved again. */
+export function runScreenShownAgain(): void {
+  const learning = currentActivityModeNotifier().state === ActivityMode.nauka;
+  if (learning && !showOnlyModeProvider().state) markRunUnsaved();
+}
+
+/** A screen below the question screens shows again, or the run ended: nothing is left to save. */
+export function runClosed(): void {
+  unSavedProgressProvider().state = false;
+}
+
+/** The user is on the way back to the main screen (home button, drawer, log-out). */
+export function headForMain(): void {
+  homeButtonClickedProvider().state = true;
+}
+
+export const isHeadingForMain = () => homeButtonClickedProvider().state;
+
+/** The activity screen is created: the way back to the main screen ends here. */
+export function activityOpened(): void {
+  homeButtonClickedProvider().state = false;
+}
+
+/** The main screen shows again: the way home has ended and no run is open. */
+export function arrivedAtMain(): void {
+  homeButtonClickedProvider().state = false;
+  runClosed();
+}

@@ -1,0 +1,107 @@
+import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
+import { navigator } from '../toolkit/navigator';
+import { stopLectorEverywhere } from '../utilities/lector_reading';
+import { ProgressDialog } from '../views/dialogs/progress_dialog';
+import { currentQuestionData } from './current_question_provider';
+import { hasUnsavedRun, headForMain, runClosed } from './flags';
+import { deleteProgress, saveProgress } from './progress';
+import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
+
+export const SAVE_QUESTION = {
+  title: 'Zapisz postęp nauki',
+  question: 'Czy chcesz zapisać postęp nauki?',
+} as const;
+
+/** "Czy chcesz zapisać postęp nauki?": true, false, or undefined when closed without an answer (cancel). */
+export function askSaveProgress(): Promise<boolean | undefined> {
+  return navigator().showOverlay<boolean>(
+    () => <ProgressDialog title={SAVE_QUESTION.title} question={SAVE_QUESTION.question} />,
+    { name: 'save_progress' },
+  );
+}
+
+export interface LeaveOptions {
+  /** "Nie" keeps the automatic save (the drawer's commands), so the main screen can offer it later. */
+  keepAutomaticSave?: boolean;
+  /** Wait for the requests (before a log-out the token is still needed for them). */
+  waitForSave?: boolean;
+  /** Runs as soon as the question shows, whatever the answer will be. */
+  whileAsking?: () => void;
+}
+
+/**
+ * The save question before a run is left. Resolves false when it was closed without an answer:
+ * the leaving command must not go on, and nothing was saved or deleted. "Tak" saves the run
+ * explicitly and deletes the automatic save; "Nie" deletes the automatic save unless it is kept.
+ * After either answer the run is no longer unsaved.
+ */
+export async function leaveRun({
+  keepAutomaticSave = false,
+  waitForSave = false,
+  whileAsking,
+}: LeaveOptions = {}): Promise<boolean> {
+  const asking = askSaveProgress();
+  whileAsking?.();
+  const answer = await asking;
+  if (answer === undefined) return false;
+  const requests: Promise<boolean>[] = [];
+  if (answer) requests.push(saveProgress({ auto: false }));
+  if (answer || !keepAutomaticSave) requests.push(deleteProgress());
+  else runClosed();
+  if (waitForSave) await Promise.all(requests);
+  return true;
+}
+
+/**
+ * The drawer's question before one of its commands: asked only for an unsaved written or oral
+ * run. Resolves false when the command must not go on.
+ */
+export function leaveRunQuestion({ waitForSave = false } = {}): Promise<boolean> {
+  const mode = currentAppModeNotifier().state;
+  const inRun = mode === AppMode.pisemny || mode === AppMode.ustny;
+  if (!hasUnsavedRun() || !inRun) return Promise.resolve(true);
+  return leaveRun({ keepAutomaticSave: true, waitForSave });
+}
+
+/** The drawer's edit icon of the current choice: an unsaved run is asked about first. */
+export function leaveRunForChooser(): Promise<boolean> {
+  return hasUnsavedRun() ? leaveRun({ keepAutomaticSave: true }) : Promise.resolve(true);
+}
+
+/**
+ * The frame's part of the back action: in an unsaved learning run the save question comes first,
+ * and the back action goes on once it is answered. Returns true when it took the back action.
+ */
+export function frameBackInterceptor(): boolean {
+  const learning = currentActivityModeNotifier().state === ActivityMode.nauka;
+  if (!hasUnsavedRun() || !learning) return false;
+  void leaveRun().then((left) => left && navigator().back());
+  return true;
+}
+
+/** The back button of the frame: the same back action as the system's; at the bottom of the stack, the main screen. */
+export function goBackFromFrame(): void {
+  const nav = navigator();
+  if (!nav.back()) nav.replace('main');
+}
+
+/** The home button: back to the main screen, dropping the automatic save and the queued answers. */
+export async function goHome(): Promise<void> {
+  if (hasUnsavedRun()) {
+    if (!(await leaveRun())) return;
+  } else {
+    void deleteProgress();
+  }
+  stopLectorEverywhere();
+  currentQuestionData().clearStatsList();
+  headForMain();
+  const nav = navigator();
+  nav.popUntil('main');
+  if (nav.current?.name !== 'main') void nav.push('main');
+}
+
+/** "Zmień tryb" and "Zmień zestaw pytań" of the settings dialog: asked to save, then back to that screen. */
+export async function leaveRunTo(route: 'activity' | 'learn_sets'): Promise<void> {
+  if (await leaveRun()) navigator().popUntil(route);
+}

@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { QuestionData } from '../models/questions/question_data';
+import { QuestionDataProgress } from '../models/questions/question_data_progress';
+import {
+  RULE_TEXTS,
+  askAgainSplit,
+  askUntilSplit,
+  clamp,
+  deliveredById,
+  getIncorrectCount,
+  getPercent,
+  getQuestionCounterString,
+  leftArrowRefusal,
+  passRate,
+  pastLastQuestion,
+  readWhole,
+  restoredEntries,
+} from './rules';
+import { question, questions } from './testing/run_fixtures';
+
+const run = (correct: number, total: number, marks: Partial<QuestionData> = {}) =>
+  Array.from(
+    { length: total },
+    (_, i) =>
+      new QuestionData({ id: i + 1, number: i + 1, data: question(i + 1), correct: i < correct, ...marks }),
+  );
+
+describe('past the last question', () => {
+  it.each([
+    [{ exam: true, oral: false, askUntil: false }, 'wrap'],
+    [{ exam: true, oral: false, askUntil: true }, 'wrap'],
+    [{ exam: false, oral: true, askUntil: false }, 'askAgain'],
+    [{ exam: false, oral: false, askUntil: true }, 'askUntil'],
+    [{ exam: false, oral: false, askUntil: false }, 'results'],
+  ] as const)('%o: %s', (state, step) => {
+    expect(pastLastQuestion(state)).toBe(step);
+  });
+});
+
+describe('the left arrow', () => {
+  const hidden = new QuestionData({ id: 1, number: 1, data: question(1), noShow: true });
+  const shown = new QuestionData({ id: 2, number: 2, data: question(2) });
+  it.each([
+    [undefined, { oral: false, askUntil: false, review: false }, RULE_TEXTS.noPrevious],
+    [hidden, { oral: false, askUntil: true, review: false }, RULE_TEXTS.noPreviousWrong],
+    [hidden, { oral: false, askUntil: false, review: false }, RULE_TEXTS.noPrevious],
+    [hidden, { oral: true, askUntil: false, review: false }, RULE_TEXTS.noPreviousRepeat],
+    [hidden, { oral: false, askUntil: true, review: true }, undefined],
+    [shown, { oral: true, askUntil: true, review: false }, undefined],
+  ])('previous %o with %o: %s', (previous, state, text) => {
+    expect(leftArrowRefusal(previous, state)).toBe(text);
+  });
+});
+
+describe('exam pass rate', () => {
+  it.each([
+    [20, 30, 66],
+    [30, 30, 100],
+    [0, 30, 0],
+    [5, 0, 0],
+  ])('%i required of %i: %i', (required, total, rate) => {
+    expect(passRate(required, total)).toBe(rate);
+  });
+});
+
+describe('question counter and score', () => {
+  it('leaves hidden questions out in a round, not in review', () => {
+    const list = run(0, 10).map((q, i) => (i < 3 ? new QuestionData({ ...q, noShow: true }) : q));
+    expect(getQuestionCounterString(list, list[4], false)).toBe('2/7');
+    expect(getQuestionCounterString(list, list[4], true)).toBe('5/10');
+    // every question hidden (nothing left to repeat): counted plainly
+    const allHidden = list.map((q) => new QuestionData({ ...q, noShow: true }));
+    expect(getQuestionCounterString(allHidden, allHidden[9], false)).toBe('10/10');
+  });
+
+  it('rounds the score down and counts the wrong answers of earlier rounds', () => {
+    expect(getPercent(run(7, 9))).toBe(77);
+    expect(getPercent([])).toBe(0);
+    expect(getIncorrectCount(run(7, 9), 2)).toBe(4);
+  });
+});
+
+describe('repetition rounds', () => {
+  it('ask-until repeats the wrong and the unanswered in their order', () => {
+    const list = run(2, 5);
+    list[3].correct = undefined;
+    const { kept, repeat } = askUntilSplit(list);
+    expect(kept.map((q) => q.id)).toEqual([1, 2]);
+    expect(repeat.map((q) => q.id)).toEqual([3, 4, 5]);
+  });
+
+  it('ask-again repeats only the marked questions', () => {
+    const list = run(0, 4).map((q) => (q.id % 2 === 0 ? new QuestionData({ ...q, askAgain: true }) : q));
+    const { others, marked } = askAgainSplit(list);
+    expect([others.map((q) => q.id), marked.map((q) => q.id)]).toEqual([
+      [1, 3],
+      [2, 4],
+    ]);
+  });
+});
+
+describe('number fields', () => {
+  it.each([
+    ['0', 1],
+    ['9999', 120],
+    ['7', 7],
+  ])('"%s" in a list of 120 is %i', (text, n) => {
+    expect(clamp(readWhole(text)!, 120)).toBe(n);
+  });
+
+  it.each(['', '1.5', '-3', 'x'])('"%s" is no number', (text) => {
+    expect(readWhole(text)).toBeUndefined();
+  });
+});
+
+describe('restoring saved entries', () => {
+  const entry = (id: number, number: number, fields: Partial<QuestionDataProgress> = {}) =>
+    new QuestionDataProgress({ id, number, ...fields });
+  const restore = (delivered: number[], entries: QuestionDataProgress[]) => {
+    const qs = questions(...delivered);
+    return restoredEntries(qs, deliveredById(qs), entries).map((e) => [e.id, e.number, e.answered]);
+  };
+
+  it('a lost question leaves, a new one joins at its place, numbers follow the delivered order', () => {
+    // saved in a shuffled order: 3, 1, 2, 4; the service now drops 2 and adds 5 at the front
+    const saved = [entry(3, 3, { answered: true }), entry(1, 1), entry(2, 2), entry(4, 4)];
+    expect(restore([5, 1, 3, 4], saved)).toEqual([
+      [5, 1, false],
+      [3, 3, true],
+      [1, 2, false],
+      [4, 4, false],
+    ]);
+  });
+
+  it('renumbers after a withdrawal alone', () => {
+    expect(restore([1, 3], [entry(3, 3), entry(2, 2), entry(1, 1)])).toEqual([
+      [3, 2, false],
+      [1, 1, false],
+    ]);
+  });
+
+  it('an unchanged run keeps its saved numbers', () => {
+    expect(restore([1, 2], [entry(2, 7), entry(1, 9)])).toEqual([
+      [2, 7, false],
+      [1, 9, false],
+    ]);
+  });
+});

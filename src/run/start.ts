@@ -1,0 +1,120 @@
+import { AppMode, AppModeExtension } from '../providers/app_mode';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../providers/current_choice_providers';
+import { favoritesProvider } from '../providers/favorites_provider';
+import { SettingParam, settingsProvider, verbalSettingsProvider } from '../providers/settings_provider';
+import { hasScreen } from '../data/route_names';
+import { AsyncValue } from '../toolkit/async_value';
+import { debugLog } from '../toolkit/log';
+import { navigator } from '../toolkit/navigator';
+import { snackbarManager } from '../utilities/snackbar_manager';
+import { deliveredQuestions, fillRun } from './fill';
+import { markRunUnsaved } from './flags';
+import { deleteProgress } from './progress';
+import { questionsProvider } from './questions_provider';
+import {
+  currentAppModeNotifier,
+  favOnlyModeProvider,
+  lastLearnIdsListProvider,
+  showOnlyModeProvider,
+  wrongAnswerModifierProvider,
+} from './run_state_providers';
+
+export const START_TEXTS = {
+  noFavorites: 'Brak ulubionych pytań!',
+  noSets: 'Brak wybranych zestawów!',
+  emptyList: 'Baza zwróciła pustą listę',
+  noQuestions: 'Brak pytań w bazie',
+  noQuestionsToShow: 'Brak pytań do wyświetlenia!',
+  apiFailed: 'Błąd odczytu danych z API',
+  oralUnavailable: 'Nauka ustna nie jest jeszcze dostępna w tej wersji aplikacji.',
+} as const;
+
+const info = (text: string) => snackbarManager().showInfoSnackbar(text);
+
+/** Whether the question screen of the mode is in this build (the oral one comes with its own screen). */
+export function questionScreenAvailable(mode: AppMode): boolean {
+  return mode !== AppMode.ustny || hasScreen('verbal');
+}
+
+/** The run's scope: the current choice and the mode's product. */
+function scope() {
+  const mode = currentAppModeNotifier().state;
+  return {
+    mode,
+    modeId: AppModeExtension.id(mode),
+    spec: currentSpecializationProvider().state.id,
+    cat: currentCategoryProvider().state.id,
+  };
+}
+
+/** A new learning run's marks; false when the mode's question screen is not in this build. */
+function beginLearningRun(favOnly: boolean): boolean {
+  wrongAnswerModifierProvider().state = 0;
+  showOnlyModeProvider().state = false;
+  favOnlyModeProvider().state = favOnly;
+  if (questionScreenAvailable(currentAppModeNotifier().state)) return true;
+  info(START_TEXTS.oralUnavailable);
+  return false;
+}
+
+/** The question screen opens before the questions arrive and shows its loader meanwhile. */
+function openQuestionScreen(mode: AppMode): void {
+  markRunUnsaved();
+  if (mode === AppMode.ustny) {
+    verbalSettingsProvider().setParametr(SettingParam.askUntil, false);
+    void navigator().push('verbal');
+  } else {
+    void navigator().push('write');
+  }
+}
+
+function fillLearningRun(): boolean {
+  if (fillRun(deliveredQuestions(), { shuffle: settingsProvider().state.askRandom })) return true;
+  questionsProvider().state = AsyncValue.error(new Error(START_TEXTS.noQuestions));
+  info(START_TEXTS.noQuestions);
+  return false;
+}
+
+/** A learning run over the favourite questions; resolves when the start has ended, whatever its outcome. */
+export async function startFromFavourites(favoriteCount: number): Promise<void> {
+  if (!beginLearningRun(true)) return;
+  if (favoriteCount === 0) {
+    info(START_TEXTS.noFavorites);
+    return;
+  }
+  const { mode, modeId, spec, cat } = scope();
+  lastLearnIdsListProvider().state = [];
+  openQuestionScreen(mode);
+  await questionsProvider().getLearnDataFromeApi([], 1, spec, cat, modeId);
+  if (!fillLearningRun()) return;
+  await favoritesProvider().getFavorites(spec, cat, modeId);
+}
+
+/** A learning run over the chosen sets; it replaces the mode's explicit save. */
+export async function startFromSets(setIds: readonly number[]): Promise<void> {
+  if (!beginLearningRun(false)) return;
+  const { mode, modeId, spec, cat } = scope();
+  lastLearnIdsListProvider().state = setIds;
+  if (setIds.length === 0) {
+    info(START_TEXTS.noSets);
+    return;
+  }
+  void deleteProgress(modeId);
+  openQuestionScreen(mode);
+  const questions = questionsProvider();
+  if (!(await questions.getLearnDataFromeApi(setIds, 0, spec, cat, modeId))) {
+    questions.state = AsyncValue.error(new Error(START_TEXTS.apiFailed));
+    debugLog(START_TEXTS.apiFailed);
+    return;
+  }
+  if (deliveredQuestions().length === 0) {
+    info(START_TEXTS.emptyList);
+    questions.state = AsyncValue.error(new Error(START_TEXTS.noQuestionsToShow));
+    return;
+  }
+  if (!fillLearningRun()) return;
+  await favoritesProvider().getFavorites(spec, cat, modeId);
+}
