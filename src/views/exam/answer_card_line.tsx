@@ -91,7 +91,7 @@ export function AnswerCardLine({ marks, position, running, current, onJump }: An
           data-answer={label}
           style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: kdarkColorScheme.primary }}
         >
-          <Mark shown={shownMark(marks[i] ?? false, running)} current={current} />
+          <Mark shown={shownMark(marks[i], running)} current={current} />
           {label}
         </span>
       ))}

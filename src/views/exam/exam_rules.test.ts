@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ExamData } from '../../models/questions/exam_data';
 import { QuestionData } from '../../models/questions/question_data';
-import { correctAnswerOf, question } from '../../providers/testing/run_fixtures';
-import { answerCardMarks, examPassed, secondsToString } from './exam_rules';
+import { correctAnswerOf, question } from '../../run/testing/run_fixtures';
+import { answerCardMarks, secondsToString } from './exam_rules';
 
 describe('secondsToString', () => {
   it.each([
@@ -31,24 +30,6 @@ function run(answers: (number | null)[]): QuestionData[] {
     return q;
   });
 }
-
-describe('examPassed', () => {
-  const config = new ExamData({ questionsNumber: 4, requiredCorrectAnswersNumber: 3, durationInMinutes: 1 });
-  // The fixture's correct answer is always the second one (position 1).
-  it.each([
-    ['all four right', [1, 1, 1, 1], true],
-    ['exactly the required three', [1, 1, 1, 0], true],
-    ['one short', [1, 1, 0, 2], false],
-    ['unanswered questions do not count', [1, 1, null, null], false],
-    ['nothing answered', [null, null, null, null], false],
-  ])('%s', (_, answers, passed) => {
-    expect(examPassed(run(answers), config)).toBe(passed);
-  });
-
-  it('an exam without a threshold from the service is passed by any result', () => {
-    expect(examPassed(run([null]), new ExamData())).toBe(true);
-  });
-});
 
 describe('answerCardMarks', () => {
   it.each([

@@ -1,4 +1,3 @@
-import type { ExamData } from '../../models/questions/exam_data';
 import type { QuestionData } from '../../models/questions/question_data';
 
 /** m:ss with both parts at least two digits: 3600 → "60:00", 59 → "00:59", 6000 → "100:00". */
@@ -6,17 +5,6 @@ export function secondsToString(seconds: number): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds - 60 * minutes;
   return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
-}
-
-export function correctCount(list: readonly QuestionData[]): number {
-  let count = 0;
-  for (const q of list) if (q.correct === true) count++;
-  return count;
-}
-
-/** Passed with at least the required number of correct answers. */
-export function examPassed(list: readonly QuestionData[], config: ExamData): boolean {
-  return correctCount(list) >= config.requiredCorrectAnswersNumber;
 }
 
 /**

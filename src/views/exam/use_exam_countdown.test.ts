@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityEventManager } from '../../events/activity_event_manager';
 import { ExamData } from '../../models/questions/exam_data';
-import { examConfig } from '../../providers/exam_config_provider';
+import { examConfig } from '../../run/exam_config_provider';
 import { memoryPlatform } from '../../test/memory_platform';
 import { useExamCountdown } from './use_exam_countdown';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { activityEventManager } from '../../events/activity_event_manager';
-import { examConfig } from '../../providers/exam_config_provider';
+import { examConfig } from '../../run/exam_config_provider';
 import { platform } from '../../toolkit/platform';
 import { ExamCountdown } from './exam_countdown';
 

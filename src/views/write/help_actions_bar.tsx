@@ -31,7 +31,6 @@ export const HELP_TEXTS = {
   favorite: 'ULUBIONE',
   noPdf: 'Żaden plik pdf nie został przypisany do tego pytania!',
   offline: 'Brak połączenia z internetem',
-  tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
   pdfUnavailable: 'Podgląd aktów nie jest jeszcze dostępny w tej wersji aplikacji.',
 } as const;
 
@@ -79,10 +78,6 @@ function openAct(): void {
 }
 
 function openTip(): void {
-  if (!hasScreen('d_tip')) {
-    info(HELP_TEXTS.tipUnavailable);
-    return;
-  }
   void showDialogNamed('d_tip');
 }
 
