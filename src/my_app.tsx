@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { appRoutes, dialogRoutes } from './data/routes';
-import { statService } from './providers/shared_services';
+import { uploadTriggers } from './providers/shared_services';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
@@ -14,8 +14,8 @@ import { ConnectionStatus } from './utilities/connection_statu';
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
-    // Answers and exams queued in an earlier session are sent from the start.
-    statService();
+    // Results recorded in an earlier session go once the account's profile is known.
+    uploadTriggers();
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

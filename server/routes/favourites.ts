@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { favouriteIds } from '../lib/favourites.ts';
-import { ApiError, success } from '../lib/envelope.ts';
+import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
+import { idempotency } from '../lib/idempotency.ts';
 import {
   PRODUCT_ACTS,
   PRODUCT_ORAL,
@@ -28,6 +29,7 @@ const favouriteBody = {
 
 export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
+    const once = idempotency(ctx);
     const add = ctx.db.prepare<[number, number, number, number, number, string]>(
       `INSERT OR IGNORE INTO favourites (user_id, product_id, item_id, specialization_id, category_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -66,14 +68,18 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Params: ProductParams; Body: FavouriteBody }>(
       '/api/:product/favourites',
-      { schema: { params: productParams, body: favouriteBody } },
+      { ...once, schema: { params: productParams, body: favouriteBody } },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;
         checkProduct(product);
         const b = request.body;
-        const exists = product === PRODUCT_ACTS ? actExists.get(b.id) : ctx.content.questionExists(b.id);
-        if (!exists) throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        if (!ctx.content.hasScope(product, b.specialization_id, b.permission_category_id)) {
+          throw new ApiError(404, UNKNOWN_SCOPE);
+        }
+        if (product === PRODUCT_ACTS ? !actExists.get(b.id) : ctx.content.questionProduct(b.id) !== product) {
+          throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        }
         add.run(
           user.id,
           product,
@@ -88,7 +94,7 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.delete<{ Params: ProductParams; Body: FavouriteBody }>(
       '/api/:product/favourites',
-      { schema: { params: productParams, body: favouriteBody } },
+      { ...once, schema: { params: productParams, body: favouriteBody } },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
-import { success } from '../lib/envelope.ts';
+import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
+import { idempotency } from '../lib/idempotency.ts';
 import { id, scopeQuery, type ScopeQuery } from '../lib/schemas.ts';
 
 interface AnswerStat {
@@ -34,6 +35,7 @@ const PERIOD_PREFIX: Record<number, number> = { 1: 19, 2: 10, 3: 7 };
 
 export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
+    const once = idempotency(ctx);
     const upsertAnswer = ctx.db.prepare<[number, number, number, number]>(
       `INSERT INTO question_stats (user_id, question_id, correct, incorrect) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id, question_id) DO UPDATE
@@ -70,13 +72,14 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: AnswerStat[] }>(
       '/api/statistics/questions/',
       {
+        ...once,
         schema: {
           body: {
             type: 'array',
             maxItems: 10_000,
             items: {
               type: 'object',
-              required: ['id', 'correct_answer'],
+              required: ['id', 'correct_answer', 'specialization_id', 'permission_category_id'],
               properties: {
                 id,
                 correct_answer: { type: 'boolean' },
@@ -92,8 +95,14 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
         let stored = 0;
         ctx.db.transaction(() => {
           for (const answer of request.body) {
-            // Unknown ids are skipped so that one stale entry cannot block the app's upload queue.
-            if (!ctx.content.questionExists(answer.id)) continue;
+            // A record naming an unknown question or choice is skipped, not refused: the app sends its
+            // whole queue at once, and one stale record must not hold back the others for ever.
+            const product = ctx.content.questionProduct(answer.id);
+            if (
+              product === undefined ||
+              !ctx.content.hasScope(product, answer.specialization_id, answer.permission_category_id)
+            )
+              continue;
             upsertAnswer.run(
               user.id,
               answer.id,
@@ -141,6 +150,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: ExamBody }>(
       '/api/statistics/exams/',
       {
+        ...once,
         schema: {
           body: {
             type: 'object',
@@ -164,6 +174,9 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const b = request.body;
+        if (!ctx.content.examConfig(b.specialization_id, b.permission_category_id)) {
+          throw new ApiError(404, UNKNOWN_SCOPE);
+        }
         const score = percentage(
           b.correct_answer_number,
           b.correct_answer_number + b.incorrect_answer_number,
