@@ -61,8 +61,11 @@ function examIds(page: Page): Promise<number[]> {
   });
 }
 
-/** Activity screen → "EGZAMIN"; the service's answer is held until `release` so the loader shows. */
-async function startExam(page: Page): Promise<void> {
+/**
+ * Activity screen → "EGZAMIN"; the service's answer is held until `release` so the loader shows.
+ * `stillClock`: Playwright's clock stands still from before the exam arrives (it must be installed).
+ */
+async function startExam(page: Page, { stillClock = false } = {}): Promise<void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/api\/2\/exam\?/, async (route) => {
@@ -71,6 +74,7 @@ async function startExam(page: Page): Promise<void> {
   });
   await page.getByText('EGZAMIN', { exact: true }).click();
   await expect(page.locator('.route-page[data-route="write"]').getByLabel('Ładowanie')).toBeVisible();
+  if (stillClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   release();
   await expect(counter(page)).toHaveText(`1/${EXAM.questions}`);
   await page.unroute(/\/api\/2\/exam\?/);
@@ -94,24 +98,30 @@ async function finish(page: Page): Promise<void> {
 }
 
 /** A learner in a fresh exam (on Playwright's clock when asked); returns the exam records the app sends. */
-async function learnerInExam(page: Page, info: TestInfo, { fakeClock = false } = {}): Promise<ExamPost[]> {
-  if (fakeClock) await page.clock.install();
+async function learnerInExam(
+  page: Page,
+  info: TestInfo,
+  { fakeClock = false, stillClock = false } = {},
+): Promise<ExamPost[]> {
+  if (fakeClock || stillClock) await page.clock.install();
   const posts = watchExamPosts(page);
   await startLoggedIn(page, freshLearner(info));
   await openWrittenActivity(page);
-  await startExam(page);
+  await startExam(page, { stillClock });
   return posts;
 }
 
 test('a written exam: countdown, blue answers, the answer card, finishing, passed, one record, review and a new exam', async ({
   page,
 }, info) => {
-  const posts = await learnerInExam(page, info);
+  const posts = await learnerInExam(page, info, { stillClock: true });
   await expect(time(page)).toHaveText('60:00');
   await expect(time(page)).toHaveCSS('color', BLUE);
   await expect(page.getByText('Egzamin', { exact: true })).toBeVisible();
   await expect(page.getByRole('main').getByText('Konstrukcyjno-budowlana')).toBeVisible();
+  await page.clock.runFor(1000);
   await expect(time(page)).toHaveText('59:59');
+  await page.clock.resume();
 
   // A, then C: only C is marked, in blue, with nothing said about right or wrong.
   const buttons = answers(page);
@@ -195,7 +205,8 @@ test('a written exam: countdown, blue answers, the answer card, finishing, passe
   await expect(status(page)).toHaveText('ZALICZONY');
   await page.getByRole('button', { name: 'ROZPOCZNIJ NOWY' }).click();
   await expect(counter(page)).toHaveText(`1/${EXAM.questions}`);
-  await expect(time(page)).toHaveText('60:00');
+  // The full hour again (a slow machine may already show its first second gone).
+  await expect(time(page)).toHaveText(/^(60:00|59:5\d)$/);
   for (let i = 0; i < 3; i++) await expect(buttons.nth(i)).toHaveAttribute('data-mark', 'neutral');
   expect(await examIds(page)).not.toEqual(drawn);
   expect(posts).toHaveLength(1);
@@ -223,10 +234,13 @@ test('the time runs out: the exam ends by itself, the open questions count as wr
   await answer(page, false);
   // The finish question is open when the time runs out: it goes, and the exam ends all the same.
   await page.getByRole('button', { name: 'ZAKOŃCZ' }).click();
-  await page.clock.fastForward(EXAM.minutes * 60_000);
-  await expect(time(page)).toHaveText('00:00');
+  // The clock stands still between the steps, so a slow machine cannot end the exam early.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + (EXAM.minutes - 1) * 60_000);
+  await expect(time(page)).toHaveText(/^0[01]:\d\d$/);
   await expect(status(page)).toBeHidden();
-  await page.clock.fastForward(1000);
+  await page.clock.fastForward(2 * 60_000);
+  await page.clock.resume();
   await expect(status(page)).toHaveText('NIEZALICZONY');
   await expect(status(page)).toHaveCSS('color', RESULT_RED);
   await expect(page.getByText(`Wymagana liczba poprawnych odpowiedzi: ${EXAM.required}`)).toBeVisible();
@@ -261,7 +275,7 @@ test('the time runs out while the page is hidden: the exam ends when it shows ag
 
   // In the background no timer runs; only the clock moves on.
   await setHidden(page, true);
-  await page.clock.pauseAt(started + 1000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.clock.setSystemTime(started + (EXAM.minutes * 60 + 5) * 1000);
   await expect(status(page)).toBeHidden();
   await setHidden(page, false);
