@@ -5,13 +5,14 @@ import { ProfileModel } from '../models/profile/profile_model';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
-import { LOGGED_OUT_ELSEWHERE_TEXT } from '../service/network_service';
 import { uploadLedger } from '../service/upload_ledger';
 import { UserService } from '../service/user_service';
 import { global, onContainerReset } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
+import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
+import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { CurrentModelProvider } from './default/current_model_provider';
 
@@ -56,7 +57,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
 
   /** True when the log-in was accepted and the profile arrived. */
   async loginAndGetProfile(email: string, password: string): Promise<boolean> {
-    const response = await this.settle(() => this.userService.login(email, password));
+    const response = await settled('Account request', () => this.userService.login(email, password));
     const token = response?.status === 'success' ? tokenOf(response) : undefined;
     if (token === undefined) {
       snackbarManager().showInfoSnackbar(LOGIN_REFUSED_TEXT);
@@ -69,7 +70,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
 
   /** True when a profile arrived; a request that brought nothing back leaves the state as it is. */
   async getProfileFromApi(): Promise<boolean> {
-    const response = await this.settle(() => this.userService.getProfile());
+    const response = await settled('Account request', () => this.userService.getProfile());
     if (response === undefined) return false;
     if (!isError(response) && !isNoProfile(response.data)) {
       try {
@@ -93,11 +94,13 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     await storeToken('');
   }
 
-  /** Skipped while logged out; true unless the service answered "error". */
+  /** Skipped while logged out; true only when the service took the profile (no answer is no save). */
   async postProfileToAPI(): Promise<boolean> {
     if (this.state.id < 0) return false;
-    const response = await this.settle(() => this.userService.postProfile(this.state.toApiJson()));
-    return response !== undefined && !isError(response);
+    const response = await settled('Account request', () =>
+      this.userService.postProfile(this.state.toApiJson()),
+    );
+    return response?.status === 'success';
   }
 
   setSpecAndCatToProfile(spec: SpecializationModel, cat: CategoryModel): Promise<boolean> {
@@ -115,7 +118,11 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return this.postProfileToAPI();
   }
 
-  setProfileData(
+  /**
+   * A refused save puts the profile back as it was, so the device never shows data the service
+   * does not hold; the form keeps what the user typed.
+   */
+  async setProfileData(
     name: string,
     email: string,
     phone: string,
@@ -125,31 +132,23 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     houseNumber: string,
     flatNumber: string,
   ): Promise<boolean> {
-    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = this.state;
-    this.setState(
-      new ProfileModel({
-        ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
-        ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
-      }),
-    );
-    return this.postProfileToAPI();
+    const before = this.state;
+    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = before;
+    const changed = new ProfileModel({
+      ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
+      ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
+    });
+    this.setState(changed);
+    const saved = await this.postProfileToAPI();
+    if (!saved && this.state === changed) this.setState(before);
+    return saved;
   }
 
   async setPasswoerd(password: string): Promise<boolean> {
-    const response = await this.settle(() =>
+    const response = await settled('Account request', () =>
       this.userService.postDataToApi(PASSWORD_PATH, JSON.stringify({ password })),
     );
     return response?.status === 'success';
-  }
-
-  /** The envelope, or undefined when the answer could not be read at all. */
-  private async settle(send: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
-    try {
-      return await send();
-    } catch (error) {
-      debugLog('Account request failed', String(error));
-      return undefined;
-    }
   }
 }
 

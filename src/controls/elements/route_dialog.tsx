@@ -30,7 +30,7 @@ export function RouteDialog({
       onClose={route.dismissible ? () => close() : undefined}
       transitionDuration={{ enter: 150, exit: 0 }}
       slotProps={{
-        // The paper is the element with the dialog role, so it carries the name.
+        // The paper carries the dialog role, so the name belongs there.
         paper: {
           'aria-label': label,
           sx: {
