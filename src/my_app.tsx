@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
+import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
 import { appRoutes, dialogRoutes } from './data/routes';
 import { statService } from './providers/shared_services';
 import { kmThemeData } from './theme';
@@ -9,11 +10,13 @@ import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
+import { MenuDrawer } from './views/app/menu_drawer';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
+    configureFrameDrawer((props) => <MenuDrawer {...props} />);
     // Answers and exams queued in an earlier session are sent from the start.
     statService();
     preloadLazyRoutes();
