@@ -15,12 +15,15 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
     super(AsyncValue.loading());
   }
 
-  /** Keeps the previous value on screen while loading: the state is not set to loading first. */
+  /**
+   * Keeps the previous value on screen while loading: the state is not set to loading first. An
+   * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue.
+   */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
     try {
-      this.state = AsyncValue.data(
-        await service().fetchQuestionsSetGroups(specializationId, categoryId, productId),
-      );
+      const pair = await service().fetchQuestionsSetGroups(specializationId, categoryId, productId);
+      if (pair.length === 0) throw new Error('No question-set catalogue delivered');
+      this.state = AsyncValue.data(pair);
       return true;
     } catch (error) {
       debugLog('Question sets could not be loaded', String(error));
