@@ -8,6 +8,9 @@ type Pattern = string | RegExp;
 interface Guard {
   readonly shown: string[];
   readonly expected: Pattern[];
+  /** Content-Security-Policy violations the browser reported, and those the test declared. */
+  readonly violations: string[];
+  readonly expectedViolations: RegExp[];
 }
 
 const guards = new WeakMap<BrowserContext, Guard>();
@@ -37,8 +40,13 @@ function watchErrorSnackbars(): void {
 }
 
 async function guardContext(context: BrowserContext): Promise<Guard> {
-  const guard: Guard = { shown: [], expected: [] };
+  const guard: Guard = { shown: [], expected: [], violations: [], expectedViolations: [] };
   guards.set(context, guard);
+  // The browser reports a blocked load or script as a console error, also from workers.
+  context.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+      guard.violations.push(message.text());
+  });
   await context.exposeBinding('kalmoraErrorSnackbar', (_source, text: string) => {
     guard.shown.push(normalise(text));
   });
@@ -63,6 +71,11 @@ export async function expectSnackbar(page: Page, text: Pattern): Promise<void> {
   await expect(page.locator('[data-kind]')).toHaveText(text);
 }
 
+/** Declares a Content-Security-Policy violation the test provokes on purpose. */
+export function allowPolicyViolation(page: Page, text: RegExp): void {
+  guardOf(page).expectedViolations.push(text);
+}
+
 /** Lets the snackbar reports a page sent just before the test ended arrive. */
 async function settle(context: BrowserContext): Promise<void> {
   for (const page of context.pages())
@@ -71,7 +84,9 @@ async function settle(context: BrowserContext): Promise<void> {
 
 /**
  * Every test of a flow fails when an error snackbar appeared that it did not declare with
- * `expectSnackbar` or `allowSnackbar`; the contexts a test opens itself are watched as well.
+ * `expectSnackbar` or `allowSnackbar`, and when the page broke its Content-Security-Policy (the
+ * service's policy, so every screen a test visits is checked under it); the contexts a test opens
+ * itself are watched as well.
  */
 export const test = base.extend<{ snackbarGuard: void }>({
   snackbarGuard: [
@@ -92,12 +107,20 @@ export const test = base.extend<{ snackbarGuard: void }>({
         browser.newContext = newContext;
       }
       const unexpected: string[] = [];
+      const violations: string[] = [];
       for (const { context: each, guard } of watched) {
         await settle(each);
         unexpected.push(...guard.shown.filter((text) => !guard.expected.some((p) => matches(p, text))));
+        violations.push(
+          ...guard.violations.filter((text) => !guard.expectedViolations.some((p) => p.test(text))),
+        );
       }
       if (unexpected.length > 0)
         throw new Error(`Unexpected error snackbar(s):\n${unexpected.map((t) => `  "${t}"`).join('\n')}`);
+      if (violations.length > 0)
+        throw new Error(
+          `Content-Security-Policy violation(s):\n${violations.map((t) => `  ${t}`).join('\n')}`,
+        );
     },
     { auto: true },
   ],

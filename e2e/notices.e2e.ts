@@ -9,7 +9,7 @@ import { startLoggedIn } from './learning_helpers';
 test.describe.configure({ mode: 'serial' });
 
 const mainPage = (page: Page) => page.locator('.route-page[data-route="main"]');
-const bell = (page: Page) => mainPage(page).getByRole('button', { name: /^Powiadomienia/ });
+const bell = (page: Page) => mainPage(page).getByRole('button', { name: 'Powiadomienia', exact: true });
 const badge = (page: Page) => bell(page).locator('.notice-badge');
 const noticeRows = (page: Page) => page.getByRole('list', { name: 'Powiadomienia' }).locator(':scope > li');
 
@@ -44,6 +44,7 @@ test('the bell counts unread notices; leaving the notice screen reads them all, 
   const ids = await serviceNoticeIds(page);
   expect(ids.length).toBeGreaterThan(1);
   await expect(badge(page)).toHaveText(String(ids.length));
+  await expect(bell(page)).toHaveAccessibleDescription(String(ids.length));
   await expect(badge(page)).toHaveCSS('background-color', 'rgb(233, 169, 71)');
 
   await bell(page).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { allowPolicyViolation, expect, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 
 /** Shows an HTML fragment the way question screens do, in a dialog over the main screen. */
@@ -24,6 +24,9 @@ async function showHtml(page: Page, html: string, fontSize = 'normal') {
 
 test('hostile question HTML runs nothing and the remaining text is shown', async ({ page }) => {
   await openMain(page);
+  // Chromium reports the handler of the parsed fragment to the page's policy, which refuses it,
+  // before the sanitiser drops it: a second line behind the first.
+  allowPolicyViolation(page, /inline event handler/);
   const dialogs: string[] = [];
   page.on('dialog', (d) => void d.dismiss().then(() => dialogs.push(d.message())));
   const html = await showHtml(

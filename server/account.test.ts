@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -71,7 +72,7 @@ describe('log-in', () => {
     const dump = JSON.stringify(rows);
     expect(dump).not.toContain(DEMO.password);
     expect(dump).not.toContain(token);
-    server.context.accounts.create('same@kalmora.example', DEMO.password);
+    await server.context.accounts.create('same@kalmora.example', DEMO.password);
     const salts = server.context.db.prepare('SELECT password_salt FROM users').pluck().all();
     expect(new Set(salts).size).toBe(salts.length);
   });
@@ -89,6 +90,65 @@ describe('log-in', () => {
     } finally {
       await limited.close();
     }
+  });
+
+  it('limits failed attempts per account from any address, and says when to come back', async () => {
+    let now = Date.parse('2025-03-01T10:00:00Z');
+    const limited = await startTestServer({
+      loginLimit: { attempts: 3, windowMs: 60_000 },
+      now: () => new Date(now),
+    });
+    try {
+      const attempt = (address: string, password: string, email = DEMO.email) =>
+        limited.app.inject({
+          method: 'POST',
+          url: '/api/login',
+          remoteAddress: address,
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify({ email, password }),
+        });
+      for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3'])
+        expect((await attempt(address, 'bad')).statusCode).toBe(401);
+      now += 20_000;
+      const blocked = await attempt('10.0.0.4', DEMO.password, ' Demo@Kalmora.example');
+      expect(blocked.statusCode).toBe(429);
+      expect(blocked.headers['retry-after']).toBe('40');
+      expect(blocked.json()).toMatchObject({ status: 'error', error_code: 429 });
+      // Other accounts from those addresses are not held up.
+      expect((await attempt('10.0.0.4', 'bad', 'other@kalmora.example')).statusCode).toBe(401);
+      now += 40_000;
+      expect((await attempt('10.0.0.4', DEMO.password)).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('a burst of wrong passwords sent at once gets no more answers than the limit', async () => {
+    const limited = await startTestServer({ loginLimit: { attempts: 3, windowMs: 60_000 } });
+    try {
+      const burst = await Promise.all([
+        ...Array.from({ length: 12 }, () =>
+          limited.send('POST', '/api/login', { email: DEMO.email, password: 'bad' }),
+        ),
+        limited.send('POST', '/api/login', DEMO),
+      ]);
+      const statuses = burst.map((res) => res.statusCode);
+      expect(statuses.filter((status) => status === 401)).toHaveLength(3);
+      // The right password, checked after the limit was reached, is not told apart from a wrong one.
+      expect(statuses.at(-1)).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('still logs in accounts stored with the synchronous hash of earlier versions', async () => {
+    const salt = 'c2FsdC1vZi1vbGQtYWNjb3VudA==';
+    const hash = scryptSync('old-password', salt, 64, { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
+    server.context.db
+      .prepare('INSERT INTO users (email, password_hash, password_salt) VALUES (?, ?, ?)')
+      .run('old@kalmora.example', hash.toString('base64'), salt);
+    await server.login('old@kalmora.example', 'old-password');
+    await expect(server.login('old@kalmora.example', 'old-passwore')).rejects.toThrow();
   });
 });
 
@@ -117,6 +177,27 @@ describe('token rules', () => {
       (await server.get('/api/2/product-items?specialization=1&permissionCategory=1', first)).json().message,
     ).toBe('Invalid credentials.');
     expect((await server.get('/api/profile', second)).statusCode).toBe(200);
+  });
+});
+
+describe('token lifetime', () => {
+  it('a token older than the setting answers "Invalid credentials."; a fresh log-in opens again', async () => {
+    let now = Date.parse('2025-03-01T10:00:00Z');
+    const clocked = await startTestServer({ now: () => new Date(now), tokenDays: 30 });
+    try {
+      const token = await clocked.login();
+      now += 30 * 86_400_000 - 60_000;
+      expect((await clocked.get('/api/profile', token)).statusCode).toBe(200);
+      now += 60_000;
+      for (const url of ['/api/profile', '/api/2/product-items?specialization=1&permissionCategory=1']) {
+        const res = await clocked.get(url, token);
+        expect(res.statusCode).toBe(401);
+        expect(res.json()).toMatchObject({ status: 'error', message: 'Invalid credentials.' });
+      }
+      expect((await clocked.get('/api/profile', await clocked.login())).statusCode).toBe(200);
+    } finally {
+      await clocked.close();
+    }
   });
 });
 
@@ -176,6 +257,35 @@ describe('profile', () => {
     await expect(server.login('change@kalmora.example', 'secret-123')).rejects.toThrow();
     await server.login('change@kalmora.example', 'Nowe hasło 1');
   });
+
+  it('a password change drops a pending reset token and its mail', async () => {
+    const token = await server.newUser('pending@kalmora.example');
+    await server.send('POST', '/api/reset-password/email', { email: 'pending@kalmora.example' });
+    const mail = outbox(server.dataDir).find((m) => m.to === 'pending@kalmora.example')!;
+    await server.send('POST', '/api/profile/password', { password: 'zmienione-1' }, token);
+    const reset = await server.send('POST', '/api/reset-password', {
+      password: 'przejete-1',
+      token: mail.token,
+    });
+    expect(reset.statusCode).toBe(404);
+    expect(outbox(server.dataDir).some((m) => m.to === 'pending@kalmora.example')).toBe(false);
+    await server.login('pending@kalmora.example', 'zmienione-1');
+  });
+
+  it('limits password changes per account', async () => {
+    const limited = await startTestServer({ loginLimit: { attempts: 2, windowMs: 60_000 } });
+    try {
+      const token = await limited.login();
+      const change = () => limited.send('POST', '/api/profile/password', { password: 'inne-haslo' }, token);
+      expect((await change()).statusCode).toBe(200);
+      expect((await change()).statusCode).toBe(200);
+      const blocked = await change();
+      expect(blocked.statusCode).toBe(429);
+      expect(Number(blocked.headers['retry-after'])).toBeGreaterThan(0);
+    } finally {
+      await limited.close();
+    }
+  });
 });
 
 describe('password reset', () => {
@@ -208,6 +318,45 @@ describe('password reset', () => {
     ).toBe(404);
     expect((await server.get('/api/profile', oldToken)).json().message).toBe('Invalid credentials.');
     await server.login('reset@kalmora.example', 'po-resecie');
+  });
+
+  it('limits reset mails per account from any address', async () => {
+    const limited = await startTestServer({ loginLimit: { attempts: 1, windowMs: 60_000 } });
+    try {
+      const ask = (address: string) =>
+        limited.app.inject({
+          method: 'POST',
+          url: '/api/reset-password/email',
+          remoteAddress: address,
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify({ email: DEMO.email }),
+        });
+      expect((await ask('10.0.0.1')).statusCode).toBe(200);
+      expect((await ask('10.0.0.2')).statusCode).toBe(200);
+      const blocked = await ask('10.0.0.3');
+      expect(blocked.statusCode).toBe(429);
+      expect(blocked.headers['retry-after']).toBeDefined();
+      expect(outbox(limited.dataDir)).toHaveLength(1);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('a mail leaves the outbox when its token expires', async () => {
+    let now = Date.parse('2025-03-01T10:00:00Z');
+    const clocked = await startTestServer({ now: () => new Date(now) });
+    try {
+      await clocked.newUser('later@kalmora.example');
+      await clocked.send('POST', '/api/reset-password/email', { email: DEMO.email });
+      now += 29 * 60_000;
+      await clocked.send('POST', '/api/reset-password/email', { email: 'later@kalmora.example' });
+      expect(outbox(clocked.dataDir).map((m) => m.to)).toEqual([DEMO.email, 'later@kalmora.example']);
+      now += 2 * 60_000;
+      clocked.context.outbox.sweep();
+      expect(outbox(clocked.dataDir).map((m) => m.to)).toEqual(['later@kalmora.example']);
+    } finally {
+      await clocked.close();
+    }
   });
 
   it('refuses an expired token', async () => {

@@ -6,12 +6,18 @@ import fastifyStatic from '@fastify/static';
 import { Accounts } from './lib/accounts.ts';
 import type { AppContext } from './lib/context.ts';
 import { ContentRepository } from './lib/content.ts';
-import { isSeeded, openDatabase } from './lib/db.ts';
+import { isSeeded, openDatabase, preparePrivateDir } from './lib/db.ts';
 import { ApiError, failure, sendError } from './lib/envelope.ts';
+import { clientErrorAnswer } from './lib/client_error.ts';
+import { compressJson } from './lib/compression.ts';
+import { builtAppOptions } from './lib/delivery.ts';
 import { parseQuery } from './lib/query.ts';
+import { Outbox } from './lib/outbox.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
 import type { SeedMode } from './lib/settings.ts';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './lib/settings.ts';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_DAYS } from './lib/settings.ts';
+import { securityHeaders } from './lib/security_headers.ts';
+import { parseJsonBody, validatorCompiler } from './lib/validation.ts';
 import { seedDatabase } from './seed/index.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
@@ -33,11 +39,20 @@ export interface ServerOptions {
   /** Built app to serve; missing directory means API only. */
   distDir?: string;
   logger?: FastifyServerOptions['logger'];
-  /** Failed log-ins allowed per address and window. */
-  loginLimit?: { attempts: number; windowMs: number };
+  /** Failed log-ins allowed per address, and per account, in a window; password changes and resets alike. */
+  loginLimit?: Limit;
+  /** Error reports allowed per address, and per user, in a window. */
+  reportLimit?: Limit;
+  /** Days a token opens its account. */
+  tokenDays?: number;
   now?: () => Date;
   /** Keeps generated PDFs between data directories (tests). */
   pdfCacheDir?: string;
+}
+
+interface Limit {
+  attempts: number;
+  windowMs: number;
 }
 
 export interface KalmoraServer {
@@ -50,8 +65,9 @@ export interface KalmoraServer {
 
 export async function buildServer(options: ServerOptions): Promise<KalmoraServer> {
   const dataDir = path.resolve(options.dataDir);
+  preparePrivateDir(dataDir);
   fs.mkdirSync(path.join(dataDir, 'files'), { recursive: true });
-  fs.mkdirSync(path.join(dataDir, 'outbox'), { recursive: true });
+  preparePrivateDir(path.join(dataDir, 'outbox'));
   const db = openDatabase(path.join(dataDir, 'kalmora.sqlite'));
   const publicUrl = (options.publicUrl ?? '').replace(/\/+$/, '');
   const fileUrl = (relative: string) =>
@@ -71,47 +87,63 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     seeded = true;
   }
 
-  const accounts = new Accounts(db);
+  const accounts = new Accounts(db, { now, tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS });
   const limit = options.loginLimit ?? { attempts: 10, windowMs: 10 * 60_000 };
+  const reportLimit = options.reportLimit ?? { attempts: 20, windowMs: 60 * 60_000 };
+  const clock = () => now().getTime();
   const context: AppContext = {
     db,
     accounts,
     content: new ContentRepository(db, fileUrl),
-    dataDir,
     fileUrl,
     now,
-    loginLimiter: new RateLimiter(limit.attempts, limit.windowMs),
-    resetLimiter: new RateLimiter(limit.attempts * 2, limit.windowMs),
+    outbox: new Outbox(path.join(dataDir, 'outbox'), db, now),
+    loginLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
+    resetLimiter: new RateLimiter(limit.attempts * 2, limit.windowMs, clock),
+    passwordLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
+    reportLimiter: new RateLimiter(reportLimit.attempts, reportLimit.windowMs, clock),
   };
+  context.outbox.sweep();
+  const outboxSweeper = setInterval(() => context.outbox.sweep(), 60_000);
+  outboxSweeper.unref();
 
+  const headers = securityHeaders({ files: publicUrl || undefined });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 4 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
-    ajv: {
-      customOptions: { allErrors: false, coerceTypes: 'array', removeAdditional: true, useDefaults: true },
-    },
+    // Refusals the router makes before any route runs (a malformed URL) answer in the envelope too;
+    // they skip the hooks, so the headers go on here.
+    frameworkErrors: (_error, _request, reply) =>
+      sendError(
+        reply.headers(headers).header('cache-control', 'no-store'),
+        400,
+        'Invalid request: malformed URL.',
+      ),
+    clientErrorHandler: clientErrorAnswer(headers),
   });
+  app.setValidatorCompiler(validatorCompiler);
 
-  // The app sends "Content-Type: application/json" with empty DELETE bodies too.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, raw, done) => {
-    const text = String(raw);
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(400, 'Malformed JSON body.'));
+      done(null, parseJsonBody(String(raw)));
+    } catch (error) {
+      done(error as ApiError);
     }
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    return payload;
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(headers);
+    if (!request.url.startsWith('/api/')) return payload;
+    // Answers carry accounts' data; no cache along the way or on the device keeps them.
+    reply.header('cache-control', 'no-store');
+    return compressJson(request, reply, payload);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return sendError(reply, error.httpStatus, error.message);
+    if (error instanceof ApiError)
+      return sendError(reply.headers(error.headers), error.httpStatus, error.message);
     if ('validation' in error && error.validation) {
       return sendError(reply, 400, `Invalid request: ${error.message}.`);
     }
@@ -143,7 +175,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     maxAge: '1h',
   });
   if (distAvailable) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', decorateReply: true, wildcard: true });
+    await app.register(fastifyStatic, builtAppOptions(distDir));
   }
 
   for (const routes of [
@@ -157,7 +189,10 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     await app.register(routes(context));
   }
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(outboxSweeper);
+    db.close();
+  });
   await app.ready();
   return { app, context, seeded, distAvailable };
 }

@@ -10,6 +10,7 @@ const { app, seeded, distAvailable } = await buildServer({
   demoPassword: settings.demoPassword,
   learnerAccounts: settings.learnerAccounts,
   publicUrl: settings.publicUrl,
+  tokenDays: settings.tokenDays,
   logger: {
     level: process.env.KALMORA_LOG_LEVEL || 'info',
     // Paths only: query strings may carry reset tokens.

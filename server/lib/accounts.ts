@@ -1,7 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { ApiError, AUTH_REQUIRED, INVALID_CREDENTIALS } from './envelope.ts';
-import { hashPassword, hashToken, newAccessToken, normaliseEmail, verifyPassword } from './security.ts';
+import {
+  hashPassword,
+  hashToken,
+  newAccessToken,
+  normaliseEmail,
+  verifyPassword,
+  type PasswordHash,
+} from './security.ts';
 import type { UserRow } from './records.ts';
 
 const USER_COLUMNS = `id, email, name, phone, city, postcode, street, house_number, flat_number,
@@ -31,6 +38,12 @@ const PROFILE_COLUMNS: (keyof ProfileChanges)[] = [
   'default_category_id',
 ];
 
+export interface AccountOptions {
+  now: () => Date;
+  /** Age after which a token no longer opens the account. */
+  tokenDays: number;
+}
+
 /** Users, their passwords and their single access token. */
 export class Accounts {
   private readonly byEmailStmt;
@@ -41,13 +54,16 @@ export class Accounts {
   private readonly setPasswordStmt;
   private readonly updateStmts;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly options: AccountOptions,
+  ) {
     this.byEmailStmt = db.prepare<[string], UserRow & { password_hash: string; password_salt: string }>(
       `SELECT ${USER_COLUMNS}, password_hash, password_salt FROM users WHERE email = ?`,
     );
     this.byIdStmt = db.prepare<[number], UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`);
-    this.byTokenStmt = db.prepare<[string], UserRow>(
-      `SELECT ${USER_COLUMNS} FROM users WHERE token_hash = ?`,
+    this.byTokenStmt = db.prepare<[string], UserRow & { token_issued_at: string }>(
+      `SELECT ${USER_COLUMNS}, token_issued_at FROM users WHERE token_hash = ?`,
     );
     this.setTokenStmt = db.prepare<[string | null, string | null, number]>(
       'UPDATE users SET token_hash = ?, token_issued_at = ? WHERE id = ?',
@@ -67,8 +83,8 @@ export class Accounts {
     );
   }
 
-  create(email: string, password: string, name = ''): number {
-    const { hash, salt } = hashPassword(password);
+  async create(email: string, password: string, name = ''): Promise<number> {
+    const { hash, salt } = await hashPassword(password);
     return Number(this.insertStmt.run(normaliseEmail(email), hash, salt, name).lastInsertRowid);
   }
 
@@ -78,16 +94,17 @@ export class Accounts {
   }
 
   /** The user when the password matches; a dummy hash keeps unknown addresses as slow as known ones. */
-  checkPassword(email: string, password: string): UserRow | undefined {
+  async checkPassword(email: string, password: string): Promise<UserRow | undefined> {
     const row = this.byEmailStmt.get(normaliseEmail(email));
-    const ok = verifyPassword(password, row ? { hash: row.password_hash, salt: row.password_salt } : DUMMY);
+    const stored = row ? { hash: row.password_hash, salt: row.password_salt } : await DUMMY;
+    const ok = await verifyPassword(password, stored);
     return row && ok ? publicUser(row) : undefined;
   }
 
   /** Issues a new token and so invalidates the previous one of this account. */
   issueToken(userId: number): string {
     const token = newAccessToken();
-    this.setTokenStmt.run(hashToken(token), new Date().toISOString(), userId);
+    this.setTokenStmt.run(hashToken(token), this.options.now().toISOString(), userId);
     return token;
   }
 
@@ -99,13 +116,17 @@ export class Accounts {
     return this.byIdStmt.get(id);
   }
 
+  /** The account of a token younger than the token lifetime. */
   byToken(token: string): UserRow | undefined {
-    return this.byTokenStmt.get(hashToken(token));
+    const row = this.byTokenStmt.get(hashToken(token));
+    if (!row) return undefined;
+    const age = this.options.now().getTime() - Date.parse(row.token_issued_at);
+    return age < this.options.tokenDays * 86_400_000 ? publicUser(row) : undefined;
   }
 
-  setPassword(userId: number, password: string): void {
-    const { hash, salt } = hashPassword(password);
-    this.setPasswordStmt.run(hash, salt, userId);
+  /** Takes a hash made beforehand (hashing is asynchronous), so callers can store it in a transaction. */
+  storePassword(userId: number, password: PasswordHash): void {
+    this.setPasswordStmt.run(password.hash, password.salt, userId);
   }
 
   updateProfile(userId: number, changes: ProfileChanges): void {

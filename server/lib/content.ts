@@ -1,4 +1,5 @@
 import type { Db } from './db.ts';
+import { PRODUCT_ACTS } from './schemas.ts';
 import {
   actJson,
   answerJson,
@@ -47,6 +48,9 @@ export class ContentRepository {
   private readonly actGroupsStmt;
   private readonly actsOfGroupStmt;
   private readonly actsByIdsStmt;
+  private readonly questionProductStmt;
+  private readonly questionScopeStmt;
+  private readonly actScopeStmt;
 
   constructor(
     db: Db,
@@ -123,6 +127,38 @@ export class ContentRepository {
     this.actsByIdsStmt = db.prepare<[string], ActRow>(
       'SELECT id, name, file, sort, active FROM acts WHERE id IN (SELECT value FROM json_each(?))',
     );
+    this.questionProductStmt = db
+      .prepare<[number], number>(
+        `SELECT g.product_id FROM questions q JOIN question_sets s ON s.id = q.set_id
+         JOIN set_groups g ON g.id = s.group_id WHERE q.id = ?`,
+      )
+      .pluck();
+    this.questionScopeStmt = db
+      .prepare<[number, number, number], number>(
+        `SELECT 1 FROM set_groups WHERE product_id = ? AND specialization_id = ? AND category_id = ? LIMIT 1`,
+      )
+      .pluck();
+    // Acts are chosen by specialisation alone; the category only has to be one of the catalogue.
+    this.actScopeStmt = db
+      .prepare<[number, number], number>(
+        `SELECT 1 FROM act_groups WHERE specialization_id = ? AND EXISTS (SELECT 1 FROM categories WHERE id = ?)
+         LIMIT 1`,
+      )
+      .pluck();
+  }
+
+  /** Whether the product has content for this specialisation and permission category. */
+  hasScope(productId: number, specializationId: number, categoryId: number): boolean {
+    const found =
+      productId === PRODUCT_ACTS
+        ? this.actScopeStmt.get(specializationId, categoryId)
+        : this.questionScopeStmt.get(productId, specializationId, categoryId);
+    return found !== undefined;
+  }
+
+  /** The product (written or oral) a question belongs to; undefined for an unknown question. */
+  questionProduct(id: number): number | undefined {
+    return this.questionProductStmt.get(id);
   }
 
   setGroups(scope: Scope) {

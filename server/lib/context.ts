@@ -1,6 +1,7 @@
 import type { Accounts } from './accounts.ts';
 import type { ContentRepository } from './content.ts';
 import type { Db } from './db.ts';
+import type { Outbox } from './outbox.ts';
 import type { RateLimiter } from './rate_limit.ts';
 
 /** What every route module is built from. */
@@ -8,9 +9,15 @@ export interface AppContext {
   db: Db;
   accounts: Accounts;
   content: ContentRepository;
-  dataDir: string;
   fileUrl: (relative: string) => string;
   now: () => Date;
+  outbox: Outbox;
+  /** Failed log-ins, per address and per account. */
   loginLimiter: RateLimiter;
+  /** Reset mails and reset-token checks. */
   resetLimiter: RateLimiter;
+  /** Password changes of a logged-in user. */
+  passwordLimiter: RateLimiter;
+  /** Error reports, per address and per user. */
+  reportLimiter: RateLimiter;
 }

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -72,7 +73,17 @@ CREATE TABLE IF NOT EXISTS reports (
   content TEXT NOT NULL, created_at TEXT NOT NULL);
 `;
 
+/** A folder only the service's own user can read: it holds password and token hashes. */
+export function preparePrivateDir(dir: string): void {
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  // An existing folder keeps its mode through mkdir.
+  fs.chmodSync(dir, 0o700);
+}
+
+/** Opens (creating when missing) the database; SQLite gives its journal files the mode of the file. */
 export function openDatabase(file: string): Db {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -10,6 +10,7 @@ export interface Envelope {
 /** Reserved for a token that was valid once: the app treats it as a log-in on another device. */
 export const INVALID_CREDENTIALS = 'Invalid credentials.';
 export const AUTH_REQUIRED = 'Authentication required.';
+export const UNKNOWN_SCOPE = 'Unknown specialization or permission category.';
 
 export function success(data: unknown, message = ''): Envelope {
   return { status: 'success', data, message, error_code: 0 };
@@ -28,6 +29,8 @@ export class ApiError extends Error {
   constructor(
     readonly httpStatus: number,
     message: string,
+    /** Sent with the refusal, e.g. `Retry-After`. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

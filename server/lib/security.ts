@@ -1,4 +1,5 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { ConcurrencyGate } from './concurrency_gate.ts';
 
 const SCRYPT_KEYLEN = 64;
 // N=2^14 keeps a log-in around 30 ms while staying well above brute-force comfort.
@@ -9,15 +10,30 @@ export interface PasswordHash {
   salt: string;
 }
 
-export function hashPassword(password: string): PasswordHash {
+// Hashes run on libuv's pool (4 threads by default); two at a time leave the rest for files and
+// compression, and a burst of log-ins waits in the gate instead of holding up other requests.
+const hashing = new ConcurrencyGate(2);
+
+function derive(password: string, salt: string): Promise<Buffer> {
+  return hashing.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, salt, SCRYPT_KEYLEN, SCRYPT_OPTIONS, (error, key) =>
+          error ? reject(error) : resolve(key),
+        ),
+      ),
+  );
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16).toString('base64');
-  const hash = scryptSync(password, salt, SCRYPT_KEYLEN, SCRYPT_OPTIONS).toString('base64');
+  const hash = (await derive(password, salt)).toString('base64');
   return { hash, salt };
 }
 
-export function verifyPassword(password: string, stored: PasswordHash): boolean {
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'base64');
-  const actual = scryptSync(password, stored.salt, SCRYPT_KEYLEN, SCRYPT_OPTIONS);
+  const actual = await derive(password, stored.salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 

@@ -13,10 +13,13 @@ export interface Settings {
   learnerAccounts: number;
   /** Absolute origin put in front of file addresses; empty keeps them root-relative. */
   publicUrl: string;
+  /** Days a token opens its account; an older one is refused as a log-in elsewhere would be. */
+  tokenDays: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kalmora.example';
 export const DEFAULT_DEMO_PASSWORD = 'Kalmora-demo-2024';
+export const DEFAULT_TOKEN_DAYS = 30;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
@@ -32,6 +35,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seed,
     learnerAccounts: readCount(env.KALMORA_LEARNER_ACCOUNTS),
     publicUrl: (env.KALMORA_PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    tokenDays: readTokenDays(env.KALMORA_TOKEN_DAYS),
   };
 }
 
@@ -40,6 +44,13 @@ function readCount(value: string | undefined): number {
   if (!Number.isInteger(count) || count < 0 || count > 500)
     throw new Error('KALMORA_LEARNER_ACCOUNTS must be an integer 0-500');
   return count;
+}
+
+function readTokenDays(value: string | undefined): number {
+  const days = Number(value ?? DEFAULT_TOKEN_DAYS);
+  if (!Number.isFinite(days) || days <= 0 || days > 3650)
+    throw new Error('KALMORA_TOKEN_DAYS must be a number of days above 0, at most 3650');
+  return days;
 }
 
 export const learnerEmail = (n: number) => `learner${n}@kalmora.example`;

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import type { ProfileChanges } from '../lib/accounts.ts';
@@ -13,10 +11,18 @@ import {
   type UserRow,
 } from '../lib/records.ts';
 import { id, text } from '../lib/schemas.ts';
-import { hashToken, newResetToken, normaliseEmail, normaliseResetToken } from '../lib/security.ts';
+import { accountKey, addressKey } from '../lib/rate_limit.ts';
+import {
+  hashPassword,
+  hashToken,
+  newResetToken,
+  normaliseEmail,
+  normaliseResetToken,
+} from '../lib/security.ts';
 
 export const WRONG_LOGIN = 'Wrong e-mail or password.';
 export const USER_NOT_FOUND = 'User not found';
+const INVALID_RESET = 'Invalid or expired token.';
 const RESET_TOKEN_TTL_MS = 30 * 60_000;
 
 const password = text(1024, 1);
@@ -44,7 +50,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     const findReset = ctx.db.prepare<[string, number], { id: number; user_id: number }>(
       'SELECT id, user_id FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
     );
-    const useReset = ctx.db.prepare<[number, number]>('UPDATE reset_tokens SET used_at = ? WHERE id = ?');
+    const useReset = ctx.db.prepare<[number, number]>(
+      'UPDATE reset_tokens SET used_at = ? WHERE id = ? AND used_at IS NULL',
+    );
 
     const profileJson = (user: UserRow) => {
       const since = new Date(ctx.now().getTime() - NEW_NOTICE_DAYS * 86_400_000).toISOString();
@@ -64,10 +72,6 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       };
     };
 
-    const limited = (limiter: AppContext['loginLimiter'], address: string) => {
-      if (!limiter.isAllowed(address)) throw new ApiError(429, 'Too many attempts. Try again later.');
-    };
-
     app.post<{ Body: { email: string; password: string } }>(
       '/api/login',
       {
@@ -76,10 +80,14 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         },
       },
       async (request, reply) => {
-        limited(ctx.loginLimiter, request.ip);
-        const user = ctx.accounts.checkPassword(request.body.email, request.body.password);
+        const keys = [addressKey(request.ip), accountKey(normaliseEmail(request.body.email))];
+        ctx.loginLimiter.check(keys);
+        const user = await ctx.accounts.checkPassword(request.body.email, request.body.password);
+        // A burst sent at once passes the first check together; asking again before answering keeps
+        // the answers past the limit from telling a right password from a wrong one.
+        ctx.loginLimiter.check(keys);
         if (!user) {
-          ctx.loginLimiter.record(request.ip);
+          ctx.loginLimiter.recordAll(keys);
           throw new ApiError(401, WRONG_LOGIN);
         }
         request.log.info({ userId: user.id }, 'log-in');
@@ -155,7 +163,16 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
-        ctx.accounts.setPassword(user.id, request.body.password);
+        const keys = [addressKey(request.ip), accountKey(user.id)];
+        ctx.passwordLimiter.check(keys);
+        ctx.passwordLimiter.recordAll(keys);
+        const hash = await hashPassword(request.body.password);
+        ctx.db.transaction(() => {
+          ctx.accounts.storePassword(user.id, hash);
+          // A reset asked for with the old password must not undo this one.
+          dropResets.run(user.id);
+        })();
+        ctx.outbox.sweep();
         return success(null, 'Password changed.');
       },
     );
@@ -164,8 +181,9 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       '/api/reset-password/email',
       { schema: { body: { type: 'object', required: ['email'], properties: { email } } } },
       async (request) => {
-        limited(ctx.resetLimiter, request.ip);
-        ctx.resetLimiter.record(request.ip);
+        const keys = [addressKey(request.ip), accountKey(normaliseEmail(request.body.email))];
+        ctx.resetLimiter.check(keys);
+        ctx.resetLimiter.recordAll(keys);
         const user = ctx.accounts.findByEmail(request.body.email);
         if (!user) throw new ApiError(404, USER_NOT_FOUND);
         const token = newResetToken();
@@ -173,7 +191,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           dropResets.run(user.id);
           insertReset.run(user.id, hashToken(token), ctx.now().getTime() + RESET_TOKEN_TTL_MS);
         })();
-        const file = writeResetMail(ctx.dataDir, user.email, token, ctx.now());
+        const file = ctx.outbox.writeResetMail(user.email, token);
+        ctx.outbox.sweep();
         request.log.info({ userId: user.id, outbox: file }, 'password reset e-mail written to the outbox');
         return success(null, 'Reset token sent.');
       },
@@ -190,10 +209,11 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         },
       },
       async (request) => {
-        limited(ctx.resetLimiter, request.ip);
+        const keys = [addressKey(request.ip)];
+        ctx.resetLimiter.check(keys);
         if (!validReset(request.query.token)) {
-          ctx.resetLimiter.record(request.ip);
-          throw new ApiError(404, 'Invalid or expired token.');
+          ctx.resetLimiter.recordAll(keys);
+          throw new ApiError(404, INVALID_RESET);
         }
         return success(null, 'Token is valid.');
       },
@@ -211,34 +231,26 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         },
       },
       async (request) => {
-        limited(ctx.resetLimiter, request.ip);
+        const keys = [addressKey(request.ip)];
+        ctx.resetLimiter.check(keys);
         const reset = validReset(request.body.token);
         if (!reset) {
-          ctx.resetLimiter.record(request.ip);
-          throw new ApiError(404, 'Invalid or expired token.');
+          ctx.resetLimiter.recordAll(keys);
+          throw new ApiError(404, INVALID_RESET);
         }
-        ctx.db.transaction(() => {
-          useReset.run(ctx.now().getTime(), reset.id);
-          ctx.accounts.setPassword(reset.user_id, request.body.password);
+        const hash = await hashPassword(request.body.password);
+        const changed = ctx.db.transaction(() => {
+          // Another request may have used the token while this one was hashing.
+          if (useReset.run(ctx.now().getTime(), reset.id).changes === 0) return false;
+          ctx.accounts.storePassword(reset.user_id, hash);
           // A new password ends the log-in of whoever held the old one.
           ctx.accounts.revokeToken(reset.user_id);
+          return true;
         })();
+        if (!changed) throw new ApiError(404, INVALID_RESET);
+        ctx.outbox.sweep();
         return success(null, 'Password changed.');
       },
     );
   };
-}
-
-/** Stands in for a mail server: one JSON file per message under <data>/outbox. */
-function writeResetMail(dataDir: string, to: string, token: string, now: Date): string {
-  const name = `${now.toISOString().replace(/[:.]/g, '-')}-reset-${Math.random().toString(36).slice(2, 8)}.json`;
-  const message = {
-    to: normaliseEmail(to),
-    subject: 'Kalmora: reset hasła',
-    text: `Dzień dobry,\n\notrzymaliśmy prośbę o reset hasła do konta w aplikacji Kalmora.\nToken: ${token}\nToken jest ważny przez 30 minut i można go użyć jeden raz.\n\nJeśli to nie Ty, zignoruj tę wiadomość.`,
-    token,
-    created_at: now.toISOString(),
-  };
-  fs.writeFileSync(path.join(dataDir, 'outbox', name), JSON.stringify(message, null, 2), { mode: 0o600 });
-  return name;
 }

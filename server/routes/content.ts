@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { favouriteIds } from '../lib/favourites.ts';
+import { accountKey, addressKey } from '../lib/rate_limit.ts';
 import type { UserRow } from '../lib/records.ts';
 import {
   PRODUCT_ACTS,
@@ -144,6 +145,9 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
       },
       async (request) => {
         const user = ctx.accounts.optionalUser(request);
+        const keys = [addressKey(request.ip), ...(user ? [accountKey(user.id)] : [])];
+        ctx.reportLimiter.check(keys);
+        ctx.reportLimiter.recordAll(keys);
         if (!request.body.content.trim()) throw new ApiError(400, 'Invalid request: the report is empty.');
         if (!ctx.content.questionExists(request.params.id)) throw new ApiError(404, 'Unknown question.');
         insertReport.run(user?.id ?? null, request.params.id, request.body.content, ctx.now().toISOString());

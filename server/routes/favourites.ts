@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { favouriteIds } from '../lib/favourites.ts';
-import { ApiError, success } from '../lib/envelope.ts';
+import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
 import {
   PRODUCT_ACTS,
   PRODUCT_ORAL,
@@ -72,8 +72,12 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
         const { product } = request.params;
         checkProduct(product);
         const b = request.body;
-        const exists = product === PRODUCT_ACTS ? actExists.get(b.id) : ctx.content.questionExists(b.id);
-        if (!exists) throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        if (!ctx.content.hasScope(product, b.specialization_id, b.permission_category_id)) {
+          throw new ApiError(404, UNKNOWN_SCOPE);
+        }
+        if (product === PRODUCT_ACTS ? !actExists.get(b.id) : ctx.content.questionProduct(b.id) !== product) {
+          throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
+        }
         add.run(
           user.id,
           product,

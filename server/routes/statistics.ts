@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
-import { success } from '../lib/envelope.ts';
+import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
 import { id, scopeQuery, type ScopeQuery } from '../lib/schemas.ts';
 
 interface AnswerStat {
@@ -76,7 +76,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
             maxItems: 10_000,
             items: {
               type: 'object',
-              required: ['id', 'correct_answer'],
+              required: ['id', 'correct_answer', 'specialization_id', 'permission_category_id'],
               properties: {
                 id,
                 correct_answer: { type: 'boolean' },
@@ -92,8 +92,14 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
         let stored = 0;
         ctx.db.transaction(() => {
           for (const answer of request.body) {
-            // Unknown ids are skipped so that one stale entry cannot block the app's upload queue.
-            if (!ctx.content.questionExists(answer.id)) continue;
+            // A record naming an unknown question or choice is skipped, not refused: the app sends its
+            // whole queue at once, and one stale record must not hold back the others for ever.
+            const product = ctx.content.questionProduct(answer.id);
+            if (
+              product === undefined ||
+              !ctx.content.hasScope(product, answer.specialization_id, answer.permission_category_id)
+            )
+              continue;
             upsertAnswer.run(
               user.id,
               answer.id,
@@ -164,6 +170,9 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const b = request.body;
+        if (!ctx.content.examConfig(b.specialization_id, b.permission_category_id)) {
+          throw new ApiError(404, UNKNOWN_SCOPE);
+        }
         const score = percentage(
           b.correct_answer_number,
           b.correct_answer_number + b.incorrect_answer_number,

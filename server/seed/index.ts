@@ -27,6 +27,15 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
   fs.cpSync(path.join(ASSETS, 'images'), path.join(options.filesDir, 'images'), { recursive: true });
   await generateActs(options.filesDir, options.pdfCacheDir);
 
+  const accounts = [
+    { email: options.demoEmail, name: 'Konto demonstracyjne' },
+    ...Array.from({ length: options.learnerAccounts ?? 0 }, (_, i) => ({
+      email: learnerEmail(i + 1),
+      name: `Kursant ${i + 1}`,
+    })),
+  ];
+  const hashes = await Promise.all(accounts.map(() => hashPassword(options.demoPassword)));
+
   const stamp = new Date().toISOString();
   db.transaction(() => {
     seedCatalogue(db, stamp);
@@ -48,12 +57,9 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
       `INSERT INTO users (email, password_hash, password_salt, name, city, default_specialization_id,
          default_category_id) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    const addAccount = (email: string, name: string) => {
-      const { hash, salt } = hashPassword(options.demoPassword);
-      insertUser.run(normaliseEmail(email), hash, salt, name, 'Kraków', 1, 1);
-    };
-    addAccount(options.demoEmail, 'Konto demonstracyjne');
-    for (let n = 1; n <= (options.learnerAccounts ?? 0); n++) addAccount(learnerEmail(n), `Kursant ${n}`);
+    accounts.forEach(({ email, name }, i) => {
+      insertUser.run(normaliseEmail(email), hashes[i].hash, hashes[i].salt, name, 'Kraków', 1, 1);
+    });
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded', `${options.mode} ${stamp}`);
   })();
 }

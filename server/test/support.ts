@@ -51,7 +51,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       return res.json().data.token as string;
     },
     async newUser(email) {
-      server.context.accounts.create(email, 'secret-123', 'Test');
+      await server.context.accounts.create(email, 'secret-123', 'Test');
       return test.login(email, 'secret-123');
     },
     get: (url, token) => server.app.inject({ method: 'GET', url, headers: headers(token) }),

@@ -11,14 +11,22 @@ export function FrameIconButton({
   label,
   onPressed,
   children,
+  describedBy,
 }: {
   icon: IconDefinition;
   label: string;
   onPressed: () => void;
   children?: ReactNode;
+  /** The id of an element that adds to the label (a badge). */
+  describedBy?: string;
 }) {
   return (
-    <IconButton aria-label={label} onClick={onPressed} sx={{ width: 48, height: 48, position: 'relative' }}>
+    <IconButton
+      aria-label={label}
+      aria-describedby={describedBy}
+      onClick={onPressed}
+      sx={{ width: 48, height: 48, position: 'relative' }}
+    >
       <FontAwesomeIcon icon={icon} style={{ width: 20, height: 20, color: FRAME_ICON_COLOUR }} />
       {children}
     </IconButton>

@@ -1,5 +1,5 @@
 import { faBell } from '@fortawesome/free-solid-svg-icons';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import {
   newNotificationCounterProvider,
   notificationsProvider,
@@ -15,6 +15,7 @@ export const NOTICES_LABEL = 'Powiadomienia';
 /** The bell: the number of unread notices as its badge; opens the notices. */
 export function NotoficationButton() {
   const count = useHolder(newNotificationCounterProvider());
+  const badgeId = useId();
   // Redrawn also when the list is published again, so the marks follow every new list.
   useHolder(notificationsProvider());
   useEffect(() => {
@@ -27,13 +28,14 @@ export function NotoficationButton() {
   return (
     <FrameIconButton
       icon={faBell}
-      label={count > 0 ? `${NOTICES_LABEL}, nieprzeczytane: ${count}` : NOTICES_LABEL}
+      label={NOTICES_LABEL}
       onPressed={open}
+      describedBy={count > 0 ? badgeId : undefined}
     >
       {count > 0 && (
         <span
+          id={badgeId}
           className="notice-badge"
-          aria-hidden
           style={{
             position: 'absolute',
             // At the button's top-right corner, moved 6 left and 3 down.

@@ -23,6 +23,8 @@ export function NotificationView() {
         .markAllAsReaded()
         .then(() => {
           const nav = navigator();
+          // Something else (a forced log-out) may have closed the screen meanwhile.
+          if (nav.current?.key !== route.key) return;
           if (nav.canPop()) nav.popRoute(route.key);
           else nav.replace('main');
         });
