@@ -7,7 +7,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PasswordField } from '../../controls/elements/password_field';
-import { BusyButton, useRequestFlag } from './login_view';
+import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
 
 export const SET_PASSWORD_TEXTS = {
   empty: 'Hasło nie może być puste',
