@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
 import { appRoutes, dialogRoutes } from './data/routes';
-import { statService } from './providers/shared_services';
+import { uploadTriggers } from './providers/shared_services';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
@@ -17,8 +17,8 @@ export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
     configureFrameDrawer((props) => <MenuDrawer {...props} />);
-    // Answers and exams queued in an earlier session are sent from the start.
-    statService();
+    // Results recorded in an earlier session go once the account's profile is known.
+    uploadTriggers();
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

@@ -5,6 +5,8 @@ import { ProfileModel } from '../models/profile/profile_model';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
+import { LOGGED_OUT_ELSEWHERE_TEXT } from '../service/network_service';
+import { uploadLedger } from '../service/upload_ledger';
 import { UserService } from '../service/user_service';
 import { global, onContainerReset } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
@@ -81,11 +83,14 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return false;
   }
 
-  /** The token goes first, before any wait, so nothing sent from now on carries it. */
+  /**
+   * The token goes first, before any wait, so nothing sent from now on carries it; the blank profile
+   * needs no word from the service.
+   */
   async logOut(): Promise<void> {
     authToken().state = '';
+    this.setState(ProfileModel.blank());
     await storeToken('');
-    await this.getProfileFromApi();
   }
 
   /** Skipped while logged out; true unless the service answered "error". */
@@ -150,13 +155,22 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
 
 export const profileProvider = global('profileProvider', () => {
   const provider = new ProfileProvider();
-  // The service ended the log-in (the token was refused): log out here too. Without a token there
-  // is nothing to end, and the log-out's own profile request may be refused the same way: logging
-  // out again would loop.
+  // The service ended the log-in (the token was refused): log out here too, once.
   const unsubscribe = authEventManager().onUserLoggedOut.subscribe(() => {
-    if (authToken().state !== '') void provider.logOut();
+    if (authToken().state === '') return;
+    snackbarManager().showPriorytySnackbar(LOGGED_OUT_ELSEWHERE_TEXT);
+    void provider.logOut();
   });
   onContainerReset(unsubscribe);
+  // The ledger sends an account's records only while that account's profile and token are held;
+  // a new token stands for nobody until its profile has arrived.
+  const ledger = uploadLedger();
+  authToken().subscribe(() => ledger.signOut());
+  provider.subscribe(() => {
+    const token = authToken().state;
+    if (provider.state.id > 0 && token !== '') ledger.signIn(provider.state.id, token);
+    else ledger.signOut();
+  });
   return provider;
 });
 

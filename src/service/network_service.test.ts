@@ -11,7 +11,7 @@ import {
 } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
-import { LOGGED_OUT_ELSEWHERE_TEXT, NetworkService, NO_CONNECTION_TEXT } from './network_service';
+import { NetworkService, NO_CONNECTION_TEXT } from './network_service';
 import { LocalServer, refusedBaseUrl } from './testing/local_server';
 
 let server: LocalServer;
@@ -175,9 +175,10 @@ describe('NetworkService', () => {
     await expect(new NetworkService().getDataFromApi('/x')).rejects.toThrow(TypeError);
   });
 
-  it('"Invalid credentials." gives the fallback envelope, one log-out event and the priority snackbar', async () => {
+  it('"Invalid credentials." for the current token gives the fallback envelope and one log-out event', async () => {
     const logOuts = vi.fn();
     authEventManager().onUserLoggedOut.subscribe(logOuts);
+    authToken().state = 'tok';
     server.reply({ status: 'error', message: 'Invalid credentials.' }, 401);
     const response = await new NetworkService().getDataFromApi('/api/profile');
     expect([response.status, response.data, response.message, response.errorCode]).toEqual([
@@ -188,8 +189,8 @@ describe('NetworkService', () => {
     ]);
     await Promise.resolve();
     expect(logOuts).toHaveBeenCalledTimes(1);
-    expect(snackbarManager().snackbar.state?.text).toBe(LOGGED_OUT_ELSEWHERE_TEXT);
-    expect(snackbarManager().isBlocking).toBe(true);
+    // The message belongs to whoever answers the log-out, not to the transport.
+    expect(snackbarManager().snackbar.state).toBeNull();
   });
 
   it('the same message in other letter case is an ordinary failure', async () => {

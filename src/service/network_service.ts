@@ -4,14 +4,34 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { isConnected } from '../utilities/connection_statu';
-import { NetworkUtility, type QueryMap } from '../utilities/network_utility';
+import { NetworkUtility, type ExtraHeaders, type Method, type QueryMap } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
+import type { Failure } from './failure';
 
 export const NO_CONNECTION_TEXT = 'Brak połączenia z internetem!';
 export const LOGGED_OUT_ELSEWHERE_TEXT = 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!';
 /** The service's answer to a token it no longer accepts; matched exactly, letter case included. */
 const INVALID_CREDENTIALS = 'Invalid credentials.';
+
+/** An answer with what went wrong, if anything. */
+export interface Exchange {
+  readonly response: ApiResponse;
+  readonly failure: Failure | null;
+}
+
+export interface ExchangeOptions {
+  /** The token to send; a caller that owns its records' account gives the token of that account. */
+  readonly token: string;
+  readonly headers?: ExtraHeaders;
+}
+
+function failureOf(httpStatus: number, response: ApiResponse): Failure | null {
+  if (httpStatus >= 500) return { kind: 'server', status: httpStatus };
+  if (httpStatus === 401) return { kind: 'unauthorized' };
+  if (httpStatus >= 400 || !response.isSuccess) return { kind: 'refused', status: httpStatus };
+  return null;
+}
 
 /**
  * The base of every service class: checks the connection, sends through `NetworkUtility` with the
@@ -19,6 +39,8 @@ const INVALID_CREDENTIALS = 'Invalid credentials.';
  */
 export class NetworkService {
   protected prefs: PreferencesStore | undefined;
+  /** Every request of this service acts on the logged-in user's data: none is sent without a token. */
+  protected readonly needsLogIn: boolean = false;
 
   constructor() {
     this.GetPrefsInstacne();
@@ -36,15 +58,15 @@ export class NetworkService {
   }
 
   getDataFromApi(path: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request(() => NetworkUtility.get(path, query, authToken().state));
+    return this.request('GET', path, undefined, query);
   }
 
   postDataToApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request(() => NetworkUtility.post(path, body, query, authToken().state));
+    return this.request('POST', path, body, query);
   }
 
   deleteDataFormApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request(() => NetworkUtility.delete(path, body, query, authToken().state));
+    return this.request('DELETE', path, body, query);
   }
 
   validateResponse(response: ApiResponse): boolean {
@@ -55,16 +77,41 @@ export class NetworkService {
     return false;
   }
 
-  /** Rejects when the answer is not a JSON object: the list holders retry on that. */
-  private async request(send: () => Promise<string>): Promise<ApiResponse> {
-    if (!(await this.checkConection())) return ApiResponse.fallback();
-    const text = await send();
-    const response = ApiResponse.fromJson(JSON.parse(text));
+  /**
+   * One request with its failure, if any, and no message to the user. Rejects when the answer is not
+   * a JSON object (the list holders retry on that). A refused token ends the log-in only when it is
+   * still the current one: an upload for an account that has since logged out ends nothing.
+   */
+  protected async exchange(
+    method: Method,
+    path: string,
+    body: string | undefined,
+    query: QueryMap,
+    options: ExchangeOptions,
+  ): Promise<Exchange> {
+    if (this.needsLogIn && options.token === '')
+      return { response: ApiResponse.fallback(), failure: { kind: 'loggedOut' } };
+    if (!(await isConnected())) return { response: ApiResponse.fallback(), failure: { kind: 'offline' } };
+    const reply = await NetworkUtility.send(method, path, body, query, options.token, options.headers);
+    const response = ApiResponse.fromJson(JSON.parse(reply.text));
+    if (reply.status === 0) return { response, failure: { kind: 'unreachable' } };
     if (response.message === INVALID_CREDENTIALS) {
-      snackbarManager().showPriorytySnackbar(LOGGED_OUT_ELSEWHERE_TEXT);
-      authEventManager().userLoggedOut();
-      return ApiResponse.fallback();
+      if (options.token !== '' && options.token === authToken().state) authEventManager().userLoggedOut();
+      return { response: ApiResponse.fallback(), failure: { kind: 'unauthorized' } };
     }
+    return { response, failure: failureOf(reply.status, response) };
+  }
+
+  private async request(
+    method: Method,
+    path: string,
+    body: string | undefined,
+    query: QueryMap,
+  ): Promise<ApiResponse> {
+    const { response, failure } = await this.exchange(method, path, body, query, {
+      token: authToken().state,
+    });
+    if (failure?.kind === 'offline') snackbarManager().showPriorytySnackbar(NO_CONNECTION_TEXT);
     return response;
   }
 }
