@@ -167,6 +167,7 @@ test('a screen closed by the forced log-out does not navigate when its load ends
   });
   await page.getByText('NAUKA', { exact: true }).click();
   // What the transport does when the service says the log-in ended.
+  allowSnackbar(page, /^Wykryto logowanie na innym urządzeniu/);
   await page.evaluate(async () => {
     const { authEventManager } = await window.kalmoraTest!.load('events/auth_event_manager');
     (authEventManager as () => { userLoggedOut(): void })().userLoggedOut();
