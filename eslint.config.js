@@ -22,6 +22,24 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', noSecretsInLogs],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                'Browser tests take test and expect from ./fixtures, which fails on unexpected error snackbars.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerRules(),
 );
 
@@ -47,6 +65,11 @@ function layerRules() {
     message: 'The run module shows dialogs, never screens.',
   };
   const providers = { regex: '(^|/)providers/', message: 'Services never reach into the holders.' };
+  // The transport and the services tell failures; only the feedback module and the holders speak.
+  const speaking = {
+    group: ['**/snackbar_manager', '**/feedback'],
+    message: 'Services report failures (failure_reports); the feedback module shows them.',
+  };
   const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
   // Flags of the run that only its operations change.
   const runFlags = {
@@ -60,7 +83,15 @@ function layerRules() {
     { files: src, ignores: [...outside, 'src/my_app.tsx'], rules: restrict(capacitor, routeTable) },
     { files: ['src/controls/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, views) },
     { files: ['src/run/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, screensFromRun) },
-    { files: ['src/service/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, providers) },
+    { files: ['src/service/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, providers, speaking) },
+    {
+      files: ['src/utilities/network_utility.ts'],
+      rules: restrict(capacitor, routeTable, speaking),
+    },
+    {
+      files: ['src/service/**/*.test.{ts,tsx}'],
+      rules: restrict(capacitor, routeTable, providers),
+    },
     {
       files: src,
       ignores: ['src/run/**', '**/*.test.{ts,tsx}'],

@@ -11,6 +11,7 @@ import { preloadLazyRoutes } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
 import { MenuDrawer } from './views/app/menu_drawer';
+import { feedback } from './utilities/feedback';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
@@ -19,6 +20,7 @@ export function MyApp() {
     configureFrameDrawer((props) => <MenuDrawer {...props} />);
     // Results recorded in an earlier session go once the account's profile is known.
     uploadTriggers();
+    feedback();
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

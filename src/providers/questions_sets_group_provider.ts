@@ -1,9 +1,8 @@
 import type { QuestionModel } from '../models/questions/question_model';
 import type { QuestionSetGroup } from '../models/questions/question_set_group';
-import { AsyncValue } from '../toolkit/async_value';
+import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
-import { debugLog } from '../toolkit/log';
 import { service } from './shared_services';
 
 /** The set groups and the favourite questions; empty when the service delivered nothing. */
@@ -20,16 +19,12 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
    * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue.
    */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
-    try {
+    this.state = await loadAsync('Question sets', async () => {
       const pair = await service().fetchQuestionsSetGroups(specializationId, categoryId, productId);
       if (pair.length === 0) throw new Error('No question-set catalogue delivered');
-      this.state = AsyncValue.data(pair);
-      return true;
-    } catch (error) {
-      debugLog('Question sets could not be loaded', String(error));
-      this.state = AsyncValue.error(error);
-      return false;
-    }
+      return pair;
+    });
+    return this.state.kind === 'data';
   }
 }
 
