@@ -39,8 +39,8 @@ export interface QuestionViewProps {
   onAnswer: (answerId: number) => void;
   onZoomPicture: (url: string) => void;
   onSpeak: (mode: LectorMode) => void;
-  /** Bars shown in learning: above the question and below it. */
-  learningBars?: { top: ReactNode; bottom: ReactNode };
+  /** The bars of the learning run or of the exam, above the question and below it. */
+  bars: { top: ReactNode; bottom: ReactNode };
 }
 
 /** One written question: its text and pictures, the three answers, and the lector button in learning. */
@@ -52,7 +52,7 @@ export function QuestionView({
   onAnswer,
   onZoomPicture,
   onSpeak,
-  learningBars,
+  bars,
 }: QuestionViewProps) {
   const learning = activity !== ActivityMode.exam;
   const scrollArea = useRef<HTMLDivElement>(null);
@@ -70,7 +70,7 @@ export function QuestionView({
       }}
     >
       <HeaderBar text={ActivityModeExtension.name(activity)} />
-      {learning && learningBars?.top}
+      {bars.top}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           ref={scrollArea}
@@ -117,7 +117,7 @@ export function QuestionView({
           </div>
         )}
       </div>
-      {learning && learningBars?.bottom}
+      {bars.bottom}
     </div>
   );
 }

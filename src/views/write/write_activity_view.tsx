@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { ActivityMode } from '../../providers/activity_mode';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppModeExtension } from '../../providers/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { answerQuestion } from '../../run/answer';
-import { runScreenShownAgain } from '../../run/flags';
+import { examEnded, runScreenShownAgain } from '../../run/flags';
+import { leaveExamScreen } from '../../run/exam';
 import { leaveRun } from '../../run/leave';
 import { dropAutomaticSave } from '../../run/progress';
 import {
@@ -21,6 +23,8 @@ import { readWritten, type LectorMode } from '../../utilities/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { ttsManager } from '../../utilities/tts_manager';
 import { ImageDialog } from '../dialogs/image_dialog';
+import { ExamBar } from '../exam/exam_bar';
+import { ChoosenCategoryHeader } from '../specializations/choosen_category_header';
 import { ActivityDataBar } from './activity_data_bar';
 import { BottomNavBar } from './bottom_nav_bar';
 import { ChosenActBar } from './chosen_act_bar';
@@ -42,20 +46,25 @@ function LeaveGuard() {
   useBackInterceptor(() => {
     if (leaving.current) return true;
     leaving.current = true;
+    const closeIf = (left: boolean) => {
+      leaving.current = false;
+      if (left) navigator().popRoute(route.key);
+    };
+    if (currentActivityModeNotifier().state === ActivityMode.exam) {
+      void leaveExamScreen().then(closeIf);
+      return true;
+    }
     const whileAsking = () => {
       void dropAutomaticSave();
       silenceLector();
     };
-    void leaveRun({ whileAsking }).then((left) => {
-      leaving.current = false;
-      if (left) navigator().popRoute(route.key);
-    });
+    void leaveRun({ whileAsking }).then(closeIf);
     return true;
   });
   return null;
 }
 
-/** The written question screen of learning runs (and of the written exam): holders and run operations. */
+/** The written question screen of learning runs and of the written exam: holders and run operations. */
 export function WriteActivityView() {
   const questions = useHolder(questionsProvider());
   const current = useHolder(currentQuestionData());
@@ -64,11 +73,18 @@ export function WriteActivityView() {
   const review = useHolder(showOnlyModeProvider());
   const activity = currentActivityModeNotifier().state;
   const mode = currentAppModeNotifier().state;
+  const learning = activity !== ActivityMode.exam;
 
   useLogOutMixin();
   useRouteAware({ didPopNext: runScreenShownAgain });
-  // However the screen goes, the lector goes quiet with it.
-  useEffect(() => silenceLector, []);
+  // However the screen goes, the lector goes quiet with it, and an exam on it ends.
+  useEffect(
+    () => () => {
+      silenceLector();
+      examEnded();
+    },
+    [],
+  );
 
   const shown = questions.kind === 'data' && questions.value.length > 0;
   const zoomPicture = (url: string) =>
@@ -79,6 +95,17 @@ export function WriteActivityView() {
       lectorMode,
       () => settingsProvider().state.showAnswers || showOnlyModeProvider().state,
     );
+  const top = learning ? (
+    <>
+      <ActivityDataBar />
+      <ChosenActBar />
+    </>
+  ) : (
+    <>
+      <ChoosenCategoryHeader />
+      <ExamBar />
+    </>
+  );
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
@@ -96,15 +123,7 @@ export function WriteActivityView() {
           onAnswer={answerQuestion}
           onZoomPicture={zoomPicture}
           onSpeak={speak}
-          learningBars={{
-            top: (
-              <>
-                <ActivityDataBar />
-                <ChosenActBar />
-              </>
-            ),
-            bottom: <HelpActionsBar />,
-          }}
+          bars={{ top, bottom: learning && <HelpActionsBar /> }}
         />
       ) : (
         <QuestionPlaceholder loading={questions.kind === 'loading'} />
