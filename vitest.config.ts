@@ -36,11 +36,7 @@ export default defineConfig({
         },
       },
       {
-        test: {
-          name: 'scripts',
-          environment: 'node',
-          include: ['scripts/**/*.test.ts'],
-        },
+        test: { name: 'tools', environment: 'node', include: ['scripts/**/*.test.ts'] },
       },
     ],
   },
