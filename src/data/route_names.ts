@@ -46,6 +46,7 @@ export const builtRoutes = [
   'activity',
   'learn_sets',
   'write',
+  'verbal',
   'result',
 ] as const satisfies readonly RouteName[];
 

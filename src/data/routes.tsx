@@ -56,6 +56,10 @@ export const appRoutes = {
     () => import('../views/write/write_activity_view'),
     (m) => m.WriteActivityView,
   ),
+  verbal: lazyRoute(
+    () => import('../views/verbal/verbal_activity_view'),
+    (m) => m.VerbalActivityView,
+  ),
   result: lazyRoute(
     () => import('../views/activity/results_view'),
     (m) => m.ResultsView,

@@ -16,6 +16,7 @@ import {
 } from '../../providers/current_choice_providers';
 import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
 import { activityOpened, runClosed } from '../../run/flags';
+import { startVerbalExam } from '../../run/verbal_exam';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
@@ -44,11 +45,6 @@ export function tutorialAssets(mode: AppMode): string[] {
     : range(6).map((n) => `assets/tutorial/samouczek_ustny_${n}.jpg`);
 }
 
-/** Whether the exam's screens are in this build: the written one brings its answer card, the oral one its screen. */
-function examAvailable(mode: AppMode): boolean {
-  return hasScreen(mode === AppMode.pisemny ? 'd_card' : 'verbal');
-}
-
 async function openLearn(): Promise<void> {
   const mode = currentAppModeNotifier().state;
   const loaded = await questionsSetGroupProvider().getDataFromeApi(
@@ -62,6 +58,11 @@ async function openLearn(): Promise<void> {
   }
   currentActivityModeNotifier().state = ActivityMode.nauka;
   void navigator().push('learn_sets');
+}
+
+/** The written exam comes with its answer card. */
+function openWrittenExam(): void {
+  if (!hasScreen('d_card')) snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
 }
 
 function openStats(): void {
@@ -94,7 +95,7 @@ export function ActivityView() {
   useLogOutMixin();
   useRouteAware({ didPopNext: runClosed });
 
-  const whenIdle = (action: () => void | Promise<void>) => async () => {
+  const whenIdle = (action: () => unknown) => async () => {
     if (busy) return;
     setBusy(true);
     try {
@@ -103,9 +104,7 @@ export function ActivityView() {
       setBusy(false);
     }
   };
-  const openExam = () => {
-    if (!examAvailable(mode)) snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
-  };
+  const openExam = () => (mode === AppMode.ustny ? startVerbalExam() : openWrittenExam());
   const showTutorial = () => {
     if (busy) return;
     void navigator().showOverlay(() => <PhotoDialog assets={tutorialAssets(mode)} />, { name: 'tutorial' });

@@ -9,11 +9,7 @@ import { KmLoader } from '../../controls/elements/km_loader';
 import { hasScreen, showDialogNamed } from '../../data/route_names';
 import { pdfLinkProvider } from '../../data/pdf_link';
 import { markAskAgain } from '../../run/answer';
-import { AppMode, AppModeExtension } from '../../providers/app_mode';
-import {
-  currentCategoryProvider,
-  currentSpecializationProvider,
-} from '../../providers/current_choice_providers';
+import { AppMode } from '../../providers/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
@@ -23,6 +19,7 @@ import { useHolder } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
+import { switchFavorite } from './favorite_switch';
 
 export const HELP_TEXTS = {
   tip: 'PODPOWIEDŹ',
@@ -103,16 +100,8 @@ export function HelpActionsBar() {
       return;
     }
     setBusy(true);
-    const args = [
-      currentSpecializationProvider().state.id,
-      currentCategoryProvider().state.id,
-      AppModeExtension.id(mode),
-      current.id,
-      current.data,
-    ] as const;
     try {
-      if (favorite) await favoritesProvider().deleteFavorite(...args);
-      else await favoritesProvider().addFavorite(...args);
+      await switchFavorite(current, favorite);
     } finally {
       setBusy(false);
     }

@@ -11,8 +11,6 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { answerQuestion } from '../../run/answer';
 import { runScreenShownAgain } from '../../run/flags';
-import { leaveRun } from '../../run/leave';
-import { dropAutomaticSave } from '../../run/progress';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -20,7 +18,7 @@ import {
 } from '../../run/run_state_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
 import { navigator } from '../../toolkit/navigator';
-import { useBackInterceptor, useRoute, useRouteAware } from '../../toolkit/navigator_view';
+import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { readWritten } from '../../utilities/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
@@ -32,6 +30,7 @@ import { BottomNavBar } from './bottom_nav_bar';
 import { AnswerPanel } from './answer_panel_view';
 import { ChosenActBar } from './chosen_act_bar';
 import { HelpActionsBar } from './help_actions_bar';
+import { LeaveGuard } from './leave_guard';
 
 export const WRITE_TEXTS = {
   noData: 'Brak danych do wyświetlenia.',
@@ -40,29 +39,6 @@ export const WRITE_TEXTS = {
 function silenceLector(): void {
   writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
   void ttsManager().stop();
-}
-
-/**
- * The back action asks whether to save before the screen closes. It stands inside the frame, so the
- * frame's own back handling (closing the side menu) comes first.
- */
-function LeaveGuard() {
-  const route = useRoute();
-  const leaving = useRef(false);
-  useBackInterceptor(() => {
-    if (leaving.current) return true;
-    leaving.current = true;
-    const whileAsking = () => {
-      void dropAutomaticSave();
-      silenceLector();
-    };
-    void leaveRun({ whileAsking }).then((left) => {
-      leaving.current = false;
-      if (left) navigator().popRoute(route.key);
-    });
-    return true;
-  });
-  return null;
 }
 
 function centred(content: React.ReactNode) {
@@ -189,7 +165,7 @@ export function WriteActivityView() {
       backgroundColor="#FFFFFF"
       bottomBar={questions.kind === 'data' && questions.value.length > 0 && <BottomNavBar />}
     >
-      <LeaveGuard />
+      <LeaveGuard silence={silenceLector} />
       {body}
     </MainScaffold>
   );
