@@ -9,11 +9,14 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { platform } from './toolkit/platform';
 import { debugLog } from './toolkit/log';
+import { ttsManager } from './utilities/tts_manager';
 
 /** Program entry: portrait lock first, then the application root. */
 async function main(): Promise<void> {
   if (import.meta.env.VITE_KALMORA_E2E === '1') await import('./test_bridge');
   await platform().orientation.lockPortrait();
+  // The engine gets ready meanwhile, so the first reading need not wait for it.
+  void ttsManager().initTts();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
