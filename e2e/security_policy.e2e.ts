@@ -1,4 +1,5 @@
-import { allowPolicyViolation, expect, test, type Page } from './fixtures';
+import { allowPolicyViolation, allowSnackbar, expect, test, type Page } from './fixtures';
+import { freshLearner } from './accounts';
 import { openMain } from './bridge';
 
 // Every browser test runs under the service's Content-Security-Policy and fails on a violation
@@ -66,6 +67,59 @@ test('an inline script is refused even where the page itself writes one', async 
     document.body.append(script);
   });
   expect(await page.evaluate(() => (window as unknown as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
+});
+
+/** Opens a screen or dialog of the build by its name, as the app's own navigation does. */
+async function open(page: Page, kind: 'route' | 'dialog', name: string): Promise<void> {
+  await page.evaluate(
+    async ({ kind, name }) => {
+      const names = (await window.kalmoraTest!.load('data/route_names')) as {
+        showDialogNamed(n: string): Promise<unknown>;
+      };
+      const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+      if (kind === 'dialog') void names.showDialogNamed(name);
+      else void (navigator as () => { push(n: string): Promise<unknown> })().push(name);
+    },
+    { kind, name },
+  );
+}
+
+test('every screen and dialog of the build opens, logged in, without breaking the policy', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // Opened out of their flows, screens may well complain; only the policy counts here.
+  allowSnackbar(page, /./);
+  await openMain(page);
+  const account = freshLearner(testInfo);
+  await page.getByRole('button', { name: 'ZALOGUJ' }).click();
+  const login = page.locator('.route-page[data-route="login"]');
+  await login.getByLabel('E-mail').fill(account.email);
+  await login.getByLabel('Hasło', { exact: true }).fill(account.password);
+  await login.getByRole('button', { name: 'ZALOGUJ' }).click();
+  await expect(login).toHaveCount(0);
+  const { builtRoutes, builtDialogs } = await page.evaluate(async () => {
+    const names = (await window.kalmoraTest!.load('data/route_names')) as {
+      builtRoutes: string[];
+      builtDialogs: string[];
+    };
+    return { builtRoutes: [...names.builtRoutes], builtDialogs: [...names.builtDialogs] };
+  });
+  const screens = [
+    // The start and main screens are on the way to every other.
+    ...builtRoutes
+      .filter((name) => name !== 'start' && name !== 'main')
+      .map((name) => ({ kind: 'route' as const, name })),
+    ...builtDialogs.map((name) => ({ kind: 'dialog' as const, name })),
+  ];
+  for (const { kind, name } of screens) {
+    // A fresh page for each: a screen opened out of its flow must not spoil the next one.
+    await openMain(page);
+    await open(page, kind, name);
+    if (kind === 'route')
+      await page.locator(`.route-page[data-route="${name}"]`).waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+  }
 });
 
 test('the guard fails a test whose page broke the policy without declaring it', async ({ page }) => {

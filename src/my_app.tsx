@@ -3,19 +3,21 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { appRoutes, dialogRoutes } from './data/routes';
-import { statService } from './providers/shared_services';
+import { uploadTriggers } from './providers/shared_services';
 import { kmThemeData } from './theme';
 import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
+import { feedback } from './utilities/feedback';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
-    // Answers and exams queued in an earlier session are sent from the start.
-    statService();
+    // Results recorded in an earlier session go once the account's profile is known.
+    uploadTriggers();
+    feedback();
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

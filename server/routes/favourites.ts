@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { favouriteIds } from '../lib/favourites.ts';
 import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
+import { idempotency } from '../lib/idempotency.ts';
 import {
   PRODUCT_ACTS,
   PRODUCT_ORAL,
@@ -28,6 +29,7 @@ const favouriteBody = {
 
 export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
+    const once = idempotency(ctx);
     const add = ctx.db.prepare<[number, number, number, number, number, string]>(
       `INSERT OR IGNORE INTO favourites (user_id, product_id, item_id, specialization_id, category_id, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -66,7 +68,7 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Params: ProductParams; Body: FavouriteBody }>(
       '/api/:product/favourites',
-      { schema: { params: productParams, body: favouriteBody } },
+      { ...once, schema: { params: productParams, body: favouriteBody } },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;
@@ -92,7 +94,7 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.delete<{ Params: ProductParams; Body: FavouriteBody }>(
       '/api/:product/favourites',
-      { schema: { params: productParams, body: favouriteBody } },
+      { ...once, schema: { params: productParams, body: favouriteBody } },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;

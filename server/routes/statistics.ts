@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
+import { idempotency } from '../lib/idempotency.ts';
 import { id, scopeQuery, type ScopeQuery } from '../lib/schemas.ts';
 
 interface AnswerStat {
@@ -34,6 +35,7 @@ const PERIOD_PREFIX: Record<number, number> = { 1: 19, 2: 10, 3: 7 };
 
 export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
+    const once = idempotency(ctx);
     const upsertAnswer = ctx.db.prepare<[number, number, number, number]>(
       `INSERT INTO question_stats (user_id, question_id, correct, incorrect) VALUES (?, ?, ?, ?)
        ON CONFLICT (user_id, question_id) DO UPDATE
@@ -70,6 +72,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: AnswerStat[] }>(
       '/api/statistics/questions/',
       {
+        ...once,
         schema: {
           body: {
             type: 'array',
@@ -147,6 +150,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: ExamBody }>(
       '/api/statistics/exams/',
       {
+        ...once,
         schema: {
           body: {
             type: 'object',

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
+import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
+import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { categoriesProvider, specializationsProvider } from './catalogue_providers';
@@ -92,11 +94,24 @@ describe('ProfileProvider', () => {
     await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
     server.handler = () => ({ json: { status: 'error', message: 'Invalid credentials.' } });
     await profileProvider().getProfileFromApi(); // the service no longer takes the token
-    // The log-out asks for the profile once more, without the token, and gets none.
-    await vi.waitFor(() => expect(server.requests).toHaveLength(4));
-    expect(server.last.headers['x-auth-token']).toBeUndefined();
     await vi.waitFor(() => expect(loginStatusProvider().state).toBe(false));
+    expect(snackbarManager().snackbar.state?.text).toBe(LOGGED_OUT_ELSEWHERE_TEXT);
+    expect(snackbarManager().isBlocking).toBe(true);
+    // The blank profile needs no request: nothing goes after the refused one.
+    expect(server.requests).toHaveLength(3);
     expect(authToken().state).toBe('');
+    await vi.waitFor(() => expect(memoryPlatform().secureStore.values.get('token')).toBe(''));
+  });
+
+  it('the log-out asks the service nothing; the ledger follows the account in and out', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    expect(uploadLedger().session.state).toEqual({ account: 12, token: 'T1' });
+    const before = server.requests.length;
+    await profileProvider().logOut();
+    expect(server.requests).toHaveLength(before);
+    expect(loginStatusProvider().state).toBe(false);
+    expect(uploadLedger().session.state).toBeNull();
     expect(memoryPlatform().secureStore.values.get('token')).toBe('');
   });
 

@@ -1,26 +1,20 @@
 import type { QuestionModel } from '../models/questions/question_model';
 import { FavoritesService } from '../service/favorites_service';
-import { PersistentQueue } from '../service/persistent_queue';
+import { idempotencyHeaders, outcomeOf, uploadLedger } from '../service/upload_ledger';
 import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { CurrentModelProvider } from './default/current_model_provider';
 import { QueuedFavoriteChange } from './queued_favorite_change';
 
-export const FAVORITES_ADD_QUEUE_KEY = 'queue.favourites_add';
-export const FAVORITES_DELETE_QUEUE_KEY = 'queue.favourites_delete';
-
-type Send = (change: QueuedFavoriteChange) => Promise<boolean>;
-
 /**
- * The favourite questions of the current choice and product, with the changes that still wait for
- * the service. The two queues are kept on the device, so a change made offline is not lost when the
- * app ends before the next change made online sends it.
+ * The favourite questions of the current choice and product. Changes wait in the device's upload
+ * ledger under the account that made them and go in the order they were made; a later change of the
+ * same favourite replaces one not yet sent, so the last change wins.
  */
 export class FavoritesProvider extends CurrentModelProvider<readonly QuestionModel[]> {
   private readonly favoritesService = new FavoritesService();
-  readonly addQueue = new PersistentQueue(FAVORITES_ADD_QUEUE_KEY, QueuedFavoriteChange.fromJson);
-  readonly deleteQueue = new PersistentQueue(FAVORITES_DELETE_QUEUE_KEY, QueuedFavoriteChange.fromJson);
+  private readonly ledger = uploadLedger();
 
   constructor() {
     super([]);
@@ -49,8 +43,10 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
     questionId: number,
     question: QuestionModel,
   ): Promise<boolean> {
-    const change = new QueuedFavoriteChange(specializationId, categoryId, productId, questionId);
-    return this.change(true, change, question, (c) => this.post(c));
+    return this.change(
+      new QueuedFavoriteChange(specializationId, categoryId, productId, questionId, true),
+      question,
+    );
   }
 
   deleteFavorite(
@@ -60,90 +56,44 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
     questionId: number,
     question: QuestionModel,
   ): Promise<boolean> {
-    const change = new QueuedFavoriteChange(specializationId, categoryId, productId, questionId);
-    return this.change(false, change, question, (c) => this.delete(c));
+    return this.change(
+      new QueuedFavoriteChange(specializationId, categoryId, productId, questionId, false),
+      question,
+    );
   }
 
-  sendAllAdd(): Promise<boolean> {
-    return this.flush(this.addQueue, (c) => this.post(c));
-  }
-
-  sendAllDelete(): Promise<boolean> {
-    return this.flush(this.deleteQueue, (c) => this.delete(c));
+  /** Sends the logged-in account's waiting changes in order; true when none is left. */
+  sendAll(): Promise<boolean> {
+    return this.ledger.drain('favourite', async (batch, token) => {
+      const change = QueuedFavoriteChange.fromJson(batch.entries[0].record);
+      const options = { token, headers: idempotencyHeaders(batch) };
+      const { failure } = change.add
+        ? await this.favoritesService.postFavorite(change, options)
+        : await this.favoritesService.deleteFavorite(change, options);
+      return outcomeOf(failure);
+    });
   }
 
   setFavoritesOffline(add: boolean, question: QuestionModel): void {
-    this.setState(add ? [...this.state, question] : this.state.filter((q) => q.id !== question.id));
-  }
-
-  /** Deletions are flushed before additions, then the change itself is sent. */
-  private async change(
-    add: boolean,
-    change: QueuedFavoriteChange,
-    question: QuestionModel,
-    send: Send,
-  ): Promise<boolean> {
-    const queue = add ? this.addQueue : this.deleteQueue;
-    if (!(await isConnected())) {
-      queue.add(change);
-      this.setFavoritesOffline(add, question);
-      return true;
-    }
-    await Promise.all([this.addQueue.ready, this.deleteQueue.ready]);
-    if (this.deleteQueue.length > 0) await this.sendAllDelete();
-    if (this.addQueue.length > 0) await this.sendAllAdd();
-    const accepted = await send(change);
-    if (accepted) {
-      await this.getFavorites(change.specializationId, change.permissionCategoryId, change.productId);
-    } else {
-      queue.add(change);
-      this.setFavoritesOffline(add, question);
-    }
-    return accepted;
+    const others = this.state.filter((q) => q.id !== question.id);
+    this.setState(add ? [...others, question] : others);
   }
 
   /**
-   * Sends the queued changes in order and stops at the first refusal; the whole queue then stays
-   * (what was sent goes again next time). Only the changes sent leave it: one queued meanwhile stays.
+   * Shown at once and kept for sending; true when it waits for a connection or the service took
+   * everything waiting, false while logged out (nothing kept) or when the service refused.
    */
-  private async flush(queue: PersistentQueue<QueuedFavoriteChange>, send: Send): Promise<boolean> {
-    await queue.ready;
-    const sent = [...queue.records];
-    for (const change of sent) if (!(await send(change))) return false;
-    queue.remove(sent);
-    return true;
-  }
-
-  private post(change: QueuedFavoriteChange): Promise<boolean> {
-    return this.settle(() =>
-      this.favoritesService.postFavorite(
-        change.specializationId,
-        change.permissionCategoryId,
-        change.productId,
-        change.questionId,
-      ),
+  private async change(change: QueuedFavoriteChange, question: QuestionModel): Promise<boolean> {
+    const kept = this.ledger.add('favourite', change.toJson(), (earlier) =>
+      change.sameItem(QueuedFavoriteChange.fromJson(earlier.record)),
     );
-  }
-
-  private delete(change: QueuedFavoriteChange): Promise<boolean> {
-    return this.settle(() =>
-      this.favoritesService.deleteFavorite(
-        change.specializationId,
-        change.permissionCategoryId,
-        change.productId,
-        change.questionId,
-      ),
-    );
-  }
-
-  /** An answer that cannot be read counts as a refusal. */
-  private async settle(send: () => Promise<boolean>): Promise<boolean> {
-    try {
-      return await send();
-    } catch (error) {
-      debugLog('Favourite change failed', String(error));
-      return false;
-    }
+    if (!kept) return false;
+    this.setFavoritesOffline(change.add, question);
+    if (!(await isConnected())) return true;
+    const sent = await this.sendAll();
+    // Only with nothing left waiting is the service's list the whole truth.
+    if (sent) await this.getFavorites(change.specializationId, change.permissionCategoryId, change.productId);
+    return sent;
   }
 }
 

@@ -1,8 +1,18 @@
-import { asObject, requireInt, type JsonObject } from '../models/json_readers';
+import { asObject, requireBool, requireInt, type JsonObject } from '../models/json_readers';
 import { HeadersDataToSend } from '../service/headers_data_to_send';
 
-/** A favourite change waiting for the service, in the form kept on the device between runs. */
+/** A favourite change waiting for the service (an addition or a removal), as the ledger keeps it. */
 export class QueuedFavoriteChange extends HeadersDataToSend {
+  constructor(
+    specializationId: number,
+    permissionCategoryId: number,
+    productId: number,
+    questionId: number,
+    readonly add: boolean,
+  ) {
+    super(specializationId, permissionCategoryId, productId, questionId);
+  }
+
   static fromJson(json: unknown): QueuedFavoriteChange {
     const o = asObject(json, 'QueuedFavoriteChange');
     return new QueuedFavoriteChange(
@@ -10,6 +20,17 @@ export class QueuedFavoriteChange extends HeadersDataToSend {
       requireInt(o, 'permission_category_id'),
       requireInt(o, 'product_id'),
       requireInt(o, 'question_id'),
+      requireBool(o, 'add'),
+    );
+  }
+
+  /** The same favourite: a later change of it makes this one pointless. */
+  sameItem(other: HeadersDataToSend): boolean {
+    return (
+      this.questionId === other.questionId &&
+      this.productId === other.productId &&
+      this.specializationId === other.specializationId &&
+      this.permissionCategoryId === other.permissionCategoryId
     );
   }
 
@@ -19,6 +40,7 @@ export class QueuedFavoriteChange extends HeadersDataToSend {
       permission_category_id: this.permissionCategoryId,
       product_id: this.productId,
       question_id: this.questionId,
+      add: this.add,
     };
   }
 }

@@ -1,9 +1,11 @@
 import { QuestionStatsDataModel } from '../models/stats/question_stats_data_model';
+import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
+import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { statService } from './shared_services';
+import { statService, uploadTriggers } from './shared_services';
 
 let server: LocalServer;
 beforeEach(async () => {
@@ -13,19 +15,36 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+const answer = (id: number) =>
+  new QuestionStatsDataModel({ id, correctAnswer: true, specializationId: 1, permissionCategoryId: 1 });
+const uploads = () => server.requests.filter((r) => r.path === '/api/statistics/questions/');
+
 it('sends the answers queued offline as soon as the connection returns, with no further answer', async () => {
+  uploadTriggers();
+  authToken().state = 't';
+  uploadLedger().signIn(3, 't');
   const connectivity = memoryPlatform().connectivity;
   connectivity.set(['none']);
-  const stats = statService();
-  stats.addQuestionToPost(
-    new QuestionStatsDataModel({ id: 7, correctAnswer: true, specializationId: 1, permissionCategoryId: 1 }),
-  );
-  await stats.questionsQueue.saved();
+  statService().addQuestionToPost(answer(7));
+  await uploadLedger().saved();
   expect(server.requests).toHaveLength(0);
 
   connectivity.set(['mobile']);
-  await vi.waitFor(() =>
-    expect(server.requests.filter((r) => r.path === '/api/statistics/questions/')).toHaveLength(1),
-  );
-  expect(JSON.parse(server.requests[0].body)).toMatchObject([{ id: 7 }]);
+  await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+  expect(JSON.parse(uploads()[0].body)).toMatchObject([{ id: 7 }]);
+});
+
+it('sends what an account left behind as soon as its profile is known again', async () => {
+  uploadTriggers();
+  authToken().state = 't';
+  uploadLedger().signIn(3, 't');
+  memoryPlatform().connectivity.set(['none']);
+  statService().addQuestionToPost(answer(8));
+  uploadLedger().signOut();
+  memoryPlatform().connectivity.set(['wifi']);
+  expect(uploads()).toHaveLength(0);
+
+  uploadLedger().signIn(3, 't2');
+  await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+  expect(uploads()[0].headers['x-auth-token']).toBe('t2');
 });

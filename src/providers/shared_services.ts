@@ -2,22 +2,43 @@ import { global, onContainerReset } from '../toolkit/container';
 import { platform } from '../toolkit/platform';
 import { QuestionsService } from '../service/questions_service';
 import { StatiscticService } from '../service/statisctic_service';
+import { uploadLedger } from '../service/upload_ledger';
+import { UserService } from '../service/user_service';
 import { ConnectionStatus } from '../utilities/connection_statu';
+import { favoritesProvider } from './favorites_provider';
 
 /** The questions service shared by the whole application (the question-set catalogue uses it). */
 export const service = global('service', () => new QuestionsService());
 
+/** The account requests of screens that need no profile: the password reset. */
+export const userService = global('userService', () => new UserService());
+
+/** The one collector of answer and exam results for the process. */
+export const statService = global('statService', () => new StatiscticService());
+
+/** Sends everything the upload ledger holds for the logged-in account. */
+export function sendOwedRecords(): void {
+  void statService().tryPostQuestionsStats();
+  void statService().tryPostExamStats();
+  void favoritesProvider().sendAll();
+}
+
 /**
- * The one collector of answered-question results for the process. What waits in the device's
- * queues goes as soon as the connection returns, whatever screen is open.
+ * What the device owes the service goes as soon as it can: when an account's profile is known (the
+ * start-up's restored token, a log-in) and when the connection returns, whatever screen is open.
+ * New records send themselves.
  */
-export const statService = global('statService', () => {
-  const stats = new StatiscticService();
-  const stop = platform().connectivity.onConnectivityChanged((results) => {
-    if (ConnectionStatus.instance.updateConnectionStatus(results) === 'none') return;
-    void stats.tryPostQuestionsStats();
-    void stats.tryPostExamStats();
+export const uploadTriggers = global('uploadTriggers', () => {
+  const ledger = uploadLedger();
+  const stopSession = ledger.session.subscribe(() => {
+    if (ledger.session.state !== null) sendOwedRecords();
   });
-  onContainerReset(stop);
-  return stats;
+  const stopConnectivity = platform().connectivity.onConnectivityChanged((results) => {
+    if (ConnectionStatus.instance.updateConnectionStatus(results) !== 'none') sendOwedRecords();
+  });
+  onContainerReset(() => {
+    stopSession();
+    stopConnectivity();
+  });
+  return { sendOwedRecords };
 });

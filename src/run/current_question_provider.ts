@@ -46,10 +46,6 @@ export class CurrentQuestionProvider extends CurrentModelProvider<QuestionData> 
     statService().addQuestionToPost(record);
   }
 
-  clearStatsList(): void {
-    statService().clearList();
-  }
-
   /** Makes a new record with the mark; the caller puts it on the list. */
   markQuestionAskAgain(askAgain: boolean): QuestionData {
     const copy = this.state.copyWith(askAgain);

@@ -3,7 +3,6 @@ import { AppMode } from '../providers/app_mode';
 import { navigator } from '../toolkit/navigator';
 import { stopLectorEverywhere } from '../utilities/lector_reading';
 import { ProgressDialog } from '../views/dialogs/progress_dialog';
-import { currentQuestionData } from './current_question_provider';
 import { hasUnsavedRun, headForMain, runClosed } from './flags';
 import { deleteProgress, saveProgress } from './progress';
 import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
@@ -86,7 +85,7 @@ export function goBackFromFrame(): void {
   if (!nav.back()) nav.replace('main');
 }
 
-/** The home button: back to the main screen, dropping the automatic save and the queued answers. */
+/** The home button: back to the main screen, dropping the automatic save; queued results stay queued. */
 export async function goHome(): Promise<void> {
   if (hasUnsavedRun()) {
     if (!(await leaveRun())) return;
@@ -94,7 +93,6 @@ export async function goHome(): Promise<void> {
     void deleteProgress();
   }
   stopLectorEverywhere();
-  currentQuestionData().clearStatsList();
   headForMain();
   const nav = navigator();
   nav.popUntil('main');

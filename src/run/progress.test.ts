@@ -16,6 +16,7 @@ import {
 } from './run_state_providers';
 import { verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
+import { authToken } from '../service/auth_token';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
@@ -56,6 +57,8 @@ beforeEach(async () => {
   delivered = [1, 2, 3, 4, 5, 6];
   server = await LocalServer.start(progressService);
   snackbarManager().attachHost();
+  // Saved runs belong to a logged-in learner.
+  authToken().state = 't';
 });
 afterEach(() => server.close());
 
@@ -73,11 +76,12 @@ function answer(id: number, right: boolean) {
   currentQuestionData().markAnswer(right ? correctAnswerOf(id) : correctAnswerOf(id) + 1);
 }
 
-/** A new process on the same device, talking to the same service. */
+/** A new process on the same device, talking to the same service, logged in again. */
 function restart() {
   resetContainer();
   setApiBaseUrl(server.baseUrl);
   snackbarManager().attachHost();
+  authToken().state = 't';
 }
 
 const wrongShown = () => currentQuestionList().getWrongAnswersCount() + wrongAnswerModifierProvider().state;

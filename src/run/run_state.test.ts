@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
+import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { ActivityMode, ActivityModeExtension } from '../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../providers/app_mode';
@@ -85,6 +87,8 @@ describe('loading a run', () => {
 
 describe('answering', () => {
   it('an answer with statistics marks the record and posts its result', async () => {
+    authToken().state = 't';
+    uploadLedger().signIn(3, 't');
     currentQuestionList().setList(questions(8));
     currentQuestionData().state = currentQuestionList().state[0];
     currentQuestionData().markAnswerAndSendStats(correctAnswerOf(8) + 1, 2, 5);

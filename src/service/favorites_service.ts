@@ -1,6 +1,7 @@
 import { decodeList } from '../models/json_readers';
 import { QuestionModel } from '../models/questions/question_model';
-import { NetworkService } from './network_service';
+import type { HeadersDataToSend } from './headers_data_to_send';
+import { NetworkService, type Exchange, type ExchangeOptions } from './network_service';
 
 const path = (productId: number) => `/api/${productId}/favourites`;
 
@@ -14,6 +15,8 @@ function changeBody(specializationId: number, categoryId: number, questionId: nu
 
 /** The user's favourite questions. */
 export class FavoritesService extends NetworkService {
+  protected override readonly needsLogIn = true;
+
   async getFavorites(
     specializationId: number,
     categoryId: number,
@@ -27,23 +30,21 @@ export class FavoritesService extends NetworkService {
     return decodeList(response.data, 'data', QuestionModel.fromJson);
   }
 
-  async postFavorite(
-    specializationId: number,
-    categoryId: number,
-    productId: number,
-    questionId: number,
-  ): Promise<boolean> {
-    const body = changeBody(specializationId, categoryId, questionId);
-    return (await this.postDataToApi(path(productId), body)).status === 'success';
+  /** One change with the token (and key) its caller gives. */
+  postFavorite(change: HeadersDataToSend, options: ExchangeOptions): Promise<Exchange> {
+    return this.sendChange('POST', change, options);
   }
 
-  async deleteFavorite(
-    specializationId: number,
-    categoryId: number,
-    productId: number,
-    questionId: number,
-  ): Promise<boolean> {
-    const body = changeBody(specializationId, categoryId, questionId);
-    return (await this.deleteDataFormApi(path(productId), body)).status === 'success';
+  deleteFavorite(change: HeadersDataToSend, options: ExchangeOptions): Promise<Exchange> {
+    return this.sendChange('DELETE', change, options);
+  }
+
+  private sendChange(
+    method: 'POST' | 'DELETE',
+    change: HeadersDataToSend,
+    options: ExchangeOptions,
+  ): Promise<Exchange> {
+    const body = changeBody(change.specializationId, change.permissionCategoryId, change.questionId);
+    return this.exchange(method, path(change.productId), body, {}, options);
   }
 }

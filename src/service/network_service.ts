@@ -4,21 +4,42 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { isConnected } from '../utilities/connection_statu';
-import { NetworkUtility, type QueryMap } from '../utilities/network_utility';
-import { snackbarManager } from '../utilities/snackbar_manager';
+import { NetworkUtility, type ExtraHeaders, type Method, type QueryMap } from '../utilities/network_utility';
+import type { Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
+import { reportFailure } from './failure_reports';
 
-export const NO_CONNECTION_TEXT = 'Brak połączenia z internetem!';
-export const LOGGED_OUT_ELSEWHERE_TEXT = 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!';
 /** The service's answer to a token it no longer accepts; matched exactly, letter case included. */
 const INVALID_CREDENTIALS = 'Invalid credentials.';
 
+/** An answer with what went wrong, if anything. */
+export interface Exchange {
+  readonly response: ApiResponse;
+  readonly failure: Failure | null;
+}
+
+export interface ExchangeOptions {
+  /** The token to send; a caller that owns its records' account gives the token of that account. */
+  readonly token: string;
+  readonly headers?: ExtraHeaders;
+}
+
+function failureOf(httpStatus: number, response: ApiResponse): Failure | null {
+  if (httpStatus >= 500) return { kind: 'server', status: httpStatus };
+  if (httpStatus === 401) return { kind: 'unauthorized' };
+  if (httpStatus >= 400 || !response.isSuccess) return { kind: 'refused', status: httpStatus };
+  return null;
+}
+
 /**
  * The base of every service class: checks the connection, sends through `NetworkUtility` with the
- * current token, decodes the envelope and turns a refused log-in into the forced log-out.
+ * current token, decodes the envelope, tells its failure on the envelope and to `failureReports`,
+ * and turns a refused log-in into the forced log-out. It never speaks to the user itself.
  */
 export class NetworkService {
   protected prefs: PreferencesStore | undefined;
+  /** Every request of this service acts on the logged-in user's data: none is sent without a token. */
+  protected readonly needsLogIn: boolean = false;
 
   constructor() {
     this.GetPrefsInstacne();
@@ -31,20 +52,20 @@ export class NetworkService {
 
   async checkConection(): Promise<boolean> {
     if (await isConnected()) return true;
-    snackbarManager().showPriorytySnackbar(NO_CONNECTION_TEXT);
+    reportFailure({ kind: 'offline' });
     return false;
   }
 
   getDataFromApi(path: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request(() => NetworkUtility.get(path, query, authToken().state));
+    return this.request('GET', path, undefined, query);
   }
 
   postDataToApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request(() => NetworkUtility.post(path, body, query, authToken().state));
+    return this.request('POST', path, body, query);
   }
 
   deleteDataFormApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request(() => NetworkUtility.delete(path, body, query, authToken().state));
+    return this.request('DELETE', path, body, query);
   }
 
   validateResponse(response: ApiResponse): boolean {
@@ -55,16 +76,45 @@ export class NetworkService {
     return false;
   }
 
-  /** Rejects when the answer is not a JSON object: the list holders retry on that. */
-  private async request(send: () => Promise<string>): Promise<ApiResponse> {
-    if (!(await this.checkConection())) return ApiResponse.fallback();
-    const text = await send();
-    const response = ApiResponse.fromJson(JSON.parse(text));
+  /**
+   * One request with its failure, if any, and no message to the user. Rejects when the answer is not
+   * a JSON object (the list holders retry on that). A refused token ends the log-in only when it is
+   * still the current one: an upload for an account that has since logged out ends nothing.
+   */
+  protected async exchange(
+    method: Method,
+    path: string,
+    body: string | undefined,
+    query: QueryMap,
+    options: ExchangeOptions,
+  ): Promise<Exchange> {
+    const fail = (failure: Failure, response = ApiResponse.fallback(failure)) => ({
+      response: response.withFailure(failure),
+      failure,
+    });
+    if (this.needsLogIn && options.token === '') return fail({ kind: 'loggedOut' });
+    if (!(await isConnected())) return fail({ kind: 'offline' });
+    const reply = await NetworkUtility.send(method, path, body, query, options.token, options.headers);
+    const response = ApiResponse.fromJson(JSON.parse(reply.text));
+    if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
     if (response.message === INVALID_CREDENTIALS) {
-      snackbarManager().showPriorytySnackbar(LOGGED_OUT_ELSEWHERE_TEXT);
-      authEventManager().userLoggedOut();
-      return ApiResponse.fallback();
+      if (options.token !== '' && options.token === authToken().state) authEventManager().userLoggedOut();
+      return fail({ kind: 'unauthorized' });
     }
+    const failure = failureOf(reply.status, response);
+    return failure === null ? { response, failure } : fail(failure, response);
+  }
+
+  private async request(
+    method: Method,
+    path: string,
+    body: string | undefined,
+    query: QueryMap,
+  ): Promise<ApiResponse> {
+    const { response, failure } = await this.exchange(method, path, body, query, {
+      token: authToken().state,
+    });
+    if (failure) reportFailure(failure);
     return response;
   }
 }

@@ -7,10 +7,12 @@ import { ProfileModel } from '../models/profile/profile_model';
 import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { ActsService } from './acts_service';
+import { authToken } from './auth_token';
 import { BugService } from './bug_service';
 import { CategoryService } from './category_service';
 import { ConfigService } from './config_service';
 import { FavoritesService } from './favorites_service';
+import { HeadersDataToSend } from './headers_data_to_send';
 import { NotificationsService } from './notifications_service';
 import { QuestionsService } from './questions_service';
 import { SpecializationsService } from './specializations_service';
@@ -101,6 +103,10 @@ describe('QuestionsService', () => {
 });
 
 describe('UserProgressService', () => {
+  beforeEach(() => {
+    authToken().state = 't';
+  });
+
   it('postProgress sends the progress as JSON text and product 0 as null', async () => {
     server.reply({ status: 'success' });
     const progress = new UserProgressModel({ currentQuestionId: 5 });
@@ -138,6 +144,10 @@ describe('UserProgressService', () => {
 });
 
 describe('StatiscticService downloads', () => {
+  beforeEach(() => {
+    authToken().state = 't';
+  });
+
   it('getExamStats decodes the data or gives the empty statistics', async () => {
     server.reply({
       status: 'success',
@@ -178,21 +188,37 @@ describe('StatiscticService downloads', () => {
 
 describe('FavoritesService', () => {
   it('gets, posts and deletes favourites of a product', async () => {
+    authToken().state = 't';
     server.reply({ status: 'success', data: [{ id: 7 }] });
     const service = new FavoritesService();
     expect((await service.getFavorites(2, 5, 2)).map((q) => q.id)).toEqual([7]);
     expect(server.last.url).toBe('/api/2/favourites?specialization=2&permissionCategory=5');
-    expect(await service.postFavorite(2, 5, 1, 33)).toBe(true);
+    const change = new HeadersDataToSend(2, 5, 1, 33);
+    const options = { token: 'u', headers: { 'Idempotency-Key': 'k1' } };
+    expect((await service.postFavorite(change, options)).failure).toBeNull();
     expect([server.last.method, server.last.path]).toEqual(['POST', '/api/1/favourites']);
     expect(server.last.body).toBe('{"id":33,"specialization_id":2,"permission_category_id":5}');
-    expect(await service.deleteFavorite(2, 5, 1, 33)).toBe(true);
+    expect([server.last.headers['x-auth-token'], server.last.headers['idempotency-key']]).toEqual([
+      'u',
+      'k1',
+    ]);
+    expect((await service.deleteFavorite(change, options)).failure).toBeNull();
     expect([server.last.method, server.last.body]).toEqual([
       'DELETE',
       '{"id":33,"specialization_id":2,"permission_category_id":5}',
     ]);
     server.reply({ status: 'error' });
-    expect(await service.postFavorite(2, 5, 1, 33)).toBe(false);
+    expect((await service.postFavorite(change, options)).failure).toEqual({ kind: 'refused', status: 200 });
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
+  });
+
+  it('sends nothing without a token', async () => {
+    const service = new FavoritesService();
+    expect(await service.getFavorites(2, 5, 2)).toEqual([]);
+    expect((await service.postFavorite(new HeadersDataToSend(2, 5, 1, 33), { token: '' })).failure).toEqual({
+      kind: 'loggedOut',
+    });
+    expect(server.requests).toEqual([]);
   });
 });
 

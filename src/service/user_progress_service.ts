@@ -12,6 +12,8 @@ function productQuery(productId: number): QueryMap {
 
 /** The learning progress stored at the service: one save per product, one without. */
 export class UserProgressService extends NetworkService {
+  protected override readonly needsLogIn = true;
+
   async getPorgress(productId: number): Promise<ApiResponse> {
     return this.judged(await this.getDataFromApi(PATH, productQuery(productId)));
   }

@@ -1,12 +1,11 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
-import { snackbarManager } from './snackbar_manager';
 
 /** A query: a parameter name to a text, or to a list of texts (the parameter then repeats, in order). */
 export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
 
-type Method = 'GET' | 'POST' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'DELETE';
 
 /** Overrides the build's API base URL (tests point it at their own server); null restores the build's. */
 const apiBaseUrlOverride = global('apiBaseUrlOverride', () => new Holder<string | null>(null));
@@ -38,22 +37,18 @@ export function buildUrl(path: string, query: QueryMap = {}): string {
   return `${apiBaseUrl()}${encodedPath}${search ? `?${search}` : ''}`;
 }
 
-export function buildHeaders(token: string): Record<string, string> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+/** Headers a caller adds to the app's own (the upload ledger's "Idempotency-Key"). */
+export type ExtraHeaders = Readonly<Record<string, string>>;
+
+export function buildHeaders(token: string, extra: ExtraHeaders = {}): Record<string, string> {
+  const headers: Record<string, string> = {
+    ...extra,
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
   if (token !== '') headers['X-AUTH-TOKEN'] = token;
   return headers;
 }
-
-/**
- * Which HTTP status codes show "Bład serwera:\n Kod błędu: <code>": only 5xx, the service itself failed.
- * A 4xx answer is a refusal the caller explains with its own text (or not at all); the body goes to
- * the caller either way.
- */
-export function raisesServerError(status: number): boolean {
-  return status >= 500 && status <= 599;
-}
-
-export const serverErrorText = (status: number) => `Bład serwera:\n Kod błędu: ${status}`;
 
 /** The character set named by a content type; UTF-8 (JSON's own) when none is named or it is unknown. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
@@ -75,18 +70,33 @@ function describeError(error: unknown): string {
   return String(error) || 'Request failed';
 }
 
-async function send(method: Method, path: string, body: string | undefined, query: QueryMap, token: string) {
+/** What came back: the HTTP status (0 when nothing came) and the body text. */
+export interface TransportReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+async function send(
+  method: Method,
+  path: string,
+  body: string | undefined,
+  query: QueryMap,
+  token: string,
+  extra: ExtraHeaders = {},
+): Promise<TransportReply> {
   try {
-    const response = await fetch(buildUrl(path, query), { method, headers: buildHeaders(token), body });
+    const response = await fetch(buildUrl(path, query), {
+      method,
+      headers: buildHeaders(token, extra),
+      body,
+    });
     const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
     // Only the method, the path and the status: never the query (it may hold a reset token) or a body.
     debugLog(`${method} ${path} -> ${response.status}`);
-    if (raisesServerError(response.status))
-      snackbarManager().showInfoSnackbar(serverErrorText(response.status));
-    return text;
+    return { status: response.status, text };
   } catch (error) {
     debugLog(`${method} ${path} failed`, describeError(error));
-    return JSON.stringify({ status: describeError(error) });
+    return { status: 0, text: JSON.stringify({ status: describeError(error) }) };
   }
 }
 
@@ -95,13 +105,15 @@ async function send(method: Method, path: string, body: string | undefined, quer
  * whatever the status code; when sending fails, the text is {"status": the error's description}.
  */
 export const NetworkUtility = {
-  get(path: string, query: QueryMap, token: string): Promise<string> {
-    return send('GET', path, undefined, query, token);
+  async get(path: string, query: QueryMap, token: string): Promise<string> {
+    return (await send('GET', path, undefined, query, token)).text;
   },
-  post(path: string, body: string, query: QueryMap, token: string): Promise<string> {
-    return send('POST', path, body, query, token);
+  async post(path: string, body: string, query: QueryMap, token: string): Promise<string> {
+    return (await send('POST', path, body, query, token)).text;
   },
-  delete(path: string, body: string, query: QueryMap, token: string): Promise<string> {
-    return send('DELETE', path, body, query, token);
+  async delete(path: string, body: string, query: QueryMap, token: string): Promise<string> {
+    return (await send('DELETE', path, body, query, token)).text;
   },
+  /** The same request with its HTTP status, for callers that tell a refusal from a failure. */
+  send,
 };

@@ -20,6 +20,8 @@ export interface Reply {
   json?: unknown;
   raw?: string | Uint8Array;
   contentType?: string;
+  /** Carry the request out but lose the answer: the connection is cut before anything is written. */
+  drop?: boolean;
 }
 
 export type Handler = (request: ReceivedRequest) => Reply | Promise<Reply>;
@@ -52,6 +54,10 @@ export class LocalServer {
         };
         self.requests.push(received);
         void Promise.resolve(self.handler(received)).then((reply) => {
+          if (reply.drop) {
+            req.socket.destroy();
+            return;
+          }
           const body = reply.raw ?? JSON.stringify(reply.json ?? null);
           res.writeHead(reply.status ?? 200, {
             'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',

@@ -1,0 +1,24 @@
+/**
+ * Why a request brought no usable answer. The transport and the services give these back; what the
+ * user is told about each is the feedback module's business.
+ */
+export type Failure =
+  /** No connection: nothing was sent. */
+  | { readonly kind: 'offline' }
+  /** A request that needs a log-in, while nobody is logged in: nothing was sent. */
+  | { readonly kind: 'loggedOut' }
+  /** Sent, but no answer came (it may still have been carried out). */
+  | { readonly kind: 'unreachable' }
+  /** The service no longer accepts the token. */
+  | { readonly kind: 'unauthorized' }
+  /** The service refused the request (a 4xx answer or an envelope other than "success"). */
+  | { readonly kind: 'refused'; readonly status: number }
+  /** The service itself failed (a 5xx answer). */
+  | { readonly kind: 'server'; readonly status: number }
+  /** The answer was not a JSON envelope. */
+  | { readonly kind: 'unreadable' };
+
+/** A refusal the same request will meet again however often it is sent. */
+export function isPermanentRefusal(failure: Failure): boolean {
+  return failure.kind === 'refused' && [400, 404, 409, 413, 422].includes(failure.status);
+}
