@@ -38,6 +38,8 @@ export const builtRoutes = [
   'login',
   'reset',
   'set_password',
+  'profile',
+  'my_data',
   'app_settings',
   'notification',
   'specialization',
@@ -47,6 +49,7 @@ export const builtRoutes = [
   'learn_sets',
   'write',
   'verbal',
+  'stats',
   'result',
 ] as const satisfies readonly RouteName[];
 
