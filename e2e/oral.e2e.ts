@@ -163,6 +163,12 @@ test('the oral exam moves from drawn set to drawn set and the results choose a s
   await expect(page.locator('.route-page[data-route="result"]')).toHaveCount(0);
   await expect(value(page, 'Zestaw')).toHaveText('2/3');
   await expect(entries(page)).toHaveCount(4);
+
+  // The exam is no learning run to resume: back leaves it without the save question.
+  await page.goBack();
+  await expect(page.getByText('Wybierz Tryb')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await savedProgress(page, 1)).toBeNull();
 });
 
 /** Learns up to the third question of the run, with its repeat mark set. */

@@ -175,7 +175,7 @@ export function VerbalActivityView() {
         )
       }
     >
-      <LeaveGuard silence={silenceLector} />
+      <LeaveGuard silence={silenceLector} askToSave={!exam} />
       {body}
     </MainScaffold>
   );
