@@ -7,7 +7,6 @@ import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { hasScreen } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -20,7 +19,8 @@ import { startVerbalExam } from '../../run/verbal_exam';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
-import { useRouteAware } from '../../toolkit/navigator_view';
+import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
+import { startWrittenExam } from '../../run/exam';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PhotoDialog } from '../dialogs/photo_dialog';
@@ -32,7 +32,6 @@ export const ACTIVITY_TEXTS = {
   stats: 'STATYSTYKI',
   tutorial: 'ZOBACZ SAMOUCZEK',
   setsFailed: 'Błąd wczytywania zestawów!',
-  examUnavailable: 'Egzamin nie jest jeszcze dostępny w tej wersji aplikacji.',
 } as const;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -44,7 +43,7 @@ export function tutorialAssets(mode: AppMode): string[] {
     : range(6).map((n) => `assets/tutorial/samouczek_ustny_${n}.jpg`);
 }
 
-async function openLearn(): Promise<void> {
+async function openLearn(routeKey: number): Promise<void> {
   const mode = currentAppModeNotifier().state;
   const loaded = await questionsSetGroupProvider().getDataFromeApi(
     currentSpecializationProvider().state.id,
@@ -56,12 +55,7 @@ async function openLearn(): Promise<void> {
     return;
   }
   currentActivityModeNotifier().state = ActivityMode.nauka;
-  void navigator().push('learn_sets');
-}
-
-/** The written exam comes with its answer card. */
-function openWrittenExam(): void {
-  if (!hasScreen('d_card')) snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
+  void navigator().pushFrom(routeKey, 'learn_sets');
 }
 
 function openStats(): void {
@@ -84,6 +78,7 @@ function Item({ icon, title, onPressed }: { icon: IconDefinition; title: string;
 /** Learning, the exam or the statistics of the mode chosen on the main screen. */
 export function ActivityView() {
   const mode = currentAppModeNotifier().state;
+  const route = useRoute();
   const [busy, setBusy] = useState(false);
   // The way back to the main screen ends here.
   useState(activityOpened);
@@ -99,7 +94,7 @@ export function ActivityView() {
       setBusy(false);
     }
   };
-  const openExam = () => (mode === AppMode.ustny ? startVerbalExam() : openWrittenExam());
+  const openExam = () => (mode === AppMode.ustny ? startVerbalExam() : startWrittenExam());
   const showTutorial = () => {
     if (busy) return;
     void navigator().showOverlay(() => <PhotoDialog assets={tutorialAssets(mode)} />, { name: 'tutorial' });
@@ -109,7 +104,11 @@ export function ActivityView() {
     <MainScaffold title={AppModeExtension.name(mode)} currentRoute="activity" backButton>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <HeaderBar text={t.header} />
-        <Item icon={faBookOpen} title={t.learn} onPressed={() => void whenIdle(openLearn)()} />
+        <Item
+          icon={faBookOpen}
+          title={t.learn}
+          onPressed={() => void whenIdle(() => openLearn(route.key))()}
+        />
         <Item icon={faFileCircleCheck} title={t.exam} onPressed={() => void whenIdle(openExam)()} />
         {mode === AppMode.pisemny && (
           <Item icon={faChartColumn} title={t.stats} onPressed={() => void whenIdle(openStats)()} />

@@ -9,6 +9,7 @@ import { settingsProvider } from '../../providers/settings_provider';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { runScreenShownAgain } from '../../run/flags';
+import { deleteProgress } from '../../run/progress';
 import { questionsProvider } from '../../run/questions_provider';
 import {
   currentActivityModeNotifier,
@@ -24,7 +25,7 @@ import { BottomNavBar } from '../write/bottom_nav_bar';
 import { ChosenActBar } from '../write/chosen_act_bar';
 import { switchFavorite } from '../write/favorite_switch';
 import { HelpActionsBar } from '../write/help_actions_bar';
-import { LeaveGuard } from '../write/leave_guard';
+import { LeaveGuard, leaveLearning } from '../write/leave_guard';
 import { ActivityVerbalDataBar } from './activity_verbal_data_bar';
 import { VerbalExamBody } from './verbal_exam_body';
 import { VerbalLearningBody } from './verbal_learning_body';
@@ -36,6 +37,13 @@ const noneLoading = (length: number) => Array<boolean>(Math.max(100, length)).fi
 
 function silenceLector(): void {
   void stopReading();
+}
+
+/** The oral exam is no learning run to resume: it is left without the save question. */
+function leaveVerbalExam(): Promise<boolean> {
+  silenceLector();
+  void deleteProgress();
+  return Promise.resolve(true);
 }
 
 function centred(content: React.ReactNode) {
@@ -175,7 +183,7 @@ export function VerbalActivityView() {
         )
       }
     >
-      <LeaveGuard silence={silenceLector} askToSave={!exam} />
+      <LeaveGuard leave={() => (exam ? leaveVerbalExam() : leaveLearning(silenceLector))} />
       {body}
     </MainScaffold>
   );
