@@ -7,7 +7,7 @@ describe('CapacitorSpeechEngine whose plugin cannot be loaded', () => {
     const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     vi.doMock('@capacitor-community/text-to-speech', () => ({
       TextToSpeech: {
-        isLanguageSupported: unreachable,
+        getSupportedLanguages: unreachable,
         getSupportedVoices: unreachable,
         speak: unreachable,
         stop: unreachable,
