@@ -42,6 +42,28 @@ export default tseslint.config(
     },
   },
   {
+    // The transport and the services tell failures; only the feedback module and the holders speak.
+    files: ['src/service/**/*.ts', 'src/utilities/network_utility.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
+              message: 'Platform services go through toolkit/ adapters.',
+            },
+            {
+              group: ['**/snackbar_manager', '**/feedback'],
+              message: 'Services report failures (failure_reports); the feedback module shows them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.e2e.ts'],
     rules: {
       'no-restricted-imports': [

@@ -142,8 +142,13 @@ test('a password reset through the e-mailed token, then a log-in with the new pa
   await expect(reset.getByText('Hasło nie może być puste')).toBeVisible();
   await expect(reset.getByText('Pole Token nie może być puste')).toBeVisible();
 
-  await newPassword.fill(changed);
+  // The service takes 6 characters or more; spaces around do not count, the password goes trimmed.
+  await newPassword.fill('  abc12  ');
   await reset.getByLabel('Token z maila').fill('nie-ten-token');
+  await send.click();
+  await expect(reset.getByText('Hasło musi mieć co najmniej 6 znaków')).toBeVisible();
+
+  await newPassword.fill(changed);
   await send.click();
   await expect(page.getByRole('status')).toHaveText('Niepoprawny token!');
 
@@ -172,6 +177,12 @@ test('the password change checks both fields, then closes with its message', asy
 
   await save.click();
   await expect(form.getByText('Hasło nie może być puste')).toHaveCount(2);
+
+  await first.fill('abc12');
+  await second.fill('abc12');
+  await save.click();
+  await expect(form.getByText('Hasło musi mieć co najmniej 6 znaków')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['main', 'set_password']);
 
   await first.fill(changed);
   await second.fill(`${changed}x`);

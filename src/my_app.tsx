@@ -9,6 +9,7 @@ import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
+import { feedback } from './utilities/feedback';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
@@ -16,6 +17,7 @@ export function MyApp() {
     navigator().configure(appRoutes, 'start', dialogRoutes);
     // Results recorded in an earlier session go once the account's profile is known.
     uploadTriggers();
+    feedback();
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
-import { LOGGED_OUT_ELSEWHERE_TEXT } from '../service/network_service';
+import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';

@@ -1,6 +1,6 @@
 import type { ConfigModel } from '../models/config/config_model';
 import { ConfigService } from '../service/config_service';
-import { AsyncValue } from '../toolkit/async_value';
+import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { CurrentModelProvider } from './default/current_model_provider';
@@ -14,13 +14,8 @@ export class ConfigProvider extends CurrentModelProvider<AsyncValue<ConfigModel>
   }
 
   async getConfig(): Promise<boolean> {
-    try {
-      this.setState(AsyncValue.data(await this.configService.getConfig()));
-      return true;
-    } catch (error) {
-      this.setState(AsyncValue.error(error));
-      return false;
-    }
+    this.setState(await loadAsync('Configuration', () => this.configService.getConfig()));
+    return this.state.kind === 'data';
   }
 }
 

@@ -5,13 +5,14 @@ import { ProfileModel } from '../models/profile/profile_model';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
-import { LOGGED_OUT_ELSEWHERE_TEXT } from '../service/network_service';
 import { uploadLedger } from '../service/upload_ledger';
 import { UserService } from '../service/user_service';
 import { global, onContainerReset } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
+import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
+import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { CurrentModelProvider } from './default/current_model_provider';
 
@@ -56,7 +57,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
 
   /** True when the log-in was accepted and the profile arrived. */
   async loginAndGetProfile(email: string, password: string): Promise<boolean> {
-    const response = await this.settle(() => this.userService.login(email, password));
+    const response = await settled('Account request', () => this.userService.login(email, password));
     const token = response?.status === 'success' ? tokenOf(response) : undefined;
     if (token === undefined) {
       snackbarManager().showInfoSnackbar(LOGIN_REFUSED_TEXT);
@@ -69,7 +70,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
 
   /** True when a profile arrived; a request that brought nothing back leaves the state as it is. */
   async getProfileFromApi(): Promise<boolean> {
-    const response = await this.settle(() => this.userService.getProfile());
+    const response = await settled('Account request', () => this.userService.getProfile());
     if (response === undefined) return false;
     if (!isError(response) && !isNoProfile(response.data)) {
       try {
@@ -96,7 +97,9 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
   /** Skipped while logged out; true unless the service answered "error". */
   async postProfileToAPI(): Promise<boolean> {
     if (this.state.id < 0) return false;
-    const response = await this.settle(() => this.userService.postProfile(this.state.toApiJson()));
+    const response = await settled('Account request', () =>
+      this.userService.postProfile(this.state.toApiJson()),
+    );
     return response !== undefined && !isError(response);
   }
 
@@ -136,20 +139,10 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
   }
 
   async setPasswoerd(password: string): Promise<boolean> {
-    const response = await this.settle(() =>
+    const response = await settled('Account request', () =>
       this.userService.postDataToApi(PASSWORD_PATH, JSON.stringify({ password })),
     );
     return response?.status === 'success';
-  }
-
-  /** The envelope, or undefined when the answer could not be read at all. */
-  private async settle(send: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
-    try {
-      return await send();
-    } catch (error) {
-      debugLog('Account request failed', String(error));
-      return undefined;
-    }
   }
 }
 

@@ -1,9 +1,8 @@
 import type { QuestionModel } from '../models/questions/question_model';
 import type { QuestionSetGroup } from '../models/questions/question_set_group';
-import { AsyncValue } from '../toolkit/async_value';
+import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
-import { debugLog } from '../toolkit/log';
 import { service } from './shared_services';
 
 /** The set groups and the favourite questions; empty when the service delivered nothing. */
@@ -17,16 +16,10 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
 
   /** Keeps the previous value on screen while loading: the state is not set to loading first. */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
-    try {
-      this.state = AsyncValue.data(
-        await service().fetchQuestionsSetGroups(specializationId, categoryId, productId),
-      );
-      return true;
-    } catch (error) {
-      debugLog('Question sets could not be loaded', String(error));
-      this.state = AsyncValue.error(error);
-      return false;
-    }
+    this.state = await loadAsync('Question sets', () =>
+      service().fetchQuestionsSetGroups(specializationId, categoryId, productId),
+    );
+    return this.state.kind === 'data';
   }
 }
 

@@ -3,11 +3,15 @@ import { platform } from '../toolkit/platform';
 import { QuestionsService } from '../service/questions_service';
 import { StatiscticService } from '../service/statisctic_service';
 import { uploadLedger } from '../service/upload_ledger';
+import { UserService } from '../service/user_service';
 import { ConnectionStatus } from '../utilities/connection_statu';
 import { favoritesProvider } from './favorites_provider';
 
 /** The questions service shared by the whole application (the question-set catalogue uses it). */
 export const service = global('service', () => new QuestionsService());
+
+/** The account requests of screens that need no profile: the password reset. */
+export const userService = global('userService', () => new UserService());
 
 /** The one collector of answer and exam results for the process. */
 export const statService = global('statService', () => new StatiscticService());

@@ -5,9 +5,9 @@ import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { RequestDataModel } from '../models/user_progress/request_data_model';
 import { UserProgressModel } from '../models/user_progress/user_progress_model';
-import type { ApiResponse } from '../models/api_response/api_response';
 import { UserProgressService } from '../service/user_progress_service';
 import { global } from '../toolkit/container';
+import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { CurrentModelProvider } from './default/current_model_provider';
@@ -82,7 +82,7 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
    * so for a save that does not exist); an unreadable save gives none.
    */
   async getProgress(productId: number): Promise<UserProgressModel | undefined> {
-    const response = await this.settle(() => this.progressService.getPorgress(productId));
+    const response = await settled('Progress request', () => this.progressService.getPorgress(productId));
     if (response?.status !== 'success') return this.state;
     const progress = decodeProgress(response.data);
     if (progress) this.setState(progress);
@@ -93,26 +93,17 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
   async postDataToApi(run: RunSnapshot, auto: boolean): Promise<boolean> {
     if (!(await isConnected())) return false;
     const progress = buildProgress(run);
-    const response = await this.settle(() =>
+    const response = await settled('Progress request', () =>
       this.progressService.postProgress(progress, auto ? 0 : run.prodId),
     );
     return response?.status === 'success';
   }
 
   async deleteDataFromAPI({ prodId = 0 }: { prodId?: number } = {}): Promise<boolean> {
-    const response = await this.settle(() => this.progressService.deleteProgress(prodId));
+    const response = await settled('Progress request', () => this.progressService.deleteProgress(prodId));
     if (response?.status !== 'success') return false;
     this.setState(new UserProgressModel());
     return true;
-  }
-
-  private async settle(send: () => Promise<ApiResponse>): Promise<ApiResponse | undefined> {
-    try {
-      return await send();
-    } catch (error) {
-      debugLog('Progress request failed', String(error));
-      return undefined;
-    }
   }
 }
 

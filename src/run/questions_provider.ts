@@ -1,10 +1,9 @@
 import type { QuestionModel } from '../models/questions/question_model';
 import type { VerbalQuestionSet } from '../models/questions/verbal_question_set';
 import { QuestionsService, type ExamConfigContext } from '../service/questions_service';
-import { AsyncValue } from '../toolkit/async_value';
+import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
-import { debugLog } from '../toolkit/log';
 
 /** What the service delivered for the run being started; oral exams deliver drawn sets. */
 export type RunQuestions = readonly QuestionModel[] | readonly VerbalQuestionSet[];
@@ -41,14 +40,8 @@ export class QuestionsProvider extends Holder<AsyncValue<RunQuestions>> {
 
   private async load(fetch: () => Promise<RunQuestions>): Promise<boolean> {
     this.state = AsyncValue.loading();
-    try {
-      this.state = AsyncValue.data(await fetch());
-      return true;
-    } catch (error) {
-      debugLog('Questions could not be loaded', String(error));
-      this.state = AsyncValue.error(error);
-      return false;
-    }
+    this.state = await loadAsync('Questions', fetch);
+    return this.state.kind === 'data';
   }
 }
 

@@ -1,8 +1,8 @@
 import { ActModel } from '../models/acts/act_model';
 import { ActsSet } from '../models/acts/acts_set';
 import { asObject, readList } from '../models/json_readers';
-import { snackbarManager } from '../utilities/snackbar_manager';
 import { FETCH_FAILED_TEXT } from './catalogue_service';
+import { reportFailure } from './failure_reports';
 import { NetworkService } from './network_service';
 
 /** Both keys when the service agreed (either list possibly empty); neither when it refused. */
@@ -16,7 +16,7 @@ export class ActsService extends NetworkService {
       permissionCategory: String(categoryId),
     });
     if (!this.validateResponse(response)) {
-      snackbarManager().showInfoSnackbar(FETCH_FAILED_TEXT);
+      reportFailure(response.failure ?? { kind: 'refused', status: 200 }, FETCH_FAILED_TEXT);
       return {};
     }
     const data = asObject(response.data, 'data');

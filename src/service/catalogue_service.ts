@@ -1,6 +1,6 @@
 import { decodeList, type Decoder } from '../models/json_readers';
 import type { IFetchData } from '../providers/default/i_fetch_data';
-import { snackbarManager } from '../utilities/snackbar_manager';
+import { reportFailure } from './failure_reports';
 import { NetworkService } from './network_service';
 
 export const FETCH_FAILED_TEXT = 'Nie udało się pobrać danych!';
@@ -16,7 +16,7 @@ export abstract class CatalogueService<T> extends NetworkService implements IFet
   async fetchData(): Promise<T[]> {
     const response = await this.getDataFromApi(this.path);
     if (!this.validateResponse(response)) {
-      snackbarManager().showInfoSnackbar(FETCH_FAILED_TEXT);
+      reportFailure(response.failure ?? { kind: 'refused', status: 200 }, FETCH_FAILED_TEXT);
       return [];
     }
     return decodeList(response.data, 'data', this.decode);

@@ -1,6 +1,6 @@
 import { ConfigModel } from '../models/config/config_model';
-import { snackbarManager } from '../utilities/snackbar_manager';
 import { FETCH_FAILED_TEXT } from './catalogue_service';
+import { reportFailure } from './failure_reports';
 import { NetworkService } from './network_service';
 
 /** The application configuration. */
@@ -9,7 +9,7 @@ export class ConfigService extends NetworkService {
   async getConfig(): Promise<ConfigModel> {
     const response = await this.getDataFromApi('api/configuration');
     if (!this.validateResponse(response)) {
-      snackbarManager().showInfoSnackbar(FETCH_FAILED_TEXT);
+      reportFailure(response.failure ?? { kind: 'refused', status: 200 }, FETCH_FAILED_TEXT);
       return new ConfigModel();
     }
     return ConfigModel.fromJson(response.data);

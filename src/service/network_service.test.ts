@@ -2,16 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authEventManager } from '../events/auth_event_manager';
 import { ApiResponse } from '../models/api_response/api_response';
 import { memoryPlatform } from '../test/memory_platform';
-import {
-  NetworkUtility,
-  buildUrl,
-  decodeBody,
-  raisesServerError,
-  setApiBaseUrl,
-} from '../utilities/network_utility';
+import { NetworkUtility, buildUrl, decodeBody, setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
-import { NetworkService, NO_CONNECTION_TEXT } from './network_service';
+import { NO_CONNECTION_TEXT } from '../utilities/feedback';
+import { NetworkService } from './network_service';
 import { LocalServer, refusedBaseUrl } from './testing/local_server';
 
 let server: LocalServer;
@@ -100,31 +95,17 @@ describe('NetworkUtility against a real server', () => {
     expect(decodeBody(new Uint8Array([0xb1]).buffer, 'text/plain; charset="iso-8859-2"')).toBe('ą');
   });
 
-  it('gives back the body of a 5xx answer and shows the server-error snackbar', async () => {
-    server.reply({ status: 'error', message: 'Awaria' }, 503);
-    const text = await NetworkUtility.get('/x', {}, '');
-    expect(JSON.parse(text)).toEqual({ status: 'error', message: 'Awaria' });
-    expect(snackbarManager().snackbar.state?.text).toBe('Bład serwera:\n Kod błędu: 503');
-  });
-
-  it('gives back the body of a refusal (4xx) and shows nothing: the caller has its own text', async () => {
-    server.reply({ status: 'error', message: 'Nie znaleziono' }, 404);
-    const text = await NetworkUtility.get('/x', {}, '');
-    expect(JSON.parse(text)).toEqual({ status: 'error', message: 'Nie znaleziono' });
+  it('gives back the body of any status and shows nothing itself', async () => {
+    for (const [status, message] of [
+      [503, 'Awaria'],
+      [404, 'Nie znaleziono'],
+    ] as const) {
+      server.reply({ status: 'error', message }, status);
+      const reply = await NetworkUtility.send('GET', '/x', undefined, {}, '');
+      expect(reply.status).toBe(status);
+      expect(JSON.parse(reply.text)).toEqual({ status: 'error', message });
+    }
     expect(snackbarManager().snackbar.state).toBeNull();
-  });
-
-  it.each([
-    [200, false],
-    [399, false],
-    [400, false],
-    [401, false],
-    [499, false],
-    [500, true],
-    [599, true],
-    [600, false],
-  ])('status %d raises the server error: %s', (status, raises) => {
-    expect(raisesServerError(status)).toBe(raises);
   });
 
   it('a refused connection gives {"status": the error text}', async () => {
@@ -139,6 +120,27 @@ describe('NetworkUtility against a real server', () => {
 });
 
 describe('NetworkService', () => {
+  it.each([
+    [503, { kind: 'server', status: 503 }, 'Bład serwera:\n Kod błędu: 503'],
+    [500, { kind: 'server', status: 500 }, 'Bład serwera:\n Kod błędu: 500'],
+    [404, { kind: 'refused', status: 404 }, undefined],
+    [401, { kind: 'unauthorized' }, undefined],
+    [200, { kind: 'refused', status: 200 }, undefined],
+  ])(
+    'an answer with HTTP %d carries its failure and shows only what a user must know',
+    async (http, failure, shown) => {
+      server.reply({ status: 'error', message: 'Nie' }, http);
+      const response = await new NetworkService().getDataFromApi('/api/x');
+      expect(response.failure).toEqual(failure);
+      expect(snackbarManager().snackbar.state?.text).toBe(shown);
+    },
+  );
+
+  it('a success carries no failure', async () => {
+    server.reply({ status: 'success', data: [1] });
+    expect((await new NetworkService().getDataFromApi('/api/x')).failure).toBeNull();
+  });
+
   it('an HTTP error status whose body is an envelope gives that envelope', async () => {
     server.reply({ status: 'error', message: 'Zły e-mail', error_code: 12 }, 422);
     const response = await new NetworkService().getDataFromApi('/api/x');

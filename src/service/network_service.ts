@@ -5,12 +5,10 @@ import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { isConnected } from '../utilities/connection_statu';
 import { NetworkUtility, type ExtraHeaders, type Method, type QueryMap } from '../utilities/network_utility';
-import { snackbarManager } from '../utilities/snackbar_manager';
+import type { Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
-import type { Failure } from './failure';
+import { reportFailure } from './failure_reports';
 
-export const NO_CONNECTION_TEXT = 'Brak połączenia z internetem!';
-export const LOGGED_OUT_ELSEWHERE_TEXT = 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!';
 /** The service's answer to a token it no longer accepts; matched exactly, letter case included. */
 const INVALID_CREDENTIALS = 'Invalid credentials.';
 
@@ -35,7 +33,8 @@ function failureOf(httpStatus: number, response: ApiResponse): Failure | null {
 
 /**
  * The base of every service class: checks the connection, sends through `NetworkUtility` with the
- * current token, decodes the envelope and turns a refused log-in into the forced log-out.
+ * current token, decodes the envelope, tells its failure on the envelope and to `failureReports`,
+ * and turns a refused log-in into the forced log-out. It never speaks to the user itself.
  */
 export class NetworkService {
   protected prefs: PreferencesStore | undefined;
@@ -53,7 +52,7 @@ export class NetworkService {
 
   async checkConection(): Promise<boolean> {
     if (await isConnected()) return true;
-    snackbarManager().showPriorytySnackbar(NO_CONNECTION_TEXT);
+    reportFailure({ kind: 'offline' });
     return false;
   }
 
@@ -89,17 +88,21 @@ export class NetworkService {
     query: QueryMap,
     options: ExchangeOptions,
   ): Promise<Exchange> {
-    if (this.needsLogIn && options.token === '')
-      return { response: ApiResponse.fallback(), failure: { kind: 'loggedOut' } };
-    if (!(await isConnected())) return { response: ApiResponse.fallback(), failure: { kind: 'offline' } };
+    const fail = (failure: Failure, response = ApiResponse.fallback(failure)) => ({
+      response: response.withFailure(failure),
+      failure,
+    });
+    if (this.needsLogIn && options.token === '') return fail({ kind: 'loggedOut' });
+    if (!(await isConnected())) return fail({ kind: 'offline' });
     const reply = await NetworkUtility.send(method, path, body, query, options.token, options.headers);
     const response = ApiResponse.fromJson(JSON.parse(reply.text));
-    if (reply.status === 0) return { response, failure: { kind: 'unreachable' } };
+    if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
     if (response.message === INVALID_CREDENTIALS) {
       if (options.token !== '' && options.token === authToken().state) authEventManager().userLoggedOut();
-      return { response: ApiResponse.fallback(), failure: { kind: 'unauthorized' } };
+      return fail({ kind: 'unauthorized' });
     }
-    return { response, failure: failureOf(reply.status, response) };
+    const failure = failureOf(reply.status, response);
+    return failure === null ? { response, failure } : fail(failure, response);
   }
 
   private async request(
@@ -111,7 +114,7 @@ export class NetworkService {
     const { response, failure } = await this.exchange(method, path, body, query, {
       token: authToken().state,
     });
-    if (failure?.kind === 'offline') snackbarManager().showPriorytySnackbar(NO_CONNECTION_TEXT);
+    if (failure) reportFailure(failure);
     return response;
   }
 }

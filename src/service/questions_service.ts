@@ -4,7 +4,7 @@ import { QuestionModel } from '../models/questions/question_model';
 import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { VerbalQuestionSet } from '../models/questions/verbal_question_set';
 import { debugLog } from '../toolkit/log';
-import { snackbarManager } from '../utilities/snackbar_manager';
+import { reportFailure } from './failure_reports';
 import { NetworkService } from './network_service';
 
 export const NO_EXAM_QUESTIONS_TEXT = 'Brak pytań egzaminacyjnych';
@@ -60,7 +60,7 @@ export class QuestionsService extends NetworkService {
       return [];
     } catch (error) {
       debugLog('Exam data could not be read', String(error));
-      snackbarManager().showInfoSnackbar(NO_EXAM_QUESTIONS_TEXT);
+      reportFailure({ kind: 'unreadable' }, NO_EXAM_QUESTIONS_TEXT);
       return [];
     }
   }

@@ -12,7 +12,7 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { deviceId } from './device_id';
-import { isPermanentRefusal, type Failure } from './failure';
+import { isPermanentRefusal, type Failure } from '../models/api_response/failure';
 
 export const UPLOAD_LEDGER_KEY = 'upload_ledger';
 /** The most records one request carries (the service takes up to 10,000). */

@@ -1,7 +1,6 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
-import { snackbarManager } from './snackbar_manager';
 
 /** A query: a parameter name to a text, or to a list of texts (the parameter then repeats, in order). */
 export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
@@ -51,17 +50,6 @@ export function buildHeaders(token: string, extra: ExtraHeaders = {}): Record<st
   return headers;
 }
 
-/**
- * Which HTTP status codes show "Bład serwera:\n Kod błędu: <code>": only 5xx, the service itself failed.
- * A 4xx answer is a refusal the caller explains with its own text (or not at all); the body goes to
- * the caller either way.
- */
-export function raisesServerError(status: number): boolean {
-  return status >= 500 && status <= 599;
-}
-
-export const serverErrorText = (status: number) => `Bład serwera:\n Kod błędu: ${status}`;
-
 /** The character set named by a content type; UTF-8 (JSON's own) when none is named or it is unknown. */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const label = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
@@ -105,8 +93,6 @@ async function send(
     const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
     // Only the method, the path and the status: never the query (it may hold a reset token) or a body.
     debugLog(`${method} ${path} -> ${response.status}`);
-    if (raisesServerError(response.status))
-      snackbarManager().showInfoSnackbar(serverErrorText(response.status));
     return { status: response.status, text };
   } catch (error) {
     debugLog(`${method} ${path} failed`, describeError(error));

@@ -4,13 +4,14 @@ import { KmTextfield } from '../../controls/elements/km_textfield';
 import { useTextController } from '../../controls/elements/text_controller';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import type { ApiResponse } from '../../models/api_response/api_response';
-import { UserService } from '../../service/user_service';
-import { debugLog } from '../../toolkit/log';
+import { userService } from '../../providers/shared_services';
+import { settled } from '../../toolkit/async_value';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PasswordField } from '../../controls/elements/password_field';
 import { BusyButton, EMAIL_REQUIRED_TEXT, useRequestFlag } from './login_view';
+import { newPasswordValidator } from './password_rule';
 
 export const RESET_TEXTS = {
   emailIntro: 'Wprowadź adres email dla konta, którego hasło chcesz zresetować.',
@@ -33,23 +34,17 @@ export const emailValidator: Validator = (value) => {
   if (value === '') return EMAIL_REQUIRED_TEXT;
   return EMAIL_PATTERN.test(value) ? null : RESET_TEXTS.emailInvalid;
 };
-const passwordValidator: Validator = (value) => (value === '' ? RESET_TEXTS.passwordEmpty : null);
+// The new password goes trimmed, so it is checked trimmed.
+const passwordValidator = newPasswordValidator(RESET_TEXTS.passwordEmpty, (typed) => typed.trim());
 const tokenValidator: Validator = (value) => (value === '' ? RESET_TEXTS.tokenEmpty : null);
 
 /** An answer that could not be read counts as a refusal, like the device's fallback envelope. */
-async function settle(send: () => Promise<ApiResponse>): Promise<ApiResponse | null> {
-  try {
-    return await send();
-  } catch (error) {
-    debugLog('Password reset request failed', String(error));
-    return null;
-  }
-}
+const settle = (send: () => Promise<ApiResponse>) => settled('Password reset request', send);
 
 /** Two stages: the e-mail that receives a token, then the new password with that token. */
 export function ResetPasswordView() {
   const route = useRoute();
-  const [service] = useState(() => new UserService());
+  const service = userService();
   const form = useKmForm();
   const field = useTextController();
   const token = useTextController();

@@ -8,6 +8,7 @@ import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PasswordField } from '../../controls/elements/password_field';
 import { BusyButton, useRequestFlag } from './login_view';
+import { newPasswordValidator } from './password_rule';
 
 export const SET_PASSWORD_TEXTS = {
   empty: 'Hasło nie może być puste',
@@ -16,7 +17,7 @@ export const SET_PASSWORD_TEXTS = {
   refused: 'Zmiana hasła nie udana!',
 } as const;
 
-const firstValidator: Validator = (value) => (value === '' ? SET_PASSWORD_TEXTS.empty : null);
+const firstValidator = newPasswordValidator(SET_PASSWORD_TEXTS.empty);
 
 /** The new password of a logged-in user, typed twice. */
 export function SetPasswordView() {
