@@ -19,9 +19,6 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'jsdom',
-          // Some component tests wait out the app's real pauses (a reload after 3 s); on a busy shared
-          // machine the default 5 s is not enough room for them.
-          testTimeout: 15_000,
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
