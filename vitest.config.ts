@@ -37,6 +37,9 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        test: { name: 'tools', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 });
