@@ -5,8 +5,8 @@ import { resetContainer } from '../toolkit/container';
 import { feedback } from '../utilities/feedback';
 import { resetMemoryPlatform } from './memory_platform';
 
-// findBy and waitFor wait for the screen as long as a loaded machine needs, not Testing Library's second.
-configure({ asyncUtilTimeout: 10_000 });
+// findBy… and waitFor give up after 1 s by default; a busy shared machine needs more room.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetMemoryPlatform();
