@@ -38,6 +38,8 @@ export const builtRoutes = [
   'login',
   'reset',
   'set_password',
+  'profile',
+  'my_data',
   'app_settings',
   'notification',
   'specialization',
@@ -46,6 +48,7 @@ export const builtRoutes = [
   'activity',
   'learn_sets',
   'write',
+  'stats',
   'result',
 ] as const satisfies readonly RouteName[];
 

@@ -24,6 +24,14 @@ export const appRoutes = {
     () => import('../views/app/set_password_view'),
     (m) => m.SetPasswordView,
   ),
+  profile: lazyRoute(
+    () => import('../views/app/profile_view'),
+    (m) => m.ProfileView,
+  ),
+  my_data: lazyRoute(
+    () => import('../views/app/my_data_view'),
+    (m) => m.MyDataView,
+  ),
   app_settings: lazyRoute(
     () => import('../views/app/app_settings_view'),
     (m) => m.AppSettingsView,
@@ -55,6 +63,10 @@ export const appRoutes = {
   write: lazyRoute(
     () => import('../views/write/write_activity_view'),
     (m) => m.WriteActivityView,
+  ),
+  stats: lazyRoute(
+    () => import('../views/write/statistics_view'),
+    (m) => m.StatisticsView,
   ),
   result: lazyRoute(
     () => import('../views/activity/results_view'),

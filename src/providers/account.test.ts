@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileModel } from '../models/profile/profile_model';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
@@ -9,6 +10,7 @@ import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { categoriesProvider, specializationsProvider } from './catalogue_providers';
 import { currentSpecializationProvider } from './current_choice_providers';
+import { examStatsProvider } from './exam_stats_provider';
 import { LOGIN_REFUSED_TEXT, loginStatusProvider, profileProvider } from './profile_provider';
 
 const profileJson = { id: 12, name: 'Anna', default_specialization: { id: 3, name: 'Drogowa' } };
@@ -142,5 +144,61 @@ describe('ProfileProvider', () => {
       '/api/profile/password',
       { password: 'nowe' },
     ]);
+  });
+
+  it.each([
+    ['the service refuses', { status: 400, json: { status: 'error', message: 'body/postcode too long' } }],
+    ['the service cannot be reached', { status: 503, raw: 'down', contentType: 'text/plain' }],
+    ['there is no connection', undefined],
+  ])('a refused save of the personal data puts the profile back (%s)', async (_, reply) => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    const before = profileProvider().state;
+    if (reply) server.handler = () => reply;
+    else memoryPlatform().connectivity.set(['none']);
+    expect(
+      await profileProvider().setProfileData('Ewa', 'e@x.pl', '123456789', 'Kraków', 'x', 'Długa', '5', ''),
+    ).toBe(false);
+    expect(profileProvider().state).toBe(before);
+    expect(profileProvider().state.name).toBe('Anna');
+  });
+});
+
+describe('examStatsProvider', () => {
+  const history = (percent: number) => ({
+    json: {
+      status: 'success',
+      data: {
+        configuration: null,
+        statistics: [{ pass_rate_percentage: 50, user_percentage: percent, date: '2024-05' }],
+      },
+    },
+  });
+
+  it('belongs to the account: the log-out empties it', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    server.handler = () => history(70);
+    await examStatsProvider().getAllExamStats(1, 1);
+    expect(examStatsProvider().state.statistics.map((r) => r.userPercentage)).toEqual([70]);
+    expect(server.last.query.get('type')).toBe('1');
+    profileProvider().setState(ProfileModel.blank());
+    expect(examStatsProvider().state.statistics).toEqual([]);
+  });
+
+  it('an answer that arrives after the account changed is dropped', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handler = async () => {
+      await held;
+      return history(90);
+    };
+    const loading = examStatsProvider().getAllExamStats(1, 1);
+    profileProvider().setState(ProfileModel.blank());
+    release();
+    await loading;
+    expect(examStatsProvider().state.statistics).toEqual([]);
   });
 });

@@ -94,13 +94,13 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     await storeToken('');
   }
 
-  /** Skipped while logged out; true unless the service answered "error". */
+  /** Skipped while logged out; true only when the service took the profile (no answer is no save). */
   async postProfileToAPI(): Promise<boolean> {
     if (this.state.id < 0) return false;
     const response = await settled('Account request', () =>
       this.userService.postProfile(this.state.toApiJson()),
     );
-    return response !== undefined && !isError(response);
+    return response?.status === 'success';
   }
 
   setSpecAndCatToProfile(spec: SpecializationModel, cat: CategoryModel): Promise<boolean> {
@@ -118,7 +118,11 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return this.postProfileToAPI();
   }
 
-  setProfileData(
+  /**
+   * A refused save puts the profile back as it was, so the device never shows data the service
+   * does not hold; the form keeps what the user typed.
+   */
+  async setProfileData(
     name: string,
     email: string,
     phone: string,
@@ -128,14 +132,16 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     houseNumber: string,
     flatNumber: string,
   ): Promise<boolean> {
-    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = this.state;
-    this.setState(
-      new ProfileModel({
-        ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
-        ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
-      }),
-    );
-    return this.postProfileToAPI();
+    const before = this.state;
+    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = before;
+    const changed = new ProfileModel({
+      ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
+      ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
+    });
+    this.setState(changed);
+    const saved = await this.postProfileToAPI();
+    if (!saved && this.state === changed) this.setState(before);
+    return saved;
   }
 
   async setPasswoerd(password: string): Promise<boolean> {

@@ -70,7 +70,11 @@ export class Navigator {
   }
 
   push<T = unknown>(name: string): Promise<T | undefined> {
-    const build = this.builder(name);
+    return this.pushPage(name, this.builder(name));
+  }
+
+  /** Pushes a page built here rather than taken from the route table (a screen opened in another state). */
+  pushPage<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.entry(name, 'page', build, true, resolve as (r: unknown) => void);
       this.stack.state = [...this.stack.state, entry];

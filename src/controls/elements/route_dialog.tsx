@@ -27,11 +27,12 @@ export function RouteDialog({
   return (
     <Dialog
       open
-      aria-label={label}
       onClose={route.dismissible ? () => close() : undefined}
       transitionDuration={{ enter: 150, exit: 0 }}
       slotProps={{
+        // The paper carries the dialog role, so the name belongs there.
         paper: {
+          'aria-label': label,
           sx: {
             m: `${inset.vertical}px ${inset.horizontal}px`,
             width: `calc(100% - ${2 * inset.horizontal}px)`,

@@ -32,7 +32,6 @@ export const ACTIVITY_TEXTS = {
   tutorial: 'ZOBACZ SAMOUCZEK',
   setsFailed: 'Błąd wczytywania zestawów!',
   examUnavailable: 'Egzamin nie jest jeszcze dostępny w tej wersji aplikacji.',
-  statsUnavailable: 'Statystyki nie są jeszcze dostępne w tej wersji aplikacji.',
 } as const;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -65,10 +64,6 @@ async function openLearn(): Promise<void> {
 }
 
 function openStats(): void {
-  if (!hasScreen('stats')) {
-    snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.statsUnavailable);
-    return;
-  }
   currentActivityModeNotifier().state = ActivityMode.nauka;
   void navigator().push('stats');
 }

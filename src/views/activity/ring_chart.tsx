@@ -1,32 +1,48 @@
 import { kdarkColorScheme } from '../../theme';
 
-const SIZE = 120;
-const STROKE = 22;
 const TRACK = 'rgb(235,238,240)';
 
+export interface RingChartProps {
+  percent: number;
+  color: string;
+  size?: number;
+  stroke?: number;
+  track?: string;
+  textColor?: string;
+  fontSize?: number;
+}
+
 /** A circular gauge filled to `percent`, the figure in its centre. */
-export function RingChart({ percent, color }: { percent: number; color: string }) {
-  const radius = (SIZE - STROKE) / 2;
+export function RingChart({
+  percent,
+  color,
+  size = 120,
+  stroke = 22,
+  track = TRACK,
+  textColor = kdarkColorScheme.primary,
+  fontSize = 32,
+}: RingChartProps) {
+  const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const filled = (Math.max(0, Math.min(100, percent)) / 100) * circumference;
   return (
     <svg
-      width={SIZE}
-      height={SIZE}
-      viewBox={`0 0 ${SIZE} ${SIZE}`}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
       role="img"
       aria-label={`Wynik ${percent}%`}
     >
-      <circle cx={SIZE / 2} cy={SIZE / 2} r={radius} fill="none" stroke={TRACK} strokeWidth={STROKE} />
+      <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={track} strokeWidth={stroke} />
       <circle
-        cx={SIZE / 2}
-        cy={SIZE / 2}
+        cx={size / 2}
+        cy={size / 2}
         r={radius}
         fill="none"
         stroke={color}
-        strokeWidth={STROKE}
+        strokeWidth={stroke}
         strokeDasharray={`${filled} ${circumference}`}
-        transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
         data-testid="ring-fill"
       />
       <text
@@ -34,8 +50,8 @@ export function RingChart({ percent, color }: { percent: number; color: string }
         y="50%"
         dominantBaseline="central"
         textAnchor="middle"
-        fontSize={32}
-        fill={kdarkColorScheme.primary}
+        fontSize={fontSize}
+        fill={textColor}
         fontFamily="'Roboto Condensed', Roboto, sans-serif"
       >
         {percent}%

@@ -16,6 +16,11 @@ import { AppLogo } from '../../controls/elements/app_logo';
 import { openScreen, screenAvailable } from '../../controls/scafolds/open_screen';
 import type { RouteName } from '../../data/route_names';
 import { ProfileModel } from '../../models/profile/profile_model';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { headForMain } from '../../run/flags';
 import { leaveRunForChooser, leaveRunQuestion } from '../../run/leave';
@@ -107,7 +112,15 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         selected={currentRoute === 'profile'}
         onPressed={
           loggedIn
-            ? screenEntry('profile')
+            ? entry(() => {
+                // Not waited for: the profile shows 0 % until the history arrives.
+                void examStatsProvider().getAllExamStats(
+                  currentSpecializationProvider().state.id,
+                  currentCategoryProvider().state.id,
+                );
+                close();
+                openScreen('profile');
+              })
             : entry(() => {
                 close();
                 snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);

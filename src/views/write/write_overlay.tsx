@@ -1,5 +1,6 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { AnswerButton } from '../../controls/buttons/answer_button';
 import { KmLoader } from '../../controls/elements/km_loader';
@@ -8,6 +9,7 @@ import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
 import { useCloseDialog } from '../../controls/elements/route_dialog';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
+import { navigator } from '../../toolkit/navigator';
 import { settingsProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
@@ -61,4 +63,32 @@ export function WriteOverlay() {
       <HelpActionsBar />
     </div>
   );
+}
+
+export const WRITE_OVERLAY_ROUTE = 'write_overlay';
+
+function WriteOverlaySheet() {
+  const close = useCloseDialog();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      transitionDuration={{ enter: 200, exit: 0 }}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Statystyki', sx: { height: '85dvh' } } }}
+    >
+      <WriteOverlay />
+    </Drawer>
+  );
+}
+
+/** Opens the preview in a modal bottom sheet; the back action closes it like its cross. */
+export function showWriteOverlay(): Promise<unknown> {
+  return navigator().showOverlay(() => <WriteOverlaySheet />, { kind: 'sheet', name: WRITE_OVERLAY_ROUTE });
+}
+
+/** Closes the preview when it is the top route. */
+export function closeWriteOverlay(): void {
+  const nav = navigator();
+  if (nav.current?.name === WRITE_OVERLAY_ROUTE) nav.pop();
 }

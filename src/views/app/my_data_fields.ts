@@ -1,0 +1,91 @@
+import type { Validator } from '../../controls/elements/km_form';
+import type { KeyboardType } from '../../controls/elements/km_textfield';
+
+export type MyDataKey =
+  'name' | 'email' | 'phone' | 'city' | 'postcode' | 'street' | 'houseNumber' | 'flatNumber';
+
+export interface MyDataField {
+  key: MyDataKey;
+  label: string;
+  keyboard: KeyboardType;
+  validator?: Validator;
+}
+
+export const MY_DATA_TEXTS = {
+  title: 'Moje dane',
+  save: 'ZAPISZ',
+  saveFailed: 'Nie udało się zapisać danych. Spróbuj ponownie.',
+} as const;
+
+/** The longest text the service stores in each field; longer ones it refuses. */
+export const FIELD_LIMITS: Readonly<Record<Exclude<MyDataKey, 'email'>, number>> = {
+  name: 200,
+  phone: 40,
+  city: 120,
+  postcode: 20,
+  street: 200,
+  houseNumber: 20,
+  flatNumber: 20,
+};
+
+export const tooLongText = (limit: number) => `To pole może mieć najwyżej ${limit} znaków`;
+
+/** The field's own rule first, then the service's length limit. */
+function limited(key: Exclude<MyDataKey, 'email'>, rule: Validator = () => null): Validator {
+  return (value) => rule(value) ?? (value.length > FIELD_LIMITS[key] ? tooLongText(FIELD_LIMITS[key]) : null);
+}
+
+const required =
+  (message: string): Validator =>
+  (value) =>
+    value === '' ? message : null;
+
+// The e-mail is the account's own and cannot be changed here, so it is not checked: a stored e-mail
+// the pattern does not like would otherwise block every save.
+export const MY_DATA_FIELDS: Readonly<Record<MyDataKey, MyDataField>> = {
+  name: {
+    key: 'name',
+    label: 'Imie i nazwisko',
+    keyboard: 'text',
+    validator: limited('name', required('Proszę wpisać imię i nazwisko')),
+  },
+  email: { key: 'email', label: 'E-mail', keyboard: 'text' },
+  phone: {
+    key: 'phone',
+    label: 'Telefon',
+    keyboard: 'phone',
+    validator: limited('phone', (value) =>
+      value.length < 9 ? 'Proszę wprowadzić poprawny numer telefonu' : null,
+    ),
+  },
+  city: {
+    key: 'city',
+    label: 'Miasto',
+    keyboard: 'text',
+    validator: limited('city', required('Proszę podać miasto')),
+  },
+  postcode: {
+    key: 'postcode',
+    label: 'Kod Pocztowy',
+    keyboard: 'number',
+    validator: limited('postcode', required('Proszę podać kod pocztowy')),
+  },
+  street: {
+    key: 'street',
+    label: 'Ulica',
+    keyboard: 'text',
+    validator: limited('street', required('Proszę wpisać ulicę')),
+  },
+  houseNumber: {
+    key: 'houseNumber',
+    label: 'Numer domu',
+    keyboard: 'text',
+    validator: limited('houseNumber', required('Proszę wpisać numer domu')),
+  },
+  flatNumber: {
+    key: 'flatNumber',
+    label: 'Nr mieszkania',
+    keyboard: 'text',
+    validator: limited('flatNumber'),
+  },
+};

@@ -1,0 +1,106 @@
+import { faEye } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import IconButton from '@mui/material/IconButton';
+import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
+import type { QuestionsSetStatsDataModel } from '../../models/stats/questions_set_stats_data_model';
+import { kdarkColorScheme } from '../../theme';
+import { StatsFavBtn } from './stats_fav_btn';
+import { visibleRows } from './stats_rules';
+
+export const LEARN_BODY_TEXTS = {
+  columns: ['L p', 'Poprawnie', 'Błędnie', 'Wynik[%]'],
+  emptySet: 'Brak pytań do wyświetlenia w tej grupie!',
+  preview: 'Podgląd pytania',
+} as const;
+
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: '40px 1fr 1fr 1fr 36px 36px',
+  alignItems: 'center',
+} as const;
+const divider = <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider }} />;
+
+function SetBlock({
+  set,
+  thresholdIndex,
+  onPreview,
+}: {
+  set: QuestionsSetStatsDataModel;
+  thresholdIndex: number;
+  onPreview: (question: QuestionStatsDataFromApiModel) => void;
+}) {
+  const rows = visibleRows(set, thresholdIndex);
+  return (
+    <section aria-label={set.questionSetName}>
+      <div
+        style={{
+          height: 36,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          backgroundColor: '#193E52',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 500 }}>
+          {set.questionSetName}
+        </span>
+      </div>
+      {divider}
+      <div style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 12, color: '#BDC8CD' }}>
+        {LEARN_BODY_TEXTS.columns.map((title) => (
+          <span key={title} style={{ textAlign: 'center' }}>
+            {title}
+          </span>
+        ))}
+      </div>
+      {divider}
+      {set.questions.length === 0 && (
+        <p style={{ margin: 0, padding: 16, textAlign: 'center' }}>{LEARN_BODY_TEXTS.emptySet}</p>
+      )}
+      {rows.map(({ position, question }) => (
+        <div
+          key={question.questionId}
+          role="row"
+          style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 14 }}
+        >
+          <span style={{ textAlign: 'center' }}>{position}</span>
+          <span style={{ textAlign: 'center' }}>{question.correct}</span>
+          <span style={{ textAlign: 'center' }}>{question.incorrect}</span>
+          <span style={{ textAlign: 'center' }}>{question.userPercentage}%</span>
+          <StatsFavBtn questionId={question.questionId} />
+          <IconButton
+            aria-label={LEARN_BODY_TEXTS.preview}
+            onClick={() => onPreview(question)}
+            sx={{ width: 36, height: 32 }}
+          >
+            <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
+          </IconButton>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The learning statistics: per set, the rows of the questions that pass the threshold. */
+export function StatsLearnBody({
+  sets,
+  thresholdIndex,
+  onPreview,
+}: {
+  sets: readonly QuestionsSetStatsDataModel[];
+  thresholdIndex: number;
+  onPreview: (question: QuestionStatsDataFromApiModel) => void;
+}) {
+  return (
+    <div>
+      {sets.map((set, i) => (
+        <SetBlock
+          key={`${i}-${set.questionSetName}`}
+          set={set}
+          thresholdIndex={thresholdIndex}
+          onPreview={onPreview}
+        />
+      ))}
+    </div>
+  );
+}
