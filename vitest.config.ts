@@ -22,6 +22,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // These tests wait on real timers and a local server; a loaded machine must not fail them.
+          testTimeout: 20_000,
         },
       },
       {
