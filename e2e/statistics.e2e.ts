@@ -1,6 +1,7 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
-import { openWrittenActivity, serviceGet, startLoggedIn } from './learning_helpers';
+import { routeNames } from './bridge';
+import { newPhone, openWrittenActivity, serviceGet, startLoggedIn } from './learning_helpers';
 import { examHistory, seedAnswers, seedExams, serviceCall, writtenQuestions } from './statistics_helpers';
 
 const screen = (page: Page) => page.locator('.route-page[data-route="stats"]');
@@ -213,4 +214,24 @@ test('reset asks first: closing the question deletes nothing', async ({ page }, 
     .click();
   await expect(bars(page)).toHaveCount(1);
   expect((await examHistory(page)).statistics).toHaveLength(1);
+});
+
+test('a log-in on another phone takes the statistics opened from the profile off the screen', async ({
+  page,
+  browser,
+}, testInfo) => {
+  const learner = freshLearner(testInfo);
+  await startLoggedIn(page, learner);
+  await seedExams(page, [[20, 10]]);
+  await page.locator('.route-page[data-route="main"]').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Mój profil' }).click();
+  await page.getByText('Średni wynik z egzaminów pisemnych').click();
+  await expect(bars(page)).toHaveCount(1);
+  const other = await newPhone(browser, testInfo.project);
+  await startLoggedIn(other, learner);
+
+  await screen(page).getByRole('button', { name: 'NAUKA' }).click();
+  await expectSnackbar(page, 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!');
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+  await expect(screen(page)).toHaveCount(0);
 });

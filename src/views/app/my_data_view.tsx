@@ -7,6 +7,7 @@ import { profileProvider } from '../../providers/profile_provider';
 import { debugLog } from '../../toolkit/log';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
+import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { BusyButton, useRequestFlag } from './login_view';
 import { MY_DATA_FIELDS, MY_DATA_TEXTS, type MyDataKey } from './my_data_fields';
@@ -54,6 +55,8 @@ export function MyDataView() {
     flatNumber: useTextController(profile.flatNumber),
   };
   const [busy, setBusy] = useRequestFlag();
+  // The typed personal data must not stay on screen once the service ended the log-in.
+  useLogOutMixin();
 
   const save = async () => {
     if (!form.validate()) return;

@@ -14,6 +14,7 @@ import { favoritesProvider } from '../../providers/favorites_provider';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
+import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { FiltersDialog } from '../dialogs/filters_dialog';
 import { showStatsSetsDialog } from '../dialogs/stats_sets_dialog';
 import { AskDialog } from '../dialogs/ask_dialog';
@@ -78,6 +79,8 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
   const state = useHolder(model);
   const favorites = useHolder(favoritesProvider());
   useEffect(() => model.start(), [model]);
+  // The account's results must not stay on screen once the service ended its log-in.
+  useLogOutMixin();
   const { tab, loading } = state;
 
   const openFilters = async () => {
