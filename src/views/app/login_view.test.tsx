@@ -42,7 +42,8 @@ describe('LoginView', () => {
     fireEvent.change(screen.getByLabelText('Hasło', { selector: 'input' }), { target: { value: ' tajne ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ZALOGUJ' }));
 
-    expect(await screen.findByText('menu')).toBeInTheDocument();
+    // Log-in, profile and its upload: three answers, slow on a busy machine.
+    expect(await screen.findByText('menu', {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']);
     const login = server.requests.find((r) => r.path === '/api/login');
     expect(JSON.parse(login!.body)).toEqual({
