@@ -2,19 +2,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from './fixtures';
 import PDFDocument from 'pdfkit';
-import { openMain } from './bridge';
+import { openMain, routeNames } from './bridge';
 
 // Acts the reference service generates: 8 pages with 4 chapters, and exactly 1 page.
 const EIGHT_PAGES = '/files/acts/dziennik-budowy.pdf';
 const ONE_PAGE = '/files/acts/karta-informacyjna.pdf';
 
-/** Puts the address into the link holder and opens the "pdf" screen, as the act list does. */
+/** Makes an act with the address the current one and opens the "pdf" screen, as the act list does. */
 async function openViewer(page: Page, link: string): Promise<void> {
   await openMain(page);
   await page.evaluate(async (address) => {
     const bridge = window.kalmoraTest!;
-    const { pdfLinkProvider } = await bridge.load('data/pdf_link');
-    (pdfLinkProvider as () => { link: string })().link = address;
+    const { ActModel } = await bridge.load('models/acts/act_model');
+    const { currentActProvider } = await bridge.load('providers/acts_provider');
+    const act = new (ActModel as new (fields: object) => unknown)({ id: 1, name: 'Akt', linkUrl: address });
+    (currentActProvider as () => { setState(act: unknown): void })().setState(act);
     const { navigator } = await bridge.load('toolkit/navigator');
     void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
   }, link);
@@ -30,7 +32,7 @@ const pageField = (page: Page) => page.getByRole('textbox', { name: 'Numer stron
 const dialog = (page: Page, title: string) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
 const errorDialog = (page: Page) => dialog(page, 'Błąd');
-const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Szukany tekst' });
 
 test('page entry: a valid number jumps, 0 and too large numbers are put back, letters stay; each bad entry shows the error', async ({
   page,
@@ -63,39 +65,39 @@ test('a one-page document disables both page buttons; a longer one enables "Next
   page,
 }) => {
   await openLoadedViewer(page, ONE_PAGE, 1);
-  await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Poprzednia strona' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Następna strona' })).toBeDisabled();
 
   await openLoadedViewer(page, EIGHT_PAGES, 8);
-  await expect(page.getByRole('button', { name: 'Previous page' })).toBeDisabled();
-  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(page.getByRole('button', { name: 'Poprzednia strona' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Następna strona' }).click();
   await expect(pageField(page)).toHaveValue('2');
-  await expect(page.getByRole('button', { name: 'Previous page' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Poprzednia strona' })).toBeEnabled();
 });
 
 test('on a screen 360 px wide the page buttons are not shown', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await openLoadedViewer(page, EIGHT_PAGES, 8);
-  await expect(page.getByRole('button', { name: 'Bookmarks' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Previous page' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Next page' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zakładki' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Poprzednia strona' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Następna strona' })).toHaveCount(0);
 });
 
 test('a search counts a Polish word; "Next" past the last occurrence asks, and "YES" returns to the first', async ({
   page,
 }) => {
   await openLoadedViewer(page, EIGHT_PAGES, 8);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await expect(searchField(page)).toBeFocused();
   await searchField(page).fill('Rozdział');
   await searchField(page).press('Enter');
   await expect(page.getByText('1 of 4')).toBeVisible();
 
   for (const shown of ['2 of 4', '3 of 4', '4 of 4']) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Następne wystąpienie' }).click();
     await expect(page.getByText(shown)).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Następne wystąpienie' }).click();
   const ask = dialog(page, 'Search Result');
   await expect(ask).toContainText(
     'No more occurrences found. Would you like to continue to search from the beginning?',
@@ -107,7 +109,7 @@ test('a search counts a Polish word; "Next" past the last occurrence asks, and "
 
 test('a word that is not in the document shows "No result" for a second', async ({ page }) => {
   await openLoadedViewer(page, ONE_PAGE, 1);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await searchField(page).fill('żyrafa');
   await searchField(page).press('Enter');
   await expect(page.getByRole('status').filter({ hasText: 'No result' })).toBeVisible();
@@ -118,7 +120,7 @@ test('the back action during a search returns to the main toolbar; a second one 
   page,
 }) => {
   await openLoadedViewer(page, EIGHT_PAGES, 8);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await searchField(page).fill('Rozdział');
   await searchField(page).press('Enter');
   await expect(page.getByText('1 of 4')).toBeVisible();
@@ -137,19 +139,30 @@ test('"Strona po stronie" hides "Pionowo" and "Poziomo"; "Ciągła strona" shows
   page,
 }) => {
   await openLoadedViewer(page, EIGHT_PAGES, 8);
-  await page.getByRole('button', { name: 'View settings' }).click();
+  await page.getByRole('button', { name: 'Ustawienia widoku' }).click();
   const menu = page.getByRole('menu');
-  for (const label of ['Ciągła strona', 'Strona po stronie', 'Pionowo', 'Poziomo'])
-    await expect(menu.getByRole('menuitem', { name: label })).toBeVisible();
+  const item = (name: string) => menu.getByRole('menuitemradio', { name });
+  for (const [label, checked] of [
+    ['Ciągła strona', true],
+    ['Strona po stronie', false],
+    ['Pionowo', true],
+    ['Poziomo', false],
+  ] as const)
+    await expect(item(label)).toBeChecked({ checked });
+  await page.screenshot({ path: '/tmp/kalmora-view-settings.png' });
 
-  await menu.getByRole('menuitem', { name: 'Strona po stronie' }).click();
-  await expect(menu.getByRole('menuitem', { name: 'Strona po stronie' })).toHaveClass(/Mui-selected/);
-  await expect(menu.getByRole('menuitem', { name: 'Pionowo' })).toHaveCount(0);
-  await expect(menu.getByRole('menuitem', { name: 'Poziomo' })).toHaveCount(0);
+  await item('Strona po stronie').click();
+  await expect(item('Strona po stronie')).toBeChecked();
+  await expect(item('Ciągła strona')).not.toBeChecked();
+  await expect(item('Pionowo')).toHaveCount(0);
+  await expect(item('Poziomo')).toHaveCount(0);
 
-  await menu.getByRole('menuitem', { name: 'Ciągła strona' }).click();
-  await expect(menu.getByRole('menuitem', { name: 'Pionowo' })).toBeVisible();
-  await expect(menu.getByRole('menuitem', { name: 'Poziomo' })).toBeVisible();
+  await item('Ciągła strona').click();
+  await expect(item('Ciągła strona')).toBeChecked();
+  await expect(item('Pionowo')).toBeVisible();
+  await item('Poziomo').click();
+  await expect(item('Poziomo')).toBeChecked();
+  await expect(item('Pionowo')).not.toBeChecked();
 });
 
 /** Selects the text of the first text-layer span on page 1 that contains `text`; returns the selection. */
@@ -196,7 +209,7 @@ test('a broken address shows the error dialog once and leaves the toolbar disabl
   await expect(errorDialog(page)).toHaveCount(0);
   await page.waitForTimeout(500);
   await expect(errorDialog(page)).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Search' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Szukaj w dokumencie' })).toBeDisabled();
   await expect(pageField(page)).toBeDisabled();
 });
 
@@ -227,4 +240,151 @@ test('a protected document asks for its password, says when it was wrong, and op
   await ask.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('pdf-page-count')).toHaveText('1');
   await expect(errorDialog(page)).toHaveCount(0);
+});
+
+test('while a slow document loads, a progress sign stands over the page area until the first page is drawn', async ({
+  page,
+}) => {
+  await page.route(`**${EIGHT_PAGES}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openViewer(page, EIGHT_PAGES);
+  const sign = page.getByRole('progressbar', { name: 'Wczytywanie dokumentu' });
+  await expect(sign).toBeVisible();
+  await expect(page.getByTestId('pdf-page-count')).toHaveText('0');
+  await expect(page.locator('[data-page-painted]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(sign).toHaveCount(0);
+});
+
+type TouchPoint = readonly [number, number];
+
+/**
+ * Real touch input: every finger moves in steps from its start to its end, then all lift. The steps
+ * are 16 ms apart by the input's own clock, however slowly the commands reach a busy browser.
+ */
+async function touchGesture(page: Page, from: TouchPoint[], to: TouchPoint[], steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const points = (t: number) =>
+    from.map(([x, y], id) => ({ x: x + (to[id][0] - x) * t, y: y + (to[id][1] - y) * t, id }));
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    step: number,
+    touchPoints: { x: number; y: number; id: number }[],
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      timestamp: start + step * 0.016,
+    });
+  await send('touchStart', 0, points(0));
+  for (let step = 1; step <= steps; step++) {
+    await send('touchMove', step, points(step / steps));
+    await page.waitForTimeout(16);
+  }
+  await send('touchEnd', steps + 1, []);
+  await cdp.detach();
+}
+
+const documentScale = (page: Page) =>
+  page.getByTestId('pdf-document').evaluate((element) => Number((element as HTMLElement).dataset.scale));
+
+test('two fingers zoom the document, not the screen: the toolbar stays where it was', async ({ page }) => {
+  await openLoadedViewer(page, EIGHT_PAGES, 8);
+  const toolbar = page.getByRole('toolbar', { name: 'Custom toolbar' });
+  const toolbarBefore = await toolbar.boundingBox();
+  const fit = await documentScale(page);
+
+  await touchGesture(
+    page,
+    [
+      [170, 500],
+      [240, 500],
+    ],
+    [
+      [80, 500],
+      [330, 500],
+    ],
+  );
+  await expect.poll(() => documentScale(page)).toBeGreaterThan(fit * 2);
+  expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  expect(await toolbar.boundingBox()).toEqual(toolbarBefore);
+  // The text layer follows the scale, so search marks and selections still sit on the words.
+  const textLayerMisfit = () =>
+    page
+      .locator('.page[data-page-number="1"]')
+      .evaluate(
+        (p) => p.getBoundingClientRect().width - p.querySelector('.textLayer')!.getBoundingClientRect().width,
+      );
+  await expect.poll(textLayerMisfit).toBeLessThan(2);
+
+  // Pinching in goes back no further than half the width.
+  await touchGesture(
+    page,
+    [
+      [60, 500],
+      [350, 500],
+    ],
+    [
+      [200, 500],
+      [210, 500],
+    ],
+    16,
+  );
+  await expect.poll(() => documentScale(page)).toBeLessThan(fit);
+  expect(await documentScale(page)).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
+});
+
+/** Two taps 80 ms apart by the input's own clock, however slowly the commands reach the browser. */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const [type, at] of [
+    ['touchStart', 0],
+    ['touchEnd', 0.03],
+    ['touchStart', 0.08],
+    ['touchEnd', 0.11],
+  ] as const)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: start + at,
+    });
+  await cdp.detach();
+}
+
+test('a double tap zooms to a readable size and a second one fits the width again', async ({ page }) => {
+  await openLoadedViewer(page, EIGHT_PAGES, 8);
+  const fit = await documentScale(page);
+  await doubleTap(page, 200, 500);
+  await expect.poll(() => documentScale(page)).toBeCloseTo(fit * 2, 1);
+  await doubleTap(page, 200, 500);
+  await expect.poll(() => documentScale(page)).toBeCloseTo(fit, 2);
+});
+
+test('in "Strona po stronie" a sideways swipe turns the page; in the continuous layout it does not', async ({
+  page,
+}) => {
+  await openLoadedViewer(page, EIGHT_PAGES, 8);
+  const swipe = (fromX: number, toX: number) => touchGesture(page, [[fromX, 520]], [[toX, 530]]);
+
+  // Sideways in the continuous layout: no page turn, and not the browser's history gesture either.
+  await swipe(330, 60);
+  await swipe(60, 330);
+  await page.waitForTimeout(300);
+  await expect(pageField(page)).toHaveValue('1');
+
+  await page.getByRole('button', { name: 'Ustawienia widoku' }).click();
+  await page.getByRole('menuitemradio', { name: 'Strona po stronie' }).click();
+  await page.keyboard.press('Escape');
+  // The menu fades out; until it has gone it takes the touches.
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+  await swipe(330, 60);
+  await expect(pageField(page)).toHaveValue('2');
+  await swipe(330, 60);
+  await expect(pageField(page)).toHaveValue('3');
+  await swipe(60, 330);
+  await expect(pageField(page)).toHaveValue('2');
+  expect(await routeNames(page)).toEqual(['main', 'pdf']);
 });

@@ -11,6 +11,8 @@ import { chromiumPath } from '../../scripts/chromium_path.ts';
 
 const RUNS = 5;
 const ACT = '/files/acts/warunki-techniczne.pdf';
+const ACT_NAME =
+  'Rozporządzenie w sprawie warunków technicznych, jakim powinny odpowiadać budynki (tekst demonstracyjny)';
 const QUERY = 'Rozdział';
 const root = resolve(import.meta.dirname, '../..');
 
@@ -57,29 +59,30 @@ async function appRun(browser: Browser): Promise<Figures> {
   });
   await page.goto(`${base}/`);
   await page.locator('.route-page[data-route="main"]').waitFor();
-  // A learner opens an act from a settled app: the screens have been fetched while it was idle.
+  // A learner opens an act from the catalogue of a settled app, as one would.
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500))));
-  const open = await page.evaluate(async (link) => {
-    const bridge = window.kalmoraTest!;
-    const { pdfLinkProvider } = await bridge.load('data/pdf_link');
-    (pdfLinkProvider as () => { link: string })().link = link;
-    const { navigator } = await bridge.load('toolkit/navigator');
-    const nav = (navigator as () => { push(name: string): void })();
-    const start = performance.now();
-    nav.push('pdf');
-    await new Promise<void>((done) => {
-      const watch = new MutationObserver(
-        () => document.querySelector('[data-page-painted]') && (watch.disconnect(), done()),
-      );
-      watch.observe(document.body, {
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-page-painted'],
-      });
-    });
-    return performance.now() - start;
-  }, ACT);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText('AKTY PRAWNE').click();
+  const row = page.getByRole('button', { name: ACT_NAME, exact: true });
+  await row.waitFor();
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 500))));
+  const open = await row.evaluate(
+    (element) =>
+      new Promise<number>((done) => {
+        const start = performance.now();
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-page-painted]')) return;
+          watch.disconnect();
+          done(performance.now() - start);
+        });
+        watch.observe(document.body, {
+          subtree: true,
+          attributes: true,
+          attributeFilter: ['data-page-painted'],
+        });
+        (element as HTMLElement).click();
+      }),
+  );
+  await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await page.getByRole('searchbox').fill(QUERY);
   const search = await page.evaluate(
     () =>

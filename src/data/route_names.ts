@@ -44,6 +44,7 @@ export const builtRoutes = [
   'notification',
   'specialization',
   'categories',
+  'acts',
   'pdf',
   'activity',
   'learn_sets',

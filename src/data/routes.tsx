@@ -48,6 +48,10 @@ export const appRoutes = {
     () => import('../views/specializations/categories_view'),
     (m) => m.CategoriesView,
   ),
+  acts: lazyRoute(
+    () => import('../views/acts/acts_view'),
+    (m) => m.ActsView,
+  ),
   pdf: lazyRoute(
     () => import('../views/acts/pdf_viewer_view'),
     (m) => m.PdfViewerView,

@@ -140,7 +140,17 @@ export function CustomToolbarPdfViewer(): ReactNode {
   const menuPosition = contextMenu?.position;
   const showSearchToolbar = !mainToolbar && !bookmarkOpen;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
+    // The document zooms by itself: the browser must not scale the toolbar along with it.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        position: 'relative',
+        touchAction: 'pan-x pan-y',
+      }}
+    >
       {mainToolbar && (
         <Toolbar controller={controller} onTap={onToolbarTap} settingsButtonRef={settingsButton} />
       )}

@@ -13,7 +13,7 @@ import {
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfSearchOptions, PdfViewerController } from './pdf_viewer_controller';
-import { pdfViewerTexts as t } from './pdf_viewer_texts';
+import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
 import { ToolbarButton } from './toolbar_button';
 
 interface FindPanelProps {
@@ -96,7 +96,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontSize: 16 }}>{t.findPanelTitle}</Typography>
-        <ToolbarButton label={t.close} icon={faXmark} onClick={onClose} />
+        <ToolbarButton label={t.close} spokenLabel={spoken.close} icon={faXmark} onClick={onClose} />
       </Box>
       <Box
         component="form"
@@ -114,17 +114,21 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
           inputProps={{ enterKeyHint: 'search', 'aria-label': t.findPanelHint }}
           sx={{ flex: 1, color: '#FFFFFF', borderBottom: 1, borderColor: 'divider' }}
         />
-        {running && <CircularProgress size={16} aria-label={t.search} />}
+        {running && <CircularProgress size={16} aria-label={spoken.searching} />}
         {search ? (
           <IconButton
-            aria-label={t.clearText}
+            aria-label={spoken.clearText}
             onClick={clear}
             sx={{ width: 48, height: 48, color: '#FFFFFF' }}
           >
             <FontAwesomeIcon icon={faXmark} />
           </IconButton>
         ) : (
-          <IconButton type="submit" aria-label={t.search} sx={{ width: 48, height: 48, color: '#FFFFFF' }}>
+          <IconButton
+            type="submit"
+            aria-label={spoken.search}
+            sx={{ width: 48, height: 48, color: '#FFFFFF' }}
+          >
             <FontAwesomeIcon icon={faMagnifyingGlass} />
           </IconButton>
         )}
@@ -135,12 +139,14 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
         )}
         <ToolbarButton
           label={t.previous}
+          spokenLabel={spoken.previous}
           icon={faChevronUp}
           disabled={!result?.hasResult}
           onClick={() => result?.previousInstance()}
         />
         <ToolbarButton
           label={t.next}
+          spokenLabel={spoken.next}
           icon={faChevronDown}
           disabled={!result?.hasResult}
           onClick={() => result?.nextInstance()}

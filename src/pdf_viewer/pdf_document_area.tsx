@@ -1,10 +1,12 @@
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { debugLog } from '../toolkit/log';
 import type { PdfEngineHandle, PdfTextSelection } from './pdf_engine';
 import type { PdfViewerController } from './pdf_viewer_controller';
+import { loadPdfEngine } from './pdf_engine_loader';
 import { askPdfPassword } from './password_dialog';
+import { pdfViewerTexts as t } from './pdf_viewer_texts';
 
 // Keeps the route transition calm before the pages appear.
 const PLACEHOLDER_MS = 200;
@@ -34,8 +36,10 @@ export function PdfDocumentArea({
 }: PdfDocumentAreaProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
+  // Until the first page is drawn: the share of the file received, null while its size is unknown.
+  const [loading, setLoading] = useState<{ fraction: number | null } | null>({ fraction: null });
   // The engine starts loading while the screen is drawn, not after.
-  const [engine] = useState(() => import('./pdf_engine'));
+  const [engine] = useState(loadPdfEngine);
 
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), PLACEHOLDER_MS);
@@ -52,15 +56,20 @@ export function PdfDocumentArea({
           onLoaded: (session) => controller.attach(session),
           onLoadFailed: (description) => {
             debugLog('pdf load failed:', description);
+            setLoading(null);
             events.current.onLoadFailed(description);
           },
+          onProgress: (fraction) => setLoading((shown) => shown && { fraction }),
+          onFirstPagePainted: () => setLoading(null),
           onPassword: askPdfPassword,
           onPageChanged: () => controller.notifyListeners(),
           onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
         });
       },
       (error: unknown) => {
-        if (!cancelled) events.current.onLoadFailed(String(error));
+        if (cancelled) return;
+        setLoading(null);
+        events.current.onLoadFailed(String(error));
       },
     );
     return () => {
@@ -79,7 +88,12 @@ export function PdfDocumentArea({
       <div
         ref={container}
         data-testid="pdf-document"
-        style={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          overscrollBehavior: 'none',
+        }}
       >
         <div className="pdfViewer" />
       </div>
@@ -95,6 +109,26 @@ export function PdfDocumentArea({
             };
           }}
         />
+      )}
+      {ready && loading && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            color="secondary"
+            size={48}
+            aria-label={t.loading}
+            variant={loading.fraction === null ? 'indeterminate' : 'determinate'}
+            value={loading.fraction === null ? undefined : Math.max(loading.fraction * 100, 5)}
+          />
+        </Box>
       )}
       {children}
     </Box>

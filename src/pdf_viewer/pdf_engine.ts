@@ -7,6 +7,7 @@ import {
   getDocument,
   GlobalWorkerOptions,
   PasswordResponses,
+  PDFWorker,
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import {
@@ -26,8 +27,20 @@ import type {
   PdfSearchOptions,
 } from './pdf_viewer_controller';
 import { PdfTextSearchResult } from './pdf_text_search_result';
+import { attachTouchGestures } from './touch_gestures';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
+
+let worker: PDFWorker | null = null;
+
+/**
+ * The one parsing worker, kept for every document of the process: started as soon as the engine
+ * arrives, an act does not wait for it to boot when it opens.
+ */
+export function pdfWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new PDFWorker();
+  return worker;
+}
 
 export interface PdfTextSelection {
   readonly text: string;
@@ -41,6 +54,9 @@ export interface PdfEngineCallbacks {
   onPassword(wrongBefore: boolean): Promise<string | null>;
   onPageChanged(): void;
   onTextSelectionChanged(selection: PdfTextSelection | null): void;
+  /** The share of the file received, or null while its size is unknown. */
+  onProgress(fraction: number | null): void;
+  onFirstPagePainted(): void;
 }
 
 export interface PdfEngineHandle {
@@ -55,6 +71,13 @@ interface OutlineItem {
 
 // Selection handles move in small steps while the finger drags; report the settled selection.
 const SELECTION_SETTLE_MS = 150;
+// Body text of an act at fit-width is about 7 CSS pixels; twice that reads well on a phone.
+const READABLE_ZOOM = 2;
+// Zoom bounds, relative to fitting the width: far enough out to see a page whole, and in to 5 times.
+const MIN_ZOOM = 0.5;
+const MAX_ZOOM = 5;
+// While fingers move, pages are only stretched; they are drawn again once the gesture rests.
+const ZOOM_DRAWING_DELAY_MS = 400;
 
 class PdfJsSession implements PdfDocumentSession {
   private activeSearch: PdfTextSearchResult | null = null;
@@ -184,17 +207,69 @@ export function openPdfDocument(
   let destroyed = false;
   let passwordCancelled = false;
   let session: PdfJsSession | null = null;
+  let fitScale = 1;
+  // Sideways moves over pages no wider than the screen would scroll nothing, and the browser would
+  // take them for its history gesture: then they are left to the page turn alone.
+  let layoutFrame = 0;
+  const fitTouchAction = () => {
+    cancelAnimationFrame(layoutFrame);
+    layoutFrame = requestAnimationFrame(() => {
+      const sideways = container.scrollWidth > container.clientWidth + 1;
+      container.style.touchAction = sideways ? 'pan-x pan-y' : 'pan-y';
+    });
+  };
+  fitTouchAction();
+  eventBus.on('scrollmodechanged', fitTouchAction);
+  eventBus.on('scalechanging', ({ scale, presetValue }: { scale: number; presetValue?: string }) => {
+    if (presetValue === 'page-width') fitScale = scale;
+    container.dataset.scale = String(scale);
+    fitTouchAction();
+  });
   eventBus.on('pagesinit', () => {
     viewer.currentScaleValue = 'page-width';
     callbacks.onPageChanged();
   });
   eventBus.on('pagechanging', () => callbacks.onPageChanged());
-  eventBus.on('pagerendered', () => container.setAttribute('data-page-painted', ''), { once: true });
+  eventBus.on(
+    'pagerendered',
+    () => {
+      container.setAttribute('data-page-painted', '');
+      callbacks.onFirstPagePainted();
+    },
+    { once: true },
+  );
+
+  // pdf.js rounds scales to hundredths: what a small step loses is carried into the next one.
+  let zoomCarry = 1;
+  const zoomTo = (scale: number, origin: readonly [number, number]) => {
+    const wanted = Math.min(Math.max(scale, fitScale * MIN_ZOOM), fitScale * MAX_ZOOM);
+    const box = container.getBoundingClientRect();
+    viewer.updateScale({
+      scaleFactor: wanted / viewer.currentScale,
+      origin: [origin[0] - box.left + container.offsetLeft, origin[1] - box.top + container.offsetTop],
+      drawingDelay: ZOOM_DRAWING_DELAY_MS,
+    });
+    zoomCarry = wanted / viewer.currentScale;
+  };
+  const stopGestures = attachTouchGestures(container, {
+    zoomBy: (factor, origin) => {
+      if (viewer.pdfDocument) zoomTo(viewer.currentScale * factor * zoomCarry, origin);
+    },
+    toggleZoom: (origin) => {
+      if (!viewer.pdfDocument) return;
+      zoomCarry = 1;
+      if (viewer.currentScaleValue === 'page-width') zoomTo(fitScale * READABLE_ZOOM, origin);
+      else viewer.currentScaleValue = 'page-width';
+    },
+    swipeTurnsPages: () => viewer.scrollMode === ScrollMode.PAGE,
+    turnPage: (forward) => (forward ? viewer.nextPage() : viewer.previousPage()),
+  });
 
   // A phone turning or a frame resizing keeps the page fitted unless the user zoomed.
   const resize = new ResizeObserver(() => {
     if (viewer.pdfDocument && viewer.currentScaleValue === 'page-width')
       viewer.currentScaleValue = 'page-width';
+    fitTouchAction();
   });
   resize.observe(container);
 
@@ -208,7 +283,9 @@ export function openPdfDocument(
   };
   document.addEventListener('selectionchange', onSelectionChange);
 
-  const loadingTask = getDocument({ url, enableXfa: false });
+  const loadingTask = getDocument({ url, enableXfa: false, worker: pdfWorker() });
+  loadingTask.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
+    callbacks.onProgress(total > 0 ? Math.min(loaded / total, 1) : null);
   loadingTask.onPassword = (updatePassword: (password: string | Error) => void, reason: number) => {
     void callbacks.onPassword(reason === PasswordResponses.INCORRECT_PASSWORD).then((password) => {
       if (destroyed) return;
@@ -240,6 +317,8 @@ export function openPdfDocument(
       clearTimeout(settle);
       document.removeEventListener('selectionchange', onSelectionChange);
       resize.disconnect();
+      cancelAnimationFrame(layoutFrame);
+      stopGestures();
       session?.dispose();
       viewer.cleanup();
       void loadingTask.destroy();

@@ -39,4 +39,21 @@ export const pdfViewerTexts = {
   findPanelHint: 'Znajdź dokument',
   matchCase: 'Match case',
   wholeWord: 'Whole word',
+  loading: 'Wczytywanie dokumentu',
+} as const;
+
+/** What a screen reader says for the icon buttons, whose tooltips keep the texts above. */
+export const pdfViewerSpokenNames = {
+  previousPage: 'Poprzednia strona',
+  nextPage: 'Następna strona',
+  bookmarks: 'Zakładki',
+  search: 'Szukaj w dokumencie',
+  viewSettings: 'Ustawienia widoku',
+  cancelSearch: 'Zamknij wyszukiwanie',
+  clearText: 'Wyczyść tekst',
+  previous: 'Poprzednie wystąpienie',
+  next: 'Następne wystąpienie',
+  searchField: 'Szukany tekst',
+  searching: 'Wyszukiwanie',
+  close: 'Zamknij',
 } as const;

@@ -3,7 +3,7 @@ import { Box, InputBase, LinearProgress } from '@mui/material';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfViewerController } from './pdf_viewer_controller';
-import { pdfViewerTexts as t } from './pdf_viewer_texts';
+import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
 import { askSearchFromBeginning } from './search_result_dialog';
 import { ToolbarButton } from './toolbar_button';
 import type { SearchToolbarEvent } from './toolbar_events';
@@ -74,6 +74,7 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
       <Box role="search" sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5 }}>
         <ToolbarButton
           label={t.cancelSearch}
+          spokenLabel={spoken.cancelSearch}
           icon={faArrowLeft}
           onClick={() => {
             onTap('Cancel Search');
@@ -95,13 +96,14 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
             value={text}
             placeholder={t.searchHint}
             onChange={(event) => setText(event.target.value)}
-            inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': t.search }}
+            inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': spoken.searchField }}
             sx={{ color: '#FFFFFF', '& input::-webkit-search-cancel-button': { display: 'none' } }}
           />
         </Box>
         {text !== '' && (
           <ToolbarButton
             label={t.clearText}
+            spokenLabel={spoken.clearText}
             icon={faXmark}
             onClick={() => {
               reset();
@@ -125,18 +127,24 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
             </Box>
             <ToolbarButton
               label={t.previous}
+              spokenLabel={spoken.previous}
               icon={faChevronUp}
               onClick={() => {
                 result.previousInstance();
                 onTap('Previous Instance');
               }}
             />
-            <ToolbarButton label={t.next} icon={faChevronDown} onClick={() => void next()} />
+            <ToolbarButton
+              label={t.next}
+              spokenLabel={spoken.next}
+              icon={faChevronDown}
+              onClick={() => void next()}
+            />
           </>
         )}
       </Box>
       <LinearProgress
-        aria-label={t.search}
+        aria-label={spoken.searching}
         sx={{ height: 2, visibility: searching ? 'visible' : 'hidden' }}
       />
     </Box>

@@ -9,7 +9,7 @@ import { Box, InputBase, useMediaQuery } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { pageEntryOutcome } from './page_entry';
 import type { PdfViewerController } from './pdf_viewer_controller';
-import { pdfViewerTexts as t } from './pdf_viewer_texts';
+import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
 import { showErrorDialog } from './show_error_dialog';
 import { ToolbarButton } from './toolbar_button';
 import type { ToolbarEvent } from './toolbar_events';
@@ -121,6 +121,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
         <>
           <ToolbarButton
             label={t.previousPage}
+            spokenLabel={spoken.previousPage}
             icon={faChevronUp}
             disabled={pageNumber <= 1}
             onClick={() => {
@@ -130,6 +131,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
           />
           <ToolbarButton
             label={t.nextPage}
+            spokenLabel={spoken.nextPage}
             icon={faChevronDown}
             disabled={pageNumber >= pageCount}
             onClick={() => {
@@ -141,6 +143,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       )}
       <ToolbarButton
         label={t.bookmarks}
+        spokenLabel={spoken.bookmarks}
         icon={faBookmark}
         disabled={!loaded}
         onClick={() => {
@@ -150,6 +153,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       />
       <ToolbarButton
         label={t.search}
+        spokenLabel={spoken.search}
         icon={faMagnifyingGlass}
         disabled={!loaded}
         onClick={() => {
@@ -159,6 +163,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       />
       <ToolbarButton
         label={t.viewSettings}
+        spokenLabel={spoken.viewSettings}
         icon={faSliders}
         disabled={!loaded}
         buttonRef={settingsButtonRef}

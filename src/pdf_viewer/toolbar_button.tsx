@@ -4,27 +4,31 @@ import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 
 interface ToolbarButtonProps {
+  /** Shown as the tooltip. */
   label: string;
+  /** Said by a screen reader. */
+  spokenLabel: string;
   icon: IconDefinition;
   onClick: () => void;
   disabled?: boolean;
   buttonRef?: Ref<HTMLButtonElement>;
 }
 
-/** A 48 px icon button whose label is also its tooltip; disabled icons are drawn faint. */
+/** A 48 px icon button with its label as the tooltip and a spoken name of its own; disabled icons are drawn faint. */
 export function ToolbarButton({
   label,
+  spokenLabel,
   icon,
   onClick,
   disabled = false,
   buttonRef,
 }: ToolbarButtonProps): ReactNode {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} describeChild>
       <span>
         <IconButton
           ref={buttonRef}
-          aria-label={label}
+          aria-label={spokenLabel}
           disabled={disabled}
           onClick={(event) => {
             event.stopPropagation();

@@ -1,4 +1,5 @@
 import { Divider, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 import {
@@ -35,11 +36,24 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
   const item = (setting: ViewSetting, selected: boolean, picture: ReactNode, label: string) => (
     <MenuItem
       key={setting}
+      role="menuitemradio"
+      aria-checked={selected}
       selected={selected}
       onClick={() => onChoose(setting)}
-      sx={{ height: ITEM_HEIGHT, minHeight: ITEM_HEIGHT, gap: 1.5 }}
+      sx={{
+        height: ITEM_HEIGHT,
+        minHeight: ITEM_HEIGHT,
+        gap: 1.5,
+        // The menu stands on the primary colour, where the default selection fill does not show.
+        '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
+          bgcolor: (theme) => alpha(theme.palette.secondary.main, 0.3),
+          boxShadow: (theme) => `inset 3px 0 0 ${theme.palette.secondary.main}`,
+        },
+      }}
     >
-      <ListItemIcon sx={{ color: '#FFFFFF', minWidth: 24 }}>{picture}</ListItemIcon>
+      <ListItemIcon sx={{ color: selected ? 'secondary.main' : '#FFFFFF', minWidth: 24 }}>
+        {picture}
+      </ListItemIcon>
       <ListItemText slotProps={{ primary: { noWrap: true, sx: { fontSize: 14 } } }}>{label}</ListItemText>
     </MenuItem>
   );

@@ -14,6 +14,8 @@ export interface RouteDialogProps {
   /** Space between the dialog and the screen edges: left and right, top and bottom. */
   inset?: { horizontal: number; vertical: number };
   label?: string;
+  /** Fills the whole screen, with no inset. */
+  fullScreen?: boolean;
 }
 
 /** A modal dialog shown as a route; a tap outside closes it without a result when the route is dismissible. */
@@ -21,24 +23,28 @@ export function RouteDialog({
   children,
   inset = { horizontal: 40, vertical: 120 },
   label,
+  fullScreen = false,
 }: RouteDialogProps) {
   const route = useRoute();
   const close = useCloseDialog();
   return (
     <Dialog
       open
+      fullScreen={fullScreen}
       onClose={route.dismissible ? () => close() : undefined}
       transitionDuration={{ enter: 150, exit: 0 }}
       slotProps={{
         // The paper carries the dialog role, so the name belongs there.
         paper: {
           'aria-label': label,
-          sx: {
-            m: `${inset.vertical}px ${inset.horizontal}px`,
-            width: `calc(100% - ${2 * inset.horizontal}px)`,
-            maxWidth: 'none',
-            maxHeight: `calc(100% - ${2 * inset.vertical}px)`,
-          },
+          sx: fullScreen
+            ? undefined
+            : {
+                m: `${inset.vertical}px ${inset.horizontal}px`,
+                width: `calc(100% - ${2 * inset.horizontal}px)`,
+                maxWidth: 'none',
+                maxHeight: `calc(100% - ${2 * inset.vertical}px)`,
+              },
         },
       }}
     >

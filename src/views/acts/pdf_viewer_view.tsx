@@ -1,31 +1,62 @@
-import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { ActsFavButton } from '../../controls/acts/acts_fav_button';
+import { HeaderBar } from '../../controls/elements/header_bar';
+import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { pdfLinkProvider } from '../../data/pdf_link';
 import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
-import { navigator } from '../../toolkit/navigator';
+import { currentActProvider } from '../../providers/acts_provider';
+import { favoritesProvider } from '../../providers/favorites_provider';
+import { kdarkColorScheme } from '../../theme';
+import { ACTS_TEXTS } from './acts_flow';
 
-const texts = { title: 'Akty Prawne', back: 'Wstecz' } as const;
+/** The "pdf" route: the act chosen last, under its name, with its favourite star below. */
+export function PdfViewerView() {
+  // Read once: the viewer keeps its document and the star follows its own presses.
+  const [act] = useState(() => {
+    const chosen = currentActProvider().state;
+    pdfLinkProvider().link = chosen.linkUrl ?? '';
+    return chosen;
+  });
+  const [favourite] = useState(() => favoritesProvider().state.some((record) => record.id === act.id));
+  const hasDocument = (act.linkUrl ?? '') !== '';
 
-/** The "pdf" route: the act under a plain top bar whose back button takes the same path as the system back. */
-export function PdfViewerView({ title = texts.title }: { title?: string }): ReactNode {
+  const bottomBar = hasDocument && (
+    <div
+      style={{
+        height: 58,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingRight: 16,
+        backgroundColor: kdarkColorScheme.primary,
+      }}
+    >
+      <ActsFavButton isFavourite={favourite} actId={act.id} />
+    </div>
+  );
+
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar sx={{ gap: 1, px: 0.5 }} disableGutters>
-          <IconButton
-            aria-label={texts.back}
-            onClick={() => navigator().back()}
-            sx={{ width: 48, height: 48, color: '#FFFFFF' }}
-          >
-            <FontAwesomeIcon icon={faArrowLeft} />
-          </IconButton>
-          <Typography component="h1" noWrap sx={{ fontSize: 14 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <CustomToolbarPdfViewer />
-    </Box>
+    <MainScaffold title={ACTS_TEXTS.title} currentRoute="pdf" backButton bottomBar={bottomBar || undefined}>
+      {hasDocument ? (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <HeaderBar text={act.name} fontSize={14} fontWeight={400} align="left" />
+          <CustomToolbarPdfViewer />
+        </div>
+      ) : (
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: 16,
+          }}
+        >
+          {ACTS_TEXTS.noDocument}
+        </div>
+      )}
+    </MainScaffold>
   );
 }

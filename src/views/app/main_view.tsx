@@ -1,5 +1,6 @@
 import { faBook, faClipboardCheck, faComments, faShareNodes } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useRef, useState } from 'react';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
@@ -7,7 +8,6 @@ import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { hasScreen } from '../../data/route_names';
 import { arrivedAtMain } from '../../run/flags';
 import { offerUnfinishedRun } from '../../run/offers';
 import { useVersionCheck } from '../../mixins/version_mixin';
@@ -20,12 +20,11 @@ import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
-import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
 import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { openActsCatalogue } from '../acts/acts_flow';
 
 export const SHARE_TEXT = 'Sprawdź naszą stronę internetową ';
-export const ACTS_UNAVAILABLE_TEXT = 'Akty prawne nie są jeszcze dostępne w tej wersji aplikacji.';
 
 const tileIcon = (icon: typeof faBook) => (
   <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
@@ -80,10 +79,18 @@ export function MainView() {
     },
   });
 
-  // The acts catalogue is a screen of its own that this build does not have yet.
-  const openActs = () => {
-    if (hasScreen('acts')) openArea(AppMode.akty, 'acts');
-    else snackbarManager().showInfoSnackbar(ACTS_UNAVAILABLE_TEXT);
+  const [actsLoading, setActsLoading] = useState(false);
+  const actsRequest = useRef(false);
+  const openActs = async () => {
+    if (actsRequest.current) return;
+    actsRequest.current = true;
+    setActsLoading(true);
+    try {
+      await openActsCatalogue();
+    } finally {
+      actsRequest.current = false;
+      setActsLoading(false);
+    }
   };
 
   const share = (
@@ -114,7 +121,13 @@ export function MainView() {
             title="EGZAMIN USTNY"
             onPressed={() => openArea(AppMode.ustny)}
           />
-          <MainViewItem avatar={tileIcon(faBook)} title="AKTY PRAWNE" onPressed={openActs} />
+          {actsLoading ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0' }}>
+              <CircularProgress color="secondary" aria-label="Wczytywanie aktów prawnych" />
+            </div>
+          ) : (
+            <MainViewItem avatar={tileIcon(faBook)} title="AKTY PRAWNE" onPressed={() => void openActs()} />
+          )}
           <div style={{ height: 35 }} />
           {profile.id === -1 ? (
             <div style={{ height: 50 }}>

@@ -4,10 +4,9 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { hasScreen, showDialogNamed } from '../../data/route_names';
-import { pdfLinkProvider } from '../../data/pdf_link';
 import { markAskAgain } from '../../run/answer';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -18,21 +17,20 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
-import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
+import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
+import { openQuestionAct } from '../acts/acts_flow';
 
 export const HELP_TEXTS = {
   tip: 'PODPOWIEDŹ',
   act: 'AKT PRAWNY',
   askAgain: 'POWTÓRZ TO PYTANIE',
   favorite: 'ULUBIONE',
-  noPdf: 'Żaden plik pdf nie został przypisany do tego pytania!',
   offline: 'Brak połączenia z internetem',
   tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
-  pdfUnavailable: 'Podgląd aktów nie jest jeszcze dostępny w tej wersji aplikacji.',
 } as const;
 
 const info = (text: string) => snackbarManager().showInfoSnackbar(text);
@@ -63,21 +61,6 @@ function TextAction({
   );
 }
 
-/** The act of the question opens in the PDF viewer. */
-function openAct(): void {
-  const link = currentQuestionData().state.data.productLinkUrl;
-  if (link === '') {
-    info(HELP_TEXTS.noPdf);
-    return;
-  }
-  if (!hasScreen('pdf')) {
-    info(HELP_TEXTS.pdfUnavailable);
-    return;
-  }
-  pdfLinkProvider().link = link;
-  void navigator().push('pdf');
-}
-
 function openTip(): void {
   if (!hasScreen('d_tip')) {
     info(HELP_TEXTS.tipUnavailable);
@@ -95,6 +78,11 @@ export function HelpActionsBar() {
   const written = mode === AppMode.pisemny;
   const askAgain = current.askAgain;
   const favorite = favorites.some((q) => q.id === current.id);
+  const hasAct = written && current.data.productLinkUrl !== '';
+  // The act is one tap away: its engine comes now rather than when the act opens.
+  useEffect(() => {
+    if (hasAct) prefetchPdfEngine();
+  }, [hasAct]);
 
   const toggleFavorite = async () => {
     if (busy) return;
@@ -131,7 +119,7 @@ export function HelpActionsBar() {
       }}
     >
       {written && <TextAction label={HELP_TEXTS.tip} onPressed={openTip} />}
-      {written && <TextAction label={HELP_TEXTS.act} onPressed={openAct} />}
+      {written && <TextAction label={HELP_TEXTS.act} onPressed={() => void openQuestionAct()} />}
       {!written && (
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <Switch

@@ -1,0 +1,74 @@
+import { pdfLinkProvider } from '../../data/pdf_link';
+import type { ActModel } from '../../models/acts/act_model';
+import { actsListProvider, currentActProvider } from '../../providers/acts_provider';
+import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../../providers/current_choice_providers';
+import { currentQuestionData } from '../../run/current_question_provider';
+import { favoritesProvider } from '../../providers/favorites_provider';
+import { loginStatusProvider } from '../../providers/profile_provider';
+import { currentAppModeNotifier } from '../../run/run_state_providers';
+import { lazyRoute } from '../../toolkit/lazy_route';
+import { navigator } from '../../toolkit/navigator';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+
+export const ACTS_TEXTS = {
+  title: 'Akty Prawne',
+  overlayTitle: 'Akt Prawny',
+  search: 'Wyszukaj akt prawny',
+  all: 'WSZYSTKIE AKTY PRAWNE',
+  favourites: 'ULUBIONE AKTY PRAWNE',
+  empty: 'Brak dokumentów do wyświetlenia.',
+  loadError: 'Błąd wczytywania danych',
+  noDocument: 'Brak poprawnego pliku do wyświetlania',
+  noQuestionPdf: 'Żaden plik pdf nie został przypisany do tego pytania!',
+} as const;
+
+const ACTS_PRODUCT = AppModeExtension.id(AppMode.akty);
+
+const actsOverlay = lazyRoute(
+  () => import('../write/acts_overlay_view'),
+  (m) => m.ActsOverlayView,
+);
+
+/** Only a logged-in user has favourites; for anyone else the service would refuse the request. */
+function loadFavouriteActs(specializationId: number, categoryId: number): void {
+  if (loginStatusProvider().state)
+    void favoritesProvider().getFavorites(specializationId, categoryId, ACTS_PRODUCT);
+  else favoritesProvider().setState([]);
+}
+
+/** The catalogue and the favourite acts of the given choice, fetched again; neither is waited for. */
+export function reloadActs(specializationId: number, categoryId: number): void {
+  void actsListProvider().getDataFormAPI(specializationId, categoryId);
+  loadFavouriteActs(specializationId, categoryId);
+}
+
+/** The main screen's legal acts: the catalogue list opens only once its catalogue has arrived. */
+export async function openActsCatalogue(): Promise<void> {
+  const specializationId = currentSpecializationProvider().state.id;
+  const categoryId = currentCategoryProvider().state.id;
+  if (!(await actsListProvider().getDataFormAPI(specializationId, categoryId))) return;
+  currentAppModeNotifier().state = AppMode.akty;
+  void navigator().push('acts');
+  loadFavouriteActs(specializationId, categoryId);
+}
+
+/** An act of the catalogue opens on its own screen. */
+export function openAct(act: ActModel): void {
+  currentActProvider().setState(act);
+  void navigator().push('pdf');
+}
+
+/** The act attached to the current question opens in the full-screen act dialog. */
+export async function openQuestionAct(): Promise<void> {
+  const link = currentQuestionData().state.data.productLinkUrl;
+  if (link === '') {
+    snackbarManager().showInfoSnackbar(ACTS_TEXTS.noQuestionPdf);
+    return;
+  }
+  pdfLinkProvider().link = link;
+  await navigator().showOverlay(actsOverlay, { name: 'acts_overlay' });
+}

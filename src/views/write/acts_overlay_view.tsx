@@ -1,0 +1,36 @@
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import IconButton from '@mui/material/IconButton';
+import { HeaderBar } from '../../controls/elements/header_bar';
+import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
+import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
+import { ACTS_TEXTS } from '../acts/acts_flow';
+
+/** The act of the question on screen, in a dialog that fills the screen. */
+export function ActsOverlayView() {
+  const close = useCloseDialog();
+  return (
+    <RouteDialog fullScreen label={ACTS_TEXTS.overlayTitle}>
+      <div
+        style={{
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: '#1E3A4C',
+        }}
+      >
+        <div style={{ position: 'relative', flexShrink: 0 }}>
+          <HeaderBar text={ACTS_TEXTS.overlayTitle} fontSize={14} fontWeight={400} align="left" />
+          <IconButton
+            aria-label="Zamknij"
+            onClick={() => close()}
+            sx={{ position: 'absolute', right: 0, top: 0, width: 40, height: 40, color: '#FFFFFF' }}
+          >
+            <FontAwesomeIcon icon={faXmark} />
+          </IconButton>
+        </div>
+        <CustomToolbarPdfViewer />
+      </div>
+    </RouteDialog>
+  );
+}
