@@ -336,15 +336,15 @@ test('two fingers zoom the document, not the screen: the toolbar stays where it 
   expect(await documentScale(page)).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
 });
 
-/** Two taps 80 ms apart by the input's own clock, however slowly the commands reach the browser. */
-async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+/** Two taps `gap` seconds apart by the input's own clock, however slowly the commands reach the browser. */
+async function doubleTap(page: Page, x: number, y: number, gap = 0.08): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
   for (const [type, at] of [
     ['touchStart', 0],
     ['touchEnd', 0.03],
-    ['touchStart', 0.08],
-    ['touchEnd', 0.11],
+    ['touchStart', gap],
+    ['touchEnd', gap + 0.03],
   ] as const)
     await cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -361,6 +361,27 @@ test('a double tap zooms to a readable size and a second one fits the width agai
   await expect.poll(() => documentScale(page)).toBeCloseTo(fit * 2, 1);
   await doubleTap(page, 200, 500);
   await expect.poll(() => documentScale(page)).toBeCloseTo(fit, 2);
+  // Two taps half a second apart are two single taps.
+  await doubleTap(page, 200, 500, 0.5);
+  await page.waitForTimeout(500);
+  expect(await documentScale(page)).toBeCloseTo(fit, 2);
+});
+
+test('the icon buttons have Polish names for a screen reader; their tooltips keep the toolbar texts', async ({
+  page,
+}) => {
+  await openLoadedViewer(page, EIGHT_PAGES, 8);
+  for (const [name, tooltip] of [
+    ['Następna strona', 'Next page'],
+    ['Zakładki', 'Bookmarks'],
+    ['Szukaj w dokumencie', 'Search'],
+    ['Ustawienia widoku', 'View settings'],
+  ]) {
+    await page.getByRole('button', { name, exact: true }).hover();
+    await expect(page.getByRole('tooltip')).toHaveText(tooltip);
+    await page.mouse.move(5, 5);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+  }
 });
 
 test('in "Strona po stronie" a sideways swipe turns the page; in the continuous layout it does not', async ({

@@ -59,10 +59,13 @@ describe('ActsProvider.getDataFormAPI', () => {
     expect(names()).toEqual(['Prawo budowlane']);
   });
 
-  it('before any catalogue, a refusal leaves it loading', async () => {
+  it('before any catalogue, a refusal leaves it loading and an unreadable answer is the error state', async () => {
     server.reply({ status: 'error' });
     expect(await actsListProvider().getDataFormAPI(1, 2)).toBe(false);
     expect(names()).toBe('loading');
+    server.reply({ status: 'success', data: { items: 'none' } });
+    expect(await actsListProvider().getDataFormAPI(1, 2)).toBe(false);
+    expect(names()).toBe('error');
   });
 });
 

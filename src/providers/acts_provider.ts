@@ -31,7 +31,8 @@ export class ActsProvider extends CurrentModelProvider<AsyncValue<LoadedActsCata
 
   /**
    * True when the service sent a catalogue, which becomes the state. A refusal (the service has
-   * said so already) or an answer that cannot be read keeps the previous catalogue.
+   * said so already) or an answer that cannot be read keeps the previous catalogue; an unreadable
+   * answer with none held yet is the error state.
    */
   async getDataFormAPI(specializationId: number, categoryId: number): Promise<boolean> {
     try {
@@ -41,6 +42,7 @@ export class ActsProvider extends CurrentModelProvider<AsyncValue<LoadedActsCata
       return true;
     } catch (error) {
       debugLog('Acts catalogue could not be read', String(error));
+      if (this.state.kind !== 'data') this.setState(AsyncValue.error(error));
       return false;
     }
   }
