@@ -103,6 +103,8 @@ test('a button label too long for its button shrinks to one line, never below 10
         button('X'.repeat(200)),
       ),
     );
+    // Measured in the app's own font: a fallback one is wider and would shrink the label further.
+    await document.fonts.ready;
     await new Promise((r) => setTimeout(r, 300));
     return [...document.querySelectorAll('[role=dialog] button span')].map((s) => {
       const el = s as HTMLElement;

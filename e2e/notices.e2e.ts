@@ -109,9 +109,9 @@ test('a stored value that is not a list of ids counts as nothing seen', async ({
 test('an account on the same phone keeps its own read marks', async ({ page }, info) => {
   await openMain(page);
   const ids = await serviceNoticeIds(page);
-  // The notices have arrived before the screen opens: leaving it marks what it showed.
-  await expect(badge(page)).toHaveText(String(ids.length));
   await bell(page).click();
+  // Leaving marks what the screen showed: it must be open first.
+  await expect(noticeRows(page)).toHaveCount(ids.length);
   await page.goBack();
   await expect(badge(page)).toHaveCount(0);
 
