@@ -21,6 +21,8 @@ function calc(
     content,
     contentImage: image,
     text: explanation,
+    // The hint shows the drawing beside the explanation.
+    textImage: image,
     textExtra: tip,
     answers: [correct, ...wrong].map((v) => `${num(v, digits)} ${unit}`),
   };

@@ -53,7 +53,12 @@ export const builtRoutes = [
   'result',
 ] as const satisfies readonly RouteName[];
 
-export const builtDialogs = ['d_acts', 'd_settings'] as const satisfies readonly DialogName[];
+export const builtDialogs = [
+  'd_acts',
+  'd_settings',
+  'd_card',
+  'd_tip',
+] as const satisfies readonly DialogName[];
 
 export type BuiltRoute = (typeof builtRoutes)[number];
 export type BuiltDialog = (typeof builtDialogs)[number];

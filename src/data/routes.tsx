@@ -88,4 +88,12 @@ export const dialogRoutes = {
     () => import('../views/dialogs/settings_dialog'),
     (m) => m.SettingsDialog,
   ),
+  d_card: lazyRoute(
+    () => import('../views/exam/answer_card_route'),
+    (m) => m.AnswerCardRoute,
+  ),
+  d_tip: lazyRoute(
+    () => import('../views/write/write_activity_tip_route'),
+    (m) => m.WriteActivityTipRoute,
+  ),
 } satisfies Record<BuiltDialog, () => ReactNode>;

@@ -5,13 +5,15 @@ import {
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
 import { favoritesProvider } from '../providers/favorites_provider';
+import { SettingParam, writeSettingsProvider } from '../providers/settings_provider';
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { AskDialog } from '../views/dialogs/ask_dialog';
 import { examConfig } from './exam_config_provider';
 import { deliveredQuestions, fillRun } from './fill';
-import { runClosed } from './flags';
+import { examEnded, examStarted, isExamRunning, runClosed } from './flags';
 import { finishExam, NAV_TEXTS } from './navigation';
+import { dropAutomaticSave } from './progress';
 import { questionsProvider } from './questions_provider';
 import { currentActivityModeNotifier, showOnlyModeProvider } from './run_state_providers';
 
@@ -32,6 +34,7 @@ export async function loadWrittenExam(): Promise<boolean> {
     snackbarManager().showInfoSnackbar(EXAM_TEXTS.noExamQuestions);
     return false;
   }
+  examStarted();
   await favoritesProvider().getFavorites(spec, cat, 2);
   return true;
 }
@@ -43,11 +46,57 @@ export async function newExam(): Promise<boolean> {
   return true;
 }
 
+/**
+ * "EGZAMIN" of the written mode: the question screen opens at once and shows its loader until the
+ * exam has arrived; the correct answers are never shown in an exam.
+ */
+export async function startWrittenExam(): Promise<void> {
+  currentActivityModeNotifier().state = ActivityMode.exam;
+  void navigator().push('write');
+  activityEventManager().examStart();
+  writeSettingsProvider().setParametr(SettingParam.showAnswers, false);
+  runClosed();
+  await loadWrittenExam();
+}
+
+/**
+ * The time limit ran out (also noticed only when the app came back from the background): the exam
+ * ends as a confirmed finish does, with its record. A dialog still open over the exam goes first,
+ * so a finish question answered later cannot end it a second time.
+ */
+export function examTimedOut(): void {
+  if (!isExamRunning()) return;
+  navigator().popUntil('write');
+  finishExam();
+}
+
+function askFinishQuestion(name: string): Promise<boolean | undefined> {
+  return navigator().showOverlay<boolean>(
+    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
+    { name },
+  );
+}
+
+/**
+ * Before a running written exam is left (back, home button, drawer): asked whether to end it. True
+ * when it may be left; the exam then ends without a record and is not kept as a saved run.
+ */
+export async function leaveExamQuestion(): Promise<boolean> {
+  if (!isExamRunning()) return true;
+  if ((await askFinishQuestion('leave_exam')) !== true || !isExamRunning()) return false;
+  examEnded();
+  activityEventManager().examEnd();
+  return true;
+}
+
+/** The back action of the exam screen: a running exam asks first; the automatic save goes as in learning. */
+export async function leaveExamScreen(): Promise<boolean> {
+  if (!(await leaveExamQuestion())) return false;
+  void dropAutomaticSave();
+  return true;
+}
+
 /** "ZAKOŃCZ": asked first; after a yes every unanswered question counts as wrong and the results open. */
 export async function askToFinishExam(): Promise<void> {
-  const yes = await navigator().showOverlay<boolean>(
-    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
-    { name: 'finish_exam' },
-  );
-  if (yes === true) finishExam();
+  if ((await askFinishQuestion('finish_exam')) === true) finishExam();
 }

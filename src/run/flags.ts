@@ -1,4 +1,6 @@
 import { ActivityMode } from '../providers/activity_mode';
+import { global } from '../toolkit/container';
+import { Holder } from '../toolkit/holder';
 import {
   currentActivityModeNotifier,
   homeButtonClickedProvider,
@@ -42,4 +44,19 @@ export function activityOpened(): void {
 export function arrivedAtMain(): void {
   homeButtonClickedProvider().state = false;
   runClosed();
+}
+
+/** The written exam on screen runs: its answers can still change, and leaving it loses it. */
+const writtenExamRunning = global('writtenExamRunning', () => new Holder(false));
+
+export const isExamRunning = () => writtenExamRunning().state;
+
+/** A written exam's questions are on screen and its countdown starts. */
+export function examStarted(): void {
+  writtenExamRunning().state = true;
+}
+
+/** The written exam ended (finished, timed out or left), or its screen closed. */
+export function examEnded(): void {
+  writtenExamRunning().state = false;
 }

@@ -3,6 +3,7 @@ import { AppMode } from '../providers/app_mode';
 import { navigator } from '../toolkit/navigator';
 import { stopLectorEverywhere } from '../utilities/lector_reading';
 import { ProgressDialog } from '../views/dialogs/progress_dialog';
+import { leaveExamQuestion } from './exam';
 import { hasUnsavedRun, headForMain, runClosed } from './flags';
 import { deleteProgress, saveProgress } from './progress';
 import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
@@ -56,16 +57,19 @@ export async function leaveRun({
  * The drawer's question before one of its commands: asked only for an unsaved written or oral
  * run. Resolves false when the command must not go on.
  */
-export function leaveRunQuestion({ waitForSave = false } = {}): Promise<boolean> {
+export async function leaveRunQuestion({ waitForSave = false, opensAbove = false } = {}): Promise<boolean> {
+  // A screen opened above a running exam leaves it running: its time goes on.
+  if (!opensAbove && !(await leaveExamQuestion())) return false;
   const mode = currentAppModeNotifier().state;
   const inRun = mode === AppMode.pisemny || mode === AppMode.ustny;
-  if (!hasUnsavedRun() || !inRun) return Promise.resolve(true);
+  if (!hasUnsavedRun() || !inRun) return true;
   return leaveRun({ keepAutomaticSave: true, waitForSave });
 }
 
 /** The drawer's edit icon of the current choice: an unsaved run is asked about first. */
-export function leaveRunForChooser(): Promise<boolean> {
-  return hasUnsavedRun() ? leaveRun({ keepAutomaticSave: true }) : Promise.resolve(true);
+export async function leaveRunForChooser(): Promise<boolean> {
+  if (!(await leaveExamQuestion())) return false;
+  return hasUnsavedRun() ? leaveRun({ keepAutomaticSave: true }) : true;
 }
 
 /**
@@ -87,6 +91,7 @@ export function goBackFromFrame(): void {
 
 /** The home button: back to the main screen, dropping the automatic save; queued results stay queued. */
 export async function goHome(): Promise<void> {
+  if (!(await leaveExamQuestion())) return;
   if (hasUnsavedRun()) {
     if (!(await leaveRun())) return;
   } else {

@@ -16,7 +16,7 @@ import { snackbarManager } from '../utilities/snackbar_manager';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examConfig } from './exam_config_provider';
-import { runClosed } from './flags';
+import { examEnded, runClosed } from './flags';
 import { dropAutomaticSave, saveProgress } from './progress';
 import {
   clamp,
@@ -99,6 +99,7 @@ export function openResults(): void {
 
 /** An exam ends: what was not answered counts as wrong, and the results open. */
 export function finishExam(): void {
+  examEnded();
   currentQuestionList().prepDataForEndActivity();
   openResults();
 }

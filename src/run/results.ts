@@ -1,11 +1,13 @@
 import { activityEventManager } from '../events/activity_event_manager';
 import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
 import { settingsProvider } from '../providers/settings_provider';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
-import { markRunUnsaved } from './flags';
+import { examStarted, markRunUnsaved } from './flags';
 import {
   currentActivityModeNotifier,
+  currentAppModeNotifier,
   showOnlyModeProvider,
   wrongAnswerModifierProvider,
 } from './run_state_providers';
@@ -33,7 +35,11 @@ export function restartRun(): void {
     else list.orderList();
   }
   firstQuestionCurrent();
-  if (learning) markRunUnsaved();
-  else activityEventManager().examStart();
+  if (learning) {
+    markRunUnsaved();
+  } else {
+    if (currentAppModeNotifier().state === AppMode.pisemny) examStarted();
+    activityEventManager().examStart();
+  }
   wrongAnswerModifierProvider().state = 0;
 }

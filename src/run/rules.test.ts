@@ -7,6 +7,7 @@ import {
   askUntilSplit,
   clamp,
   deliveredById,
+  examPassed,
   getIncorrectCount,
   getPercent,
   getQuestionCounterString,
@@ -16,7 +17,7 @@ import {
   readWhole,
   restoredEntries,
 } from './rules';
-import { question, questions } from './testing/run_fixtures';
+import { correctAnswerOf, question, questions } from './testing/run_fixtures';
 
 const run = (correct: number, total: number, marks: Partial<QuestionData> = {}) =>
   Array.from(
@@ -144,5 +145,38 @@ describe('restoring saved entries', () => {
       [2, 7, false],
       [1, 9, false],
     ]);
+  });
+});
+
+/** An exam's list; each entry the chosen answer's position (0–2), or null for an open question. */
+function answered(choices: (number | null)[]): QuestionData[] {
+  return choices.map((chosen, i) => {
+    const q = QuestionData.fresh(question(i + 1), i + 1);
+    if (chosen !== null) {
+      q.answered = true;
+      q.answerID = q.data.answers[chosen].id;
+      q.correct = q.answerID === correctAnswerOf(q.id);
+    }
+    return q;
+  });
+}
+
+describe('the pass rule of the written exam', () => {
+  // The fixture's correct answer is the second one (position 1); 3 of 4 are required.
+  it.each([
+    ['all four right', [1, 1, 1, 1], true],
+    ['exactly the required three', [1, 1, 1, 0], true],
+    ['one short', [1, 1, 0, 2], false],
+    ['open questions do not count', [1, 1, null, null], false],
+    ['nothing answered', [null, null, null, null], false],
+  ])('%s', (_, choices, passed) => {
+    expect(examPassed(answered(choices), 3)).toBe(passed);
+  });
+
+  it('30 questions, 25 required: 24 right fails, 25 passes', () => {
+    const list = (right: number) => answered(Array.from({ length: 30 }, (_, i) => (i < right ? 1 : 0)));
+    expect(examPassed(list(24), 25)).toBe(false);
+    expect(examPassed(list(25), 25)).toBe(true);
+    expect(passRate(25, 30)).toBe(83);
   });
 });

@@ -47,6 +47,11 @@ export function getCorrectCount(list: readonly QuestionData[]): number {
   return count;
 }
 
+/** A written exam is passed with at least the required number of correct answers. */
+export function examPassed(list: readonly QuestionData[], requiredCorrect: number): boolean {
+  return getCorrectCount(list) >= requiredCorrect;
+}
+
 /** Wrong answers in the list plus those of earlier rounds (`modifier`). */
 export function getIncorrectCount(list: readonly QuestionData[], modifier: number): number {
   let count = modifier;

@@ -13,6 +13,7 @@ export interface MemoryPlatform extends Platform {
   speech: RecordingSpeechEngine;
   device: RecordingDevice;
   backListeners: Set<() => void>;
+  resumeListeners: Set<() => void>;
   exits: number;
 }
 
@@ -20,6 +21,7 @@ export interface MemoryPlatform extends Platform {
 export function installMemoryPlatform(): MemoryPlatform {
   const device = new RecordingDevice();
   const backListeners = new Set<() => void>();
+  const resumeListeners = new Set<() => void>();
   const doubles: MemoryPlatform = {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
@@ -32,11 +34,16 @@ export function installMemoryPlatform(): MemoryPlatform {
     clipboard: device,
     orientation: device,
     backListeners,
+    resumeListeners,
     exits: 0,
     lifecycle: {
       onBackButton(listener) {
         backListeners.add(listener);
         return () => backListeners.delete(listener);
+      },
+      onResume(listener) {
+        resumeListeners.add(listener);
+        return () => resumeListeners.delete(listener);
       },
       exit() {
         doubles.exits++;

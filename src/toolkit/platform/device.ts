@@ -35,6 +35,8 @@ export interface OrientationService {
 export interface AppLifecycle {
   /** The system back action (Android's back button); returns the unsubscribe function. */
   onBackButton(listener: () => void): () => void;
+  /** The app shows again after it was in the background (a hidden tab, a paused phone app). */
+  onResume(listener: () => void): () => void;
   exit(): void;
 }
 
@@ -91,6 +93,18 @@ export const capacitorLifecycle: AppLifecycle = {
     if (!Capacitor.isNativePlatform()) return () => {};
     const handle = App.addListener('backButton', listener);
     return () => void handle.then((h) => h.remove());
+  },
+  onResume(listener) {
+    // A page shown again, or thawed after the browser froze it; the phone app also says so itself.
+    const onVisibility = () => document.visibilityState === 'visible' && listener();
+    document.addEventListener('visibilitychange', onVisibility);
+    document.addEventListener('resume', listener);
+    const handle = Capacitor.isNativePlatform() ? App.addListener('resume', listener) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      document.removeEventListener('resume', listener);
+      void handle?.then((h) => h.remove());
+    };
   },
   exit() {
     if (Capacitor.isNativePlatform()) void App.exitApp();

@@ -20,6 +20,7 @@ import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/r
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
+import { startWrittenExam } from '../../run/exam';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PhotoDialog } from '../dialogs/photo_dialog';
@@ -98,8 +99,12 @@ export function ActivityView() {
       setBusy(false);
     }
   };
-  const openExam = () => {
-    if (!examAvailable(mode)) snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
+  const openExam = async () => {
+    if (!examAvailable(mode)) {
+      snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
+      return;
+    }
+    if (mode === AppMode.pisemny) await startWrittenExam();
   };
   const showTutorial = () => {
     if (busy) return;

@@ -1,6 +1,7 @@
 import type { QuestionData } from '../../models/questions/question_data';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
+import { examPassed, getPercent } from '../../run/rules';
 
 export const RESULT_COLORS = { passed: '#8DC73F', failed: '#ED1B24' } as const;
 
@@ -26,10 +27,8 @@ export function summarizeResults(
 ): ResultSummary {
   const learning = activity === ActivityMode.nauka;
   const written = mode === AppMode.pisemny;
-  let correct = 0;
-  for (const q of list) if (q.correct === true) correct++;
-  const score = list.length === 0 ? 0 : Math.floor((correct * 100) / list.length);
-  const passed = correct >= requiredCorrect;
+  const score = getPercent(list);
+  const passed = examPassed(list, requiredCorrect);
   const writtenExam = !learning && written;
   const color = writtenExam && !passed ? RESULT_COLORS.failed : RESULT_COLORS.passed;
   let status = 'ZAKOŃCZONA';

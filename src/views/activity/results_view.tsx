@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
+import { KmLoader } from '../../controls/elements/km_loader';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
@@ -12,6 +13,7 @@ import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/r
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { ActivityDataBar } from '../write/activity_data_bar';
+import { ChoosenCategoryHeader } from '../specializations/choosen_category_header';
 import { RingChart } from './ring_chart';
 import { summarizeResults } from './results_summary';
 
@@ -24,6 +26,14 @@ export const RESULTS_TEXTS = {
   mainMenu: 'Menu główne',
   required: 'Wymagana liczba poprawnych odpowiedzi: ',
 } as const;
+
+function NewExamLoader() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+      <KmLoader />
+    </div>
+  );
+}
 
 /** The summary of a finished run and the ways on from it; the question screen stays below. */
 export function ResultsView() {
@@ -39,6 +49,14 @@ export function ResultsView() {
     ),
   );
   const close = () => navigator().popRoute(route.key);
+  const [newExamBusy, setNewExamBusy] = useState(false);
+  const startNewExam = () => {
+    setNewExamBusy(true);
+    void newExam().then((ready) => {
+      setNewExamBusy(false);
+      if (ready) close();
+    });
+  };
   const learning = activity === ActivityMode.nauka;
   const written = mode === AppMode.pisemny;
   const oralExam = !learning && !written;
@@ -66,6 +84,7 @@ export function ResultsView() {
         {learning && written && <ActivityDataBar />}
         {!learning && (
           <>
+            <ChoosenCategoryHeader />
             <ActivityDataBar withCounter={false} />
             <hr style={{ margin: 0, border: 0, borderTop: '1px solid #D6DCE0' }} />
           </>
@@ -99,9 +118,7 @@ export function ResultsView() {
             {learning && button(t.changeSets, () => navigator().popUntil('learn_sets'))}
             {!oralExam && button(t.review, () => (reviewRun(), close()))}
             {button(t.restart, () => (restartRun(), close()))}
-            {!learning &&
-              written &&
-              button(t.newExam, () => void newExam().then((ready) => ready && close()))}
+            {!learning && written && (newExamBusy ? <NewExamLoader /> : button(t.newExam, startNewExam))}
             {button(t.changeMode, () => navigator().popUntil('activity'))}
             {button(t.mainMenu, () => navigator().popUntil('main'), true)}
           </div>

@@ -63,10 +63,12 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
       .then((info) => setVersion(versionText(info)));
   }, []);
 
-  const entry = (command: () => void) => async () => {
-    if (!(await leaveRunQuestion())) return;
-    command();
-  };
+  const entry =
+    (command: () => void, opensAbove = false) =>
+    async () => {
+      if (!(await leaveRunQuestion({ opensAbove }))) return;
+      command();
+    };
   // A screen this build does not have is not worth the save question: it says so at once.
   const screenEntry = (name: RouteName) => () => {
     if (!screenAvailable(name)) {
@@ -76,7 +78,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
     void entry(() => {
       close();
       openScreen(name);
-    })();
+    }, true)();
   };
 
   return (
@@ -124,7 +126,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
             : entry(() => {
                 close();
                 snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
-              })
+              }, true)
         }
       />
       <MenuButton

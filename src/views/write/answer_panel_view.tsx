@@ -52,7 +52,8 @@ export function AnswerPanel({ question, activity, settings, review, onAnswer }: 
           correct={answer.correct}
           mark={marks[i]}
           text={answer.content}
-          exam={exam}
+          // A reviewed exam shows right and wrong as learning does; only a running one marks in blue.
+          exam={exam && !review}
           fontSize={settings.fontSize}
           disabled={disabled}
           onTap={() => {

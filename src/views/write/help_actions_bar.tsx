@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { hasScreen, showDialogNamed } from '../../data/route_names';
+import { showDialogNamed } from '../../data/route_names';
 import { markAskAgain } from '../../run/answer';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -30,7 +30,6 @@ export const HELP_TEXTS = {
   askAgain: 'POWTÓRZ TO PYTANIE',
   favorite: 'ULUBIONE',
   offline: 'Brak połączenia z internetem',
-  tipUnavailable: 'Podpowiedzi nie są jeszcze dostępne w tej wersji aplikacji.',
 } as const;
 
 const info = (text: string) => snackbarManager().showInfoSnackbar(text);
@@ -62,10 +61,6 @@ function TextAction({
 }
 
 function openTip(): void {
-  if (!hasScreen('d_tip')) {
-    info(HELP_TEXTS.tipUnavailable);
-    return;
-  }
   void showDialogNamed('d_tip');
 }
 

@@ -10,7 +10,8 @@ import { AppModeExtension } from '../../providers/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { answerQuestion } from '../../run/answer';
-import { runScreenShownAgain } from '../../run/flags';
+import { examEnded, runScreenShownAgain } from '../../run/flags';
+import { leaveExamScreen } from '../../run/exam';
 import { leaveRun } from '../../run/leave';
 import { dropAutomaticSave } from '../../run/progress';
 import {
@@ -26,7 +27,9 @@ import { readWritten } from '../../utilities/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { ttsManager } from '../../utilities/tts_manager';
 import { ImageDialog } from '../dialogs/image_dialog';
+import { ExamBar } from '../exam/exam_bar';
 import { SpeakerButton } from '../lector/speaker_button';
+import { ChoosenCategoryHeader } from '../specializations/choosen_category_header';
 import { ActivityDataBar } from './activity_data_bar';
 import { BottomNavBar } from './bottom_nav_bar';
 import { AnswerPanel } from './answer_panel_view';
@@ -52,6 +55,13 @@ function LeaveGuard() {
   useBackInterceptor(() => {
     if (leaving.current) return true;
     leaving.current = true;
+    if (currentActivityModeNotifier().state === ActivityMode.exam) {
+      void leaveExamScreen().then((left) => {
+        leaving.current = false;
+        if (left) navigator().popRoute(route.key);
+      });
+      return true;
+    }
     const whileAsking = () => {
       void dropAutomaticSave();
       silenceLector();
@@ -95,8 +105,14 @@ export function WriteActivityView() {
 
   useLogOutMixin();
   useRouteAware({ didPopNext: runScreenShownAgain });
-  // However the screen goes, the lector goes quiet with it.
-  useEffect(() => silenceLector, []);
+  // However the screen goes, the lector goes quiet with it, and an exam on it ends.
+  useEffect(
+    () => () => {
+      silenceLector();
+      examEnded();
+    },
+    [],
+  );
   // A new question starts at its top. (Braces: scrollTo may return a promise, no cleanup.)
   useEffect(() => {
     scrollArea.current?.scrollTo?.(0, 0);
@@ -120,6 +136,8 @@ export function WriteActivityView() {
         <HeaderBar text={ActivityModeExtension.name(activity)} />
         {learning && <ActivityDataBar />}
         {learning && <ChosenActBar />}
+        {!learning && <ChoosenCategoryHeader />}
+        {!learning && <ExamBar />}
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <div
             ref={scrollArea}

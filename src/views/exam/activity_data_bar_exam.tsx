@@ -1,0 +1,47 @@
+import { faClock } from '@fortawesome/free-regular-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { kdarkColorScheme } from '../../theme';
+import { secondsToString } from './exam_rules';
+
+export const EXAM_TIME_COLOR = '#328EBD';
+
+export interface ActivityDataBarExamProps {
+  /** The current question's number. */
+  number: number;
+  /** How many questions the exam has. */
+  total: number;
+  /** Whole seconds left. */
+  remaining: number;
+}
+
+/** The exam's bar: which question of how many, and the time left. */
+export function ActivityDataBarExam({ number, total, remaining }: ActivityDataBarExamProps) {
+  return (
+    <div
+      role="timer"
+      aria-label="Czas egzaminu"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 46,
+        margin: '4px 8px',
+        padding: '0 12px',
+        flexShrink: 0,
+        backgroundColor: '#FFFFFF',
+        color: kdarkColorScheme.primary,
+        boxShadow:
+          '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
+      }}
+    >
+      <span style={{ fontSize: 10, letterSpacing: 1.5, marginRight: 8 }}>Pytanie</span>
+      <span data-testid="exam-counter" style={{ fontSize: 16, fontWeight: 700 }}>
+        {number}/{total}
+      </span>
+      <span style={{ flex: 1 }} />
+      <FontAwesomeIcon icon={faClock} style={{ marginRight: 8 }} />
+      <span data-testid="exam-time" style={{ fontSize: 16, fontWeight: 700, color: EXAM_TIME_COLOR }}>
+        {secondsToString(remaining)}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import ButtonBase from '@mui/material/ButtonBase';
+import { kdarkColorScheme } from '../../theme';
+import { ANSWER_LABELS } from '../write/answer_panel';
+import type { CardMark } from './exam_rules';
+
+export const CARD_COLORS = {
+  chosen: '#328EBD',
+  right: '#8DC73F',
+  wrong: '#F44336',
+  empty: '#E0EEF5',
+  currentBand: '#E0EEF5',
+} as const;
+
+export interface AnswerCardLineProps {
+  marks: readonly CardMark[];
+  /** The question's 1-based position in the list. */
+  position: number;
+  /** While the exam runs a chosen answer is only a cross; in review it shows whether it was right. */
+  running: boolean;
+  current: boolean;
+  onJump: () => void;
+}
+
+type Shown = 'empty' | 'chosen' | 'right' | 'wrong';
+
+function shownMark(mark: CardMark, running: boolean): Shown {
+  if (mark === false) return 'empty';
+  if (running) return 'chosen';
+  return mark ? 'right' : 'wrong';
+}
+
+function Mark({ shown, current }: { shown: Shown; current: boolean }) {
+  let content;
+  if (shown === 'empty') {
+    const color = current ? kdarkColorScheme.onPrimary : CARD_COLORS.empty;
+    content = <span style={{ width: 20, height: 20, backgroundColor: color }} />;
+  } else {
+    const icon = shown === 'right' ? faCheck : faXmark;
+    content = <FontAwesomeIcon icon={icon} style={{ fontSize: 22, color: CARD_COLORS[shown] }} />;
+  }
+  return (
+    <span
+      data-mark={shown}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 26,
+        height: 26,
+      }}
+    >
+      {content}
+    </span>
+  );
+}
+
+/** One question of the answer card: its position (a tap jumps to it) and the marks of A, B and C. */
+export function AnswerCardLine({ marks, position, running, current, onJump }: AnswerCardLineProps) {
+  return (
+    <li
+      aria-label={`Pytanie ${position}`}
+      aria-current={current || undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 38,
+        padding: '0 12px',
+        gap: 12,
+        backgroundColor: current ? CARD_COLORS.currentBand : undefined,
+      }}
+    >
+      <ButtonBase
+        aria-label={`Przejdź do pytania ${position}`}
+        onClick={onJump}
+        sx={{
+          width: 30,
+          height: 30,
+          flexShrink: 0,
+          fontWeight: 700,
+          color: kdarkColorScheme.onSecondary,
+          backgroundColor: kdarkColorScheme.secondary,
+        }}
+      >
+        {position}
+      </ButtonBase>
+      {ANSWER_LABELS.map((label, i) => (
+        <span
+          key={label}
+          data-answer={label}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: kdarkColorScheme.primary }}
+        >
+          <Mark shown={shownMark(marks[i], running)} current={current} />
+          {label}
+        </span>
+      ))}
+    </li>
+  );
+}

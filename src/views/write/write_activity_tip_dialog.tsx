@@ -1,0 +1,33 @@
+import { DialogHeader } from '../../controls/elements/dialog_header';
+import { RouteDialog } from '../../controls/elements/route_dialog';
+import { HTMLText } from '../../controls/html/html_text';
+import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
+import type { QuestionModel } from '../../models/questions/question_model';
+import { DialogDivider } from '../dialogs/dialog_parts';
+
+export const TIP_TITLE = 'Podpowiedź';
+
+export interface WriteActivityTipDialogProps {
+  question: QuestionModel;
+  /** A tap on the hint's picture shows it over the whole screen. */
+  onOpenImage: (url: string) => void;
+}
+
+/** The hint of a question: its picture, when it has one, and its text. */
+export function WriteActivityTipDialog({ question, onOpenImage }: WriteActivityTipDialogProps) {
+  return (
+    <RouteDialog label={TIP_TITLE} inset={{ horizontal: 24, vertical: 60 }}>
+      <DialogHeader title={TIP_TITLE} />
+      <DialogDivider />
+      <div data-testid="tip-content" style={{ overflowY: 'auto', padding: '8px 16px 0' }}>
+        {question.textImage !== '' && (
+          <div role="button" aria-label="Powiększ zdjęcie" onClick={() => onOpenImage(question.textImage)}>
+            <ImageNetworkHandler url={question.textImage} />
+          </div>
+        )}
+        <HTMLText html={question.text} />
+        <div style={{ height: 16 }} />
+      </div>
+    </RouteDialog>
+  );
+}
