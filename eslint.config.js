@@ -3,6 +3,12 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Secrets never reach the log: no console call may mention a token, password or body.
+const noSecretsInLogs = {
+  selector: "CallExpression[callee.object.name='console'] Identifier[name=/token|password|body|email/i]",
+  message: 'Do not log tokens, passwords, e-mails or request bodies.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'android', 'bench/out'] },
   {
@@ -13,54 +19,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      // Secrets never reach the log: no console call may mention a token, password or body.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/token|password|body|email/i]",
-          message: 'Do not log tokens, passwords, e-mails or request bodies.',
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/toolkit/**', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
-              message: 'Platform services go through toolkit/ adapters.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The transport and the services tell failures; only the feedback module and the holders speak.
-    files: ['src/service/**/*.ts', 'src/utilities/network_utility.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
-              message: 'Platform services go through toolkit/ adapters.',
-            },
-            {
-              group: ['**/snackbar_manager', '**/feedback'],
-              message: 'Services report failures (failure_reports); the feedback module shows them.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-syntax': ['error', noSecretsInLogs],
     },
   },
   {
@@ -81,4 +40,69 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules(),
 );
+
+/**
+ * Which layer may import which. A file gets every restriction of the layers it stands in (one
+ * rule per file: a later block would replace an earlier one, not add to it).
+ */
+function layerRules() {
+  const capacitor = {
+    group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
+    message: 'Platform services go through toolkit/ adapters.',
+  };
+  const routeTable = {
+    regex: '(^|/)data/routes$',
+    message: 'Only the root imports the route table; ask data/route_names which screens the build has.',
+  };
+  const views = {
+    regex: '(^|/)views/',
+    message: 'controls/ holds shared controls; screen flows live beside their screens.',
+  };
+  const screensFromRun = {
+    regex: '(^|/)views/(?!dialogs/)',
+    message: 'The run module shows dialogs, never screens.',
+  };
+  const providers = { regex: '(^|/)providers/', message: 'Services never reach into the holders.' };
+  // The transport and the services tell failures; only the feedback module and the holders speak.
+  const speaking = {
+    group: ['**/snackbar_manager', '**/feedback'],
+    message: 'Services report failures (failure_reports); the feedback module shows them.',
+  };
+  const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  // Flags of the run that only its operations change.
+  const runFlags = {
+    selector:
+      'AssignmentExpression[left.object.callee.name=/^(unSavedProgressProvider|homeButtonClickedProvider)$/]',
+    message: 'The unsaved mark and the way home change only through the run operations (src/run/flags.ts).',
+  };
+  const src = ['src/**/*.{ts,tsx}'];
+  const outside = ['src/toolkit/**', 'src/test/**'];
+  return [
+    { files: src, ignores: [...outside, 'src/my_app.tsx'], rules: restrict(capacitor, routeTable) },
+    { files: ['src/controls/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, views) },
+    { files: ['src/run/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, screensFromRun) },
+    { files: ['src/service/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, providers, speaking) },
+    {
+      files: ['src/utilities/network_utility.ts'],
+      rules: restrict(capacitor, routeTable, speaking),
+    },
+    {
+      files: ['src/service/**/*.test.{ts,tsx}'],
+      rules: restrict(capacitor, routeTable, providers),
+    },
+    {
+      files: src,
+      ignores: ['src/run/**', '**/*.test.{ts,tsx}'],
+      rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, runFlags] },
+    },
+    {
+      files: ['server/routes/**/*.ts'],
+      rules: restrict(
+        { regex: '^\\./', message: 'Route files share helpers through server/lib/, not each other.' },
+        { regex: '^\\.\\./app(\\.ts)?$', message: 'Route files take their context from server/lib/.' },
+      ),
+    },
+  ];
+}

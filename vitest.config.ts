@@ -34,6 +34,9 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        test: { name: 'tools', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 });

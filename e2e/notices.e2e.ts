@@ -110,7 +110,7 @@ test('an account on the same phone keeps its own read marks', async ({ page }, i
   await openMain(page);
   const ids = await serviceNoticeIds(page);
   await bell(page).click();
-  // Leaving marks what the screen showed: it must be open first.
+  // Leaving reads the notices only once their screen is there (its module may still be on the way).
   await expect(noticeRows(page)).toHaveCount(ids.length);
   await page.goBack();
   await expect(badge(page)).toHaveCount(0);

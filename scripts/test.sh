@@ -6,6 +6,7 @@ bash scripts/setup.sh chromium fonts-dejavu-core speech-dispatcher speech-dispat
 
 npx eslint .
 npx prettier --check .
+npx tsx scripts/import_cycles.ts
 npx tsc -b
 npx vitest run
 VITE_KALMORA_E2E=1 npx vite build --logLevel warn

@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { SnackbarHost } from './controls/elements/snackbar_host';
+import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
 import { appRoutes, dialogRoutes } from './data/routes';
 import { uploadTriggers } from './providers/shared_services';
 import { kmThemeData } from './theme';
@@ -9,12 +10,14 @@ import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
+import { MenuDrawer } from './views/app/menu_drawer';
 import { feedback } from './utilities/feedback';
 
 /** The application root: theme, the route stack starting at "start", and the snackbar host. */
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
+    configureFrameDrawer((props) => <MenuDrawer {...props} />);
     // Results recorded in an earlier session go once the account's profile is known.
     uploadTriggers();
     feedback();

@@ -14,11 +14,16 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
     super(AsyncValue.loading());
   }
 
-  /** Keeps the previous value on screen while loading: the state is not set to loading first. */
+  /**
+   * Keeps the previous value on screen while loading: the state is not set to loading first. An
+   * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue.
+   */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
-    this.state = await loadAsync('Question sets', () =>
-      service().fetchQuestionsSetGroups(specializationId, categoryId, productId),
-    );
+    this.state = await loadAsync('Question sets', async () => {
+      const pair = await service().fetchQuestionsSetGroups(specializationId, categoryId, productId);
+      if (pair.length === 0) throw new Error('No question-set catalogue delivered');
+      return pair;
+    });
     return this.state.kind === 'data';
   }
 }

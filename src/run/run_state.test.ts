@@ -69,7 +69,7 @@ describe('loading a run', () => {
     expect(configs).toEqual([2]);
   });
 
-  it('the set catalogue: the pair of lists, the previous value kept while loading', async () => {
+  it('the set catalogue: the pair of lists, no loading state between; nothing delivered is a failure', async () => {
     server.reply({
       status: 'success',
       data: { items: [{ id: 3, name: 'Grupa' }], favourites: questionsJson(9) },
@@ -79,9 +79,8 @@ describe('loading a run', () => {
     const seen: string[] = [];
     provider.subscribe(() => seen.push(provider.state.kind));
     server.reply({ status: 'error' });
-    expect(await provider.getDataFromeApi(2, 5, 2)).toBe(true);
-    expect(seen).toEqual(['data']);
-    expect(provider.state).toEqual({ kind: 'data', value: [] });
+    expect(await provider.getDataFromeApi(2, 5, 2)).toBe(false);
+    expect(seen).toEqual(['error']);
   });
 });
 

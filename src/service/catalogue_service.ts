@@ -1,5 +1,5 @@
 import { decodeList, type Decoder } from '../models/json_readers';
-import type { IFetchData } from '../providers/default/i_fetch_data';
+import type { IFetchData } from './i_fetch_data';
 import { reportFailure } from './failure_reports';
 import { NetworkService } from './network_service';
 

@@ -12,6 +12,26 @@ function navigatorAt(...names: string[]): Navigator {
 const names = (nav: Navigator) => nav.stack.state.map((e) => e.name);
 
 describe('Navigator', () => {
+  it('lets only a route still on the stack push', () => {
+    const nav = navigatorAt('main', 'activity');
+    const activity = nav.current!.key;
+    void nav.pushFrom(activity, 'write');
+    expect(names(nav)).toEqual(['main', 'activity', 'write']);
+    nav.popUntil('main');
+    void nav.pushFrom(activity, 'write');
+    expect(names(nav)).toEqual(['main']);
+  });
+
+  it('opens dialogs from the table it was given, and refuses unknown names', async () => {
+    const nav = new Navigator();
+    nav.configure(routes, 'main', { d_settings: () => 'settings' });
+    const closed = nav.showDialog<string>('d_settings');
+    expect(nav.current?.name).toBe('d_settings');
+    nav.pop('done');
+    expect(await closed).toBe('done');
+    expect(() => nav.showDialog('d_card')).toThrow('Dialog route d_card not found');
+  });
+
   it('pushes, replaces, pops and pops until a name', async () => {
     const nav = navigatorAt('start');
     nav.replace('main');

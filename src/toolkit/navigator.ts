@@ -81,6 +81,15 @@ export class Navigator {
     });
   }
 
+  /**
+   * Pushes `name` for the route `fromKey` only while that route is still on the stack: a screen
+   * closed meanwhile (by a forced log-out, the home button) never navigates when its load ends.
+   */
+  pushFrom<T = unknown>(fromKey: number, name: string): Promise<T | undefined> {
+    if (!this.stack.state.some((entry) => entry.key === fromKey)) return Promise.resolve(undefined);
+    return this.push<T>(name);
+  }
+
   /** Replaces the top route by a new one. */
   replace(name: string): void {
     const build = this.builder(name);

@@ -4,12 +4,12 @@ import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
 import { useBackInterceptor } from '../../toolkit/navigator_view';
-import { MenuDrawer } from '../../views/app/menu_drawer';
 import { FrameIconButton } from '../buttons/frame_icon_button';
 import { HomeButton } from '../buttons/home_button';
 import { NotoficationButton } from '../buttons/notofication_button';
 import { frameBackInterceptor, goBackFromFrame } from '../../run/leave';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
+import { renderFrameDrawer } from './frame_drawer';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
 
@@ -94,7 +94,7 @@ export function MainScaffold({
         onClose={() => setDrawerOpen(false)}
         slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
       >
-        <MenuDrawer currentRoute={currentRoute} close={() => setDrawerOpen(false)} />
+        {renderFrameDrawer(currentRoute, () => setDrawerOpen(false))}
       </Drawer>
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentModelProvider } from './current_model_provider';
 import { DefaultListProvider } from './default_list_provider';
-import type { IFetchData } from './i_fetch_data';
+import type { IFetchData } from '../../service/i_fetch_data';
 
 function fetcher(failures: number): IFetchData<string> & { calls: number[] } {
   const calls: number[] = [];

@@ -1,6 +1,6 @@
 import { AsyncValue } from '../../toolkit/async_value';
 import { Holder } from '../../toolkit/holder';
-import type { IFetchData } from './i_fetch_data';
+import type { IFetchData } from '../../service/i_fetch_data';
 
 export const RETRY_DELAY_MS = 3000;
 

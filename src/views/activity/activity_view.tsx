@@ -19,7 +19,7 @@ import { activityOpened, runClosed } from '../../run/flags';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
-import { useRouteAware } from '../../toolkit/navigator_view';
+import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
 import { startWrittenExam } from '../../run/exam';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
@@ -49,7 +49,7 @@ function examAvailable(mode: AppMode): boolean {
   return hasScreen(mode === AppMode.pisemny ? 'd_card' : 'verbal');
 }
 
-async function openLearn(): Promise<void> {
+async function openLearn(routeKey: number): Promise<void> {
   const mode = currentAppModeNotifier().state;
   const loaded = await questionsSetGroupProvider().getDataFromeApi(
     currentSpecializationProvider().state.id,
@@ -61,7 +61,7 @@ async function openLearn(): Promise<void> {
     return;
   }
   currentActivityModeNotifier().state = ActivityMode.nauka;
-  void navigator().push('learn_sets');
+  void navigator().pushFrom(routeKey, 'learn_sets');
 }
 
 function openStats(): void {
@@ -84,6 +84,7 @@ function Item({ icon, title, onPressed }: { icon: IconDefinition; title: string;
 /** Learning, the exam or the statistics of the mode chosen on the main screen. */
 export function ActivityView() {
   const mode = currentAppModeNotifier().state;
+  const route = useRoute();
   const [busy, setBusy] = useState(false);
   // The way back to the main screen ends here.
   useState(activityOpened);
@@ -115,7 +116,11 @@ export function ActivityView() {
     <MainScaffold title={AppModeExtension.name(mode)} currentRoute="activity" backButton>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <HeaderBar text={t.header} />
-        <Item icon={faBookOpen} title={t.learn} onPressed={() => void whenIdle(openLearn)()} />
+        <Item
+          icon={faBookOpen}
+          title={t.learn}
+          onPressed={() => void whenIdle(() => openLearn(route.key))()}
+        />
         <Item icon={faFileCircleCheck} title={t.exam} onPressed={() => void whenIdle(openExam)()} />
         {mode === AppMode.pisemny && (
           <Item icon={faChartColumn} title={t.stats} onPressed={() => void whenIdle(openStats)()} />

@@ -1,7 +1,4 @@
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
@@ -29,87 +26,15 @@ import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ttsManager } from '../../utilities/tts_manager';
-import { LearnSetsChoice, nextTriState, TriState } from './sets_data';
+import { LearnSetsList } from './learn_sets_list';
+import { LearnSetsChoice } from './sets_data';
 
 export const SETS_TEXTS = {
   header: 'Wybierz zestawy pytań',
   empty: 'Brak zestawów do wyświetlenia',
-  favOnly: 'Tylko ulubione',
-  all: 'Wszystkie',
   start: 'START',
   reloadFailed: 'Błąd wczytywania zestawów!',
 } as const;
-
-const SET_TILE = '#193E52';
-const STAR = '#E9A947';
-
-function Row({
-  label,
-  count,
-  box,
-  tile,
-  indent = 0,
-}: {
-  label: ReactNode;
-  count: number;
-  box: ReactNode;
-  tile?: string;
-  indent?: number;
-}) {
-  return (
-    <li
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        paddingLeft: indent,
-        paddingRight: 16,
-        backgroundColor: tile,
-        borderBottom: `1px solid ${kdarkColorScheme.divider}`,
-      }}
-    >
-      {box}
-      <span style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 8 }}>{label}</span>
-      <span style={{ color: 'rgba(255,255,255,0.8)' }}>{count}</span>
-    </li>
-  );
-}
-
-function TriBox({
-  label,
-  state,
-  onTap,
-}: {
-  label: string;
-  state: TriState;
-  onTap: (next: TriState) => void;
-}) {
-  return (
-    <Checkbox
-      color="secondary"
-      checked={state === TriState.chosen}
-      indeterminate={state === TriState.partly}
-      onChange={() => onTap(nextTriState(state))}
-      slotProps={{
-        input: {
-          'aria-label': label,
-          ...(state === TriState.partly ? { 'aria-checked': 'mixed' as const } : {}),
-        },
-      }}
-    />
-  );
-}
-
-function Box({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
-  return (
-    <Checkbox
-      color="secondary"
-      checked={value}
-      onChange={(_, checked) => onChange(checked)}
-      slotProps={{ input: { 'aria-label': label } }}
-    />
-  );
-}
 
 /** Offers the explicit save of the mode once, when the screen opens. */
 function useSavedProgressOffer(modeId: number): void {
@@ -202,66 +127,7 @@ export function LearnSetsListView() {
       </div>
     );
   } else {
-    body = (
-      <ul aria-label="Zestawy pytań" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        <Row
-          label={
-            <>
-              {t.favOnly}
-              <FontAwesomeIcon icon={faStar} style={{ color: STAR }} />
-            </>
-          }
-          count={choice.favorites.length}
-          box={
-            <Box
-              label={t.favOnly}
-              value={choice.favOnly}
-              onChange={(v) => change(() => choice.setFavOnly(v))}
-            />
-          }
-        />
-        <Row
-          label={t.all}
-          count={choice.total}
-          box={<TriBox label={t.all} state={choice.allState} onTap={(s) => change(() => choice.setAll(s))} />}
-        />
-        {choice.groups.map((group, g) =>
-          group.groupCounter > 0 ? (
-            <li key={group.setGroup.id} style={{ display: 'contents' }}>
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-                <Row
-                  label={group.setGroup.name}
-                  count={group.groupCounter}
-                  box={
-                    <TriBox
-                      label={group.setGroup.name}
-                      state={group.groupState}
-                      onTap={(s) => change(() => choice.setGroupState(g, s))}
-                    />
-                  }
-                />
-                {group.setGroup.questionSets.map((set, s) => (
-                  <Row
-                    key={set.id}
-                    label={set.name}
-                    count={set.questionNumber}
-                    tile={SET_TILE}
-                    indent={16}
-                    box={
-                      <Box
-                        label={set.name}
-                        value={group.setsStates[s]}
-                        onChange={(v) => change(() => choice.setSetState(g, s, v))}
-                      />
-                    }
-                  />
-                ))}
-              </ul>
-            </li>
-          ) : null,
-        )}
-      </ul>
-    );
+    body = <LearnSetsList choice={choice} onChange={change} />;
   }
   const showBar = !reloading && choice.total > 0;
   return (

@@ -42,8 +42,8 @@ describe('LoginView', () => {
     fireEvent.change(screen.getByLabelText('Hasło', { selector: 'input' }), { target: { value: ' tajne ' } });
     fireEvent.click(screen.getByRole('button', { name: 'ZALOGUJ' }));
 
-    // Log-in, profile and its upload: three answers, slow on a busy machine.
-    expect(await screen.findByText('menu', {}, { timeout: 10_000 })).toBeInTheDocument();
+    // Three requests and two screens: on a busy machine this takes longer than the default second.
+    expect(await screen.findByText('menu', {}, { timeout: 8000 })).toBeInTheDocument();
     expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']);
     const login = server.requests.find((r) => r.path === '/api/login');
     expect(JSON.parse(login!.body)).toEqual({
@@ -61,7 +61,7 @@ describe('LoginView', () => {
     await vi.waitFor(() =>
       expect(memoryPlatform().preferences.values.get('email')).toBe('jan@kalmora.example'),
     );
-  });
+  }, 15_000);
 });
 
 describe('the reset e-mail check', () => {

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
+import { useEffect, useState } from 'react';
+import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_form';
-import { KmLoader } from '../../controls/elements/km_loader';
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { PasswordField } from '../../controls/elements/password_field';
 import { useTextController } from '../../controls/elements/text_controller';
@@ -23,40 +22,6 @@ export const PASSWORD_LABEL = 'Hasło';
 
 const emailValidator: Validator = (value) => (value === '' ? EMAIL_REQUIRED_TEXT : null);
 const passwordValidator: Validator = (value) => (value === '' ? PASSWORD_REQUIRED_TEXT : null);
-
-/** The form's main button, or the small loader in its place while the request runs. */
-export function BusyButton({
-  busy,
-  label,
-  onPressed,
-}: {
-  busy: boolean;
-  label: string;
-  onPressed: () => void;
-}) {
-  if (!busy) return <KmElevatedButton label={label} margin="0 16px" onPressed={onPressed} />;
-  return (
-    <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <KmLoader />
-    </div>
-  );
-}
-
-/**
- * A request flag that also holds between two presses in the same frame, before the loader
- * replaces the button.
- */
-export function useRequestFlag(): [boolean, (running: boolean) => boolean] {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const set = (next: boolean) => {
-    if (next && running.current) return false;
-    running.current = next;
-    setBusy(next);
-    return true;
-  };
-  return [busy, set];
-}
 
 /** The choice to give an account that lacks defaults: its own where it has one, else the current selection. */
 function choiceBeforeLogin() {

@@ -9,7 +9,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { BusyButton, useRequestFlag } from './login_view';
+import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
 import { MY_DATA_FIELDS, MY_DATA_TEXTS, type MyDataKey } from './my_data_fields';
 
 function Field({

@@ -10,7 +10,8 @@ import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PasswordField } from '../../controls/elements/password_field';
-import { BusyButton, EMAIL_REQUIRED_TEXT, useRequestFlag } from './login_view';
+import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
+import { EMAIL_REQUIRED_TEXT } from './login_view';
 import { newPasswordValidator } from './password_rule';
 
 export const RESET_TEXTS = {

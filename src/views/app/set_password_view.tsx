@@ -7,7 +7,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PasswordField } from '../../controls/elements/password_field';
-import { BusyButton, useRequestFlag } from './login_view';
+import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
 import { newPasswordValidator } from './password_rule';
 
 export const SET_PASSWORD_TEXTS = {

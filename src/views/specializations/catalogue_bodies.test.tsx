@@ -30,7 +30,8 @@ describe('SpecializationsBody', () => {
     (await screen.findByRole('button', { name: 'Drogowa' }, { timeout: 4500 })).click();
     expect(onPressed).toHaveBeenCalledWith(expect.objectContaining({ id: 4, name: 'Drogowa' }));
     expect(asked('/api/specializations')).toBe(3);
-  });
+    // A real three-second pause: on a busy machine the default five seconds are too few.
+  }, 15_000);
 
   it('shows the load error text and asks again at once', async () => {
     await specializationsProvider().getDataFromAPI();

@@ -1,0 +1,101 @@
+// Fails when the static imports of src/ or server/ form a cycle. Type-only imports are left out:
+// they vanish from the built code. Dynamic import() is left out too: a lazy screen is meant to
+// be loaded from the table that names it.
+// Run: npx tsx scripts/import_cycles.ts [folder ...]
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx)$/;
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : sourceFiles(path);
+    return SOURCE.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier);
+  const stem = base.replace(/\.(ts|tsx|js)$/, '');
+  return [base, stem + '.ts', stem + '.tsx', join(stem, 'index.ts'), join(stem, 'index.tsx')].find(
+    (path) => SOURCE.test(path) && existsSync(path),
+  );
+}
+
+/** The modules a file needs at run time. */
+function runtimeImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  for (const statement of source.statements) {
+    let specifier: ts.Expression | undefined;
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      const bindings = clause?.namedBindings;
+      const onlyTypes =
+        clause?.isTypeOnly ||
+        (clause !== undefined &&
+          clause.name === undefined &&
+          bindings !== undefined &&
+          ts.isNamedImports(bindings) &&
+          bindings.elements.length > 0 &&
+          bindings.elements.every((element) => element.isTypeOnly));
+      if (!onlyTypes) specifier = statement.moduleSpecifier;
+    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
+      specifier = statement.moduleSpecifier;
+    }
+    if (specifier && ts.isStringLiteral(specifier)) {
+      const target = resolveImport(file, specifier.text);
+      if (target) found.push(target);
+    }
+  }
+  return found;
+}
+
+/** Every cycle of the import graph, one strongly connected group of files each (Tarjan). */
+export function importCycles(folders: readonly string[]): string[][] {
+  const files = folders.flatMap(sourceFiles).map((file) => resolve(file));
+  const edges = new Map(files.map((file) => [file, runtimeImports(file)]));
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  let counter = 0;
+  const visit = (file: string) => {
+    index.set(file, counter);
+    low.set(file, counter++);
+    stack.push(file);
+    onStack.add(file);
+    for (const next of edges.get(file) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(file, Math.min(low.get(file)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(file, Math.min(low.get(file)!, index.get(next)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== file);
+    if (group.length > 1 || edges.get(file)?.includes(file)) cycles.push(group.sort());
+  };
+  for (const file of files) if (!index.has(file)) visit(file);
+  return cycles;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const folders = process.argv.length > 2 ? process.argv.slice(2) : ['src', 'server'];
+  const cycles = importCycles(folders);
+  for (const cycle of cycles) {
+    console.error('Import cycle:\n  ' + cycle.map((file) => relative(process.cwd(), file)).join('\n  '));
+  }
+  if (cycles.length > 0) process.exit(1);
+}

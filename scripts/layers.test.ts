@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { ESLint } from 'eslint';
+import { afterEach, describe, expect, it } from 'vitest';
+import { importCycles } from './import_cycles';
+
+const eslint = new ESLint({ cwd: join(import.meta.dirname, '..') });
+
+async function restrictions(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  // Only the layer rules count here; the fixtures leave their imports unused.
+  return result.messages.map((m) => m.ruleId ?? m.message).filter((rule) => rule.startsWith('no-restricted'));
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['src/controls/buttons/x.tsx', "import { MainView } from '../../views/app/main_view';"],
+    ['src/views/app/x.tsx', "import { appRoutes } from '../../data/routes';"],
+    ['src/service/x.ts', "import { profileProvider } from '../providers/profile_provider';"],
+    ['src/run/x.ts', "import { MainView } from '../views/app/main_view';"],
+    ['server/routes/x.ts', "import { buildServer } from '../app.ts';"],
+    ['server/routes/x.ts', "import { register } from './content.ts';"],
+  ])('%s may not: %s', async (file, code) => {
+    expect(await restrictions(file, code)).toContain('no-restricted-imports');
+  });
+
+  it.each([
+    ['src/my_app.tsx', "import { appRoutes } from './data/routes';"],
+    ['src/run/x.ts', "import { AskDialog } from '../views/dialogs/ask_dialog';"],
+    ['src/views/app/x.tsx', "import { MainScaffold } from '../../controls/scafolds/main_scaffold';"],
+    ['server/routes/x.ts', "import { context } from '../lib/context.ts';"],
+  ])('%s may: %s', async (file, code) => {
+    expect(await restrictions(file, code)).toEqual([]);
+  });
+
+  it('only the run module changes the unsaved mark', async () => {
+    const code =
+      "import { unSavedProgressProvider } from '../../run/run_state_providers';\n" +
+      'unSavedProgressProvider().state = false;\n';
+    expect(await restrictions('src/views/app/x.tsx', code)).toContain('no-restricted-syntax');
+    expect(await restrictions('src/run/x.ts', code.replace('../../run/', './'))).toEqual([]);
+  });
+});
+
+describe('import cycles', () => {
+  let root: string;
+  const files = (tree: Record<string, string>) => {
+    root = mkdtempSync(join(tmpdir(), 'kalmora-cycles-'));
+    for (const [path, text] of Object.entries(tree)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+  };
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('finds a cycle through three files, and none through type-only or lazy imports', () => {
+    files({
+      'a.ts': "import { b } from './b';\nexport const a = b;",
+      'b.tsx': "import { c } from './sub/c.ts';\nexport const b = c;",
+      'sub/c.ts': "import { a } from '../a';\nexport const c = a;",
+      'd.ts': "import type { e } from './e';\nexport const d = 1 as unknown as e;",
+      'e.ts':
+        "import { type d } from './d';\nexport type e = typeof d;\nexport const lazy = () => import('./d');",
+    });
+    const cycles = importCycles([root]).map((cycle) => cycle.map((file) => file.slice(root.length + 1)));
+    expect(cycles).toEqual([['a.ts', 'b.tsx', 'sub/c.ts']]);
+  });
+
+  it('the app and the service have none', () => {
+    const repo = join(import.meta.dirname, '..');
+    expect(importCycles([join(repo, 'src'), join(repo, 'server')])).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import Checkbox from '@mui/material/Checkbox';
+import type { ReactNode } from 'react';
+import { kdarkColorScheme } from '../../theme';
+import { nextTriState, TriState } from './sets_data';
+
+/** One row of the set selection: its check box, its name and its number of questions. */
+export function SetRow({
+  label,
+  count,
+  box,
+  tile,
+  indent = 0,
+}: {
+  label: ReactNode;
+  count: number;
+  box: ReactNode;
+  tile?: string;
+  indent?: number;
+}) {
+  return (
+    <li
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        paddingLeft: indent,
+        paddingRight: 16,
+        backgroundColor: tile,
+        borderBottom: `1px solid ${kdarkColorScheme.divider}`,
+      }}
+    >
+      {box}
+      <span style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 8 }}>{label}</span>
+      <span style={{ color: 'rgba(255,255,255,0.8)' }}>{count}</span>
+    </li>
+  );
+}
+
+/** A check box of three states: a tap moves chosen → partly chosen → not chosen. */
+export function TriBox({
+  label,
+  state,
+  onTap,
+}: {
+  label: string;
+  state: TriState;
+  onTap: (next: TriState) => void;
+}) {
+  return (
+    <Checkbox
+      color="secondary"
+      checked={state === TriState.chosen}
+      indeterminate={state === TriState.partly}
+      onChange={() => onTap(nextTriState(state))}
+      slotProps={{
+        input: {
+          'aria-label': label,
+          ...(state === TriState.partly ? { 'aria-checked': 'mixed' as const } : {}),
+        },
+      }}
+    />
+  );
+}
+
+/** A plain check box of one set or of the favourites. */
+export function Box({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <Checkbox
+      color="secondary"
+      checked={value}
+      onChange={(_, checked) => onChange(checked)}
+      slotProps={{ input: { 'aria-label': label } }}
+    />
+  );
+}
