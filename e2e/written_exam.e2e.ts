@@ -91,7 +91,7 @@ async function answerAll(page: Page, right: (n: number) => boolean | undefined):
 }
 
 async function finish(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ZAKOŃCZ' }).click();
+  await page.getByRole('button', { name: 'ZAKOŃCZ', exact: true }).click();
   const ask = page.getByRole('dialog', { name: 'Zakończenie Egzaminu' });
   await expect(ask).toContainText('Czy na pewno chcesz zakończyć egzamin?');
   await ask.getByRole('button', { name: 'Potwierdzam' }).click();
@@ -134,7 +134,7 @@ test('a written exam: countdown, blue answers, the answer card, finishing, passe
 
   await nextArrow(page).click();
   await expect(counter(page)).toHaveText(`2/${EXAM.questions}`);
-  await page.getByRole('button', { name: 'KARTA ODP.' }).click();
+  await page.getByRole('button', { name: 'KARTA ODP.', exact: true }).click();
   await expect(card(page).getByRole('listitem')).toHaveCount(EXAM.questions);
   const first = card(page).getByRole('listitem', { name: 'Pytanie 1', exact: true });
   await expect(first.locator('[data-answer="C"] [data-mark]')).toHaveAttribute('data-mark', 'chosen');
@@ -149,12 +149,12 @@ test('a written exam: countdown, blue answers, the answer card, finishing, passe
   await expect(counter(page)).toHaveText(`7/${EXAM.questions}`);
 
   // Back to the first question, then exactly the required number right: passed.
-  await page.getByRole('button', { name: 'KARTA ODP.' }).click();
+  await page.getByRole('button', { name: 'KARTA ODP.', exact: true }).click();
   await card(page).getByRole('button', { name: 'Przejdź do pytania 1', exact: true }).click();
   await answerAll(page, (n) => n <= EXAM.required);
   await expect(counter(page)).toHaveText(`1/${EXAM.questions}`);
 
-  await page.getByRole('button', { name: 'ZAKOŃCZ' }).click();
+  await page.getByRole('button', { name: 'ZAKOŃCZ', exact: true }).click();
   await page
     .getByRole('dialog', { name: 'Zakończenie Egzaminu' })
     .getByRole('button', { name: 'Anuluj' })
@@ -187,7 +187,7 @@ test('a written exam: countdown, blue answers, the answer card, finishing, passe
   await page.getByRole('button', { name: 'PRZEGLĄDAJ ODPOWIEDZI' }).click();
   const q1 = await currentQuestion(page);
   await expect(buttons.nth(q1.correct)).toHaveCSS('background-color', GREEN);
-  await page.getByRole('button', { name: 'KARTA ODP.' }).click();
+  await page.getByRole('button', { name: 'KARTA ODP.', exact: true }).click();
   await expect(
     card(page).getByRole('listitem', { name: 'Pytanie 1', exact: true }).locator('[data-mark="right"]'),
   ).toHaveCount(1);
@@ -233,7 +233,7 @@ test('the time runs out: the exam ends by itself, the open questions count as wr
   await nextArrow(page).click();
   await answer(page, false);
   // The finish question is open when the time runs out: it goes, and the exam ends all the same.
-  await page.getByRole('button', { name: 'ZAKOŃCZ' }).click();
+  await page.getByRole('button', { name: 'ZAKOŃCZ', exact: true }).click();
   // The clock stands still between the steps, so a slow machine cannot end the exam early.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + (EXAM.minutes - 1) * 60_000);
