@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { openMain } from './bridge';
+import { freshLearner } from './accounts';
+import { startLoggedIn } from './learning_helpers';
 
 test.skip(!process.env.KALMORA_SPEECH_DIR, 'needs the speech daemon that the test script starts');
 
@@ -71,4 +73,61 @@ test('the lector reads a Polish question aloud to the end and its speaker stops'
   await expect(icon).toHaveAttribute('data-frame', '0');
   const events = await page.evaluate(() => (window as unknown as { speechEvents: string[] }).speechEvents);
   expect(events).toEqual(['start', 'end']);
+});
+
+test('the oral lector reads the question and its model answer, and a stop during the pause reads nothing more', async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  // What the browser's speech synthesis is asked to say, and when each utterance ends.
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { speechLog: string[] }).speechLog = log;
+    const speak = speechSynthesis.speak.bind(speechSynthesis);
+    speechSynthesis.speak = (utterance) => {
+      log.push(`say:${utterance.text}`);
+      utterance.addEventListener('end', () => log.push('end'));
+      speak(utterance);
+    };
+  });
+  const speechLog = () => page.evaluate(() => (window as unknown as { speechLog: string[] }).speechLog);
+  const speaking = () =>
+    page.evaluate(async () => {
+      const { settingsProvider } = await window.kalmoraTest!.load('providers/settings_provider');
+      return (settingsProvider as () => { state: { lectorSpeaking: boolean } })().state.lectorSpeaking;
+    });
+  await startLoggedIn(page, freshLearner(info));
+  await page.getByText('EGZAMIN USTNY').click();
+  await page.getByText('NAUKA', { exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Zestaw ustny 1', exact: true }).check();
+  await page.getByRole('button', { name: 'START' }).click();
+  const { content, text, textExtra } = await page.evaluate(async () => {
+    const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
+    type Q = { state: { data: { content: string; text: string; textExtra: string } } };
+    return (currentQuestionData as () => Q)().state.data;
+  });
+  const plain = (html: string) => html.replace(/<[^>]*>/g, '');
+
+  const speaker = page.getByRole('button', { name: 'Czytaj pytanie' });
+  await speaker.click();
+  await page.getByRole('button', { name: /CZYTAJ OBECNE PYTANIE/ }).click();
+  await expect.poll(speaking, { timeout: 90_000 }).toBe(false);
+  expect(await speechLog()).toEqual([
+    `say:${plain(content)}`,
+    'end',
+    `say:Poprawna Odpowiedź.${plain(text + textExtra)}`,
+    'end',
+  ]);
+
+  // Stopped in the pause after the question: the model answer is never asked for.
+  await page.evaluate(() => ((window as unknown as { speechLog: string[] }).speechLog.length = 0));
+  await speaker.click();
+  await page.getByRole('button', { name: /CZYTAJ OBECNE PYTANIE/ }).click();
+  await expect
+    .poll(speechLog, { timeout: 60_000, intervals: [50] })
+    .toEqual([`say:${plain(content)}`, 'end']);
+  await speaker.click();
+  await expect.poll(speaking).toBe(false);
+  await page.waitForTimeout(2500);
+  expect(await speechLog()).toEqual([`say:${plain(content)}`, 'end']);
 });

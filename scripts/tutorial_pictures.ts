@@ -28,20 +28,27 @@ const { app } = await buildServer({
 });
 const origin = await app.listen({ host: '127.0.0.1', port: 0 });
 
-/** Lays the caption over the bottom of the screen and takes the picture. */
-async function picture(page: Page, file: string, caption: string): Promise<void> {
+/**
+ * Lays the caption over the bottom of the screen (or its top, when what the caption points at is
+ * at the bottom) and takes the picture.
+ */
+async function picture(page: Page, file: string, caption: string, { atTop = false } = {}): Promise<void> {
   await page.waitForTimeout(400);
-  await page.evaluate((text) => {
-    const band = document.createElement('div');
-    band.id = 'tutorial-caption';
-    band.textContent = text;
-    band.setAttribute(
-      'style',
-      'position:fixed;left:0;right:0;bottom:0;z-index:99999;padding:18px 20px;background:rgba(233,169,71,0.96);' +
-        'color:#fff;font:500 20px/1.3 Roboto,sans-serif;text-align:center;box-shadow:0 -2px 8px rgba(0,0,0,.4)',
-    );
-    document.body.append(band);
-  }, caption);
+  await page.evaluate(
+    ({ text, top }) => {
+      const band = document.createElement('div');
+      band.id = 'tutorial-caption';
+      band.textContent = text;
+      band.setAttribute(
+        'style',
+        (top ? 'position:fixed;left:0;right:0;top:0;' : 'position:fixed;left:0;right:0;bottom:0;') +
+          'z-index:99999;padding:18px 20px;background:rgba(233,169,71,0.96);' +
+          'color:#fff;font:500 20px/1.3 Roboto,sans-serif;text-align:center;box-shadow:0 -2px 8px rgba(0,0,0,.4)',
+      );
+      document.body.append(band);
+    },
+    { text: caption, top: atTop },
+  );
   await page.screenshot({ path: join(OUT, file), type: 'jpeg', quality: 82 });
   await page.evaluate(() => document.getElementById('tutorial-caption')?.remove());
   console.log(`${file}: ${caption}`);
@@ -89,7 +96,7 @@ async function writtenTutorial(page: Page): Promise<void> {
   await expect(answers).toHaveCount(3);
   await picture(page, 'samouczek_5.jpg', 'Przeczytaj pytanie i wybierz jedną z trzech odpowiedzi.');
   const wrong = await page.evaluate(async () => {
-    const { currentQuestionData } = await window.kalmoraTest!.load('providers/current_question_provider');
+    const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
     const q = (currentQuestionData as () => { state: { data: { answers: { correct: boolean }[] } } })().state;
     return (q.data.answers.findIndex((a) => a.correct) + 1) % 3;
   });
@@ -122,34 +129,51 @@ async function writtenTutorial(page: Page): Promise<void> {
 }
 
 async function oralTutorial(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.locator('.route-page[data-route="main"]').waitFor();
-  await picture(
-    page,
-    'samouczek_ustny_1.jpg',
-    'Do egzaminu ustnego przygotujesz się w części EGZAMIN USTNY.',
-  );
+  const screen = page.locator('.route-page[data-route="verbal"]');
+  await page.getByRole('button', { name: 'Strona główna' }).click();
   await page.getByText('EGZAMIN USTNY').click();
   await page.getByText('Wybierz Tryb').waitFor();
   await picture(
     page,
-    'samouczek_ustny_2.jpg',
-    'NAUKA pokazuje pytania ustne razem ze wzorcowymi odpowiedziami.',
+    'samouczek_ustny_1.jpg',
+    'NAUKA to pytania ustne z wybranych zestawów, EGZAMIN to zestawy wylosowane jak na egzaminie.',
   );
   await page.getByText('NAUKA', { exact: true }).click();
   await page.getByText('Wybierz zestawy pytań').waitFor();
-  await picture(page, 'samouczek_ustny_3.jpg', 'Wybierz zestawy pytań ustnych, których chcesz się uczyć.');
-  await page.getByRole('checkbox', { name: 'Wszystkie', exact: true }).check();
-  await picture(page, 'samouczek_ustny_4.jpg', '„Wszystkie” zaznacza od razu każdy zestaw.');
-  await button(page, 'Menu').click();
-  await picture(page, 'samouczek_ustny_5.jpg', 'Specjalność i rodzaj uprawnień zmienisz w menu bocznym.');
-  await closeMenu(page);
-  await page.getByRole('button', { name: 'Strona główna' }).click();
-  await page.getByRole('button', { name: /Zmień/ }).first().click();
+  await page.getByRole('checkbox', { name: 'Zestaw ustny 1', exact: true }).check();
+  await page.getByRole('checkbox', { name: 'Zestaw ustny 2', exact: true }).check();
+  await picture(page, 'samouczek_ustny_2.jpg', 'Zaznacz zestawy pytań ustnych i naciśnij START.');
+  await button(page, 'START').click();
+  await button(page, 'POKAŻ ODPOWIEDŹ').waitFor();
+  await picture(
+    page,
+    'samouczek_ustny_3.jpg',
+    'Odpowiedz na głos, a potem naciśnij POKAŻ ODPOWIEDŹ, by porównać.',
+  );
+  await button(page, 'POKAŻ ODPOWIEDŹ').click();
+  await page.getByRole('switch', { name: 'POWTÓRZ TO PYTANIE' }).check();
+  await picture(
+    page,
+    'samouczek_ustny_4.jpg',
+    '„Powtórz to pytanie” wraca do pytania po ostatnim pytaniu zestawu.',
+    { atTop: true },
+  );
+  await screen.getByRole('button', { name: 'Czytaj pytanie' }).click();
+  await picture(page, 'samouczek_ustny_5.jpg', 'Lektor przeczyta pytanie i wzorcową odpowiedź.');
+  await closeDialog(page);
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'NIE' }).click();
+  await page.getByText('Wybierz zestawy pytań').waitFor();
+  await page.goBack();
+  await page.getByText('EGZAMIN', { exact: true }).click();
+  const entries = page.getByTestId('verbal-exam-entry');
+  await entries.nth(1).click();
+  await entries.nth(1).getByRole('region', { name: 'Odpowiedź' }).waitFor();
   await picture(
     page,
     'samouczek_ustny_6.jpg',
-    'Po zmianie specjalności zobaczysz pytania dla nowego wyboru.',
+    'Na egzaminie dotknij pytania, by zobaczyć odpowiedź; strzałki zmieniają zestaw.',
+    { atTop: true },
   );
 }
 

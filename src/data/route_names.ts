@@ -49,6 +49,7 @@ export const builtRoutes = [
   'activity',
   'learn_sets',
   'write',
+  'verbal',
   'stats',
   'result',
 ] as const satisfies readonly RouteName[];

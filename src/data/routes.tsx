@@ -68,6 +68,10 @@ export const appRoutes = {
     () => import('../views/write/write_activity_view'),
     (m) => m.WriteActivityView,
   ),
+  verbal: lazyRoute(
+    () => import('../views/verbal/verbal_activity_view'),
+    (m) => m.VerbalActivityView,
+  ),
   stats: lazyRoute(
     () => import('../views/write/statistics_view'),
     (m) => m.StatisticsView,

@@ -1,15 +1,6 @@
-import { hasScreen } from '../data/route_names';
 import { navigator } from '../toolkit/navigator';
-import { snackbarManager } from '../utilities/snackbar_manager';
 import { ProgressDialog } from '../views/dialogs/progress_dialog';
-import {
-  deleteProgress,
-  loadProgress,
-  prepRestoredData,
-  pushViewWithRestoredData,
-  questionRouteOf,
-} from './progress';
-import { START_TEXTS } from './start';
+import { deleteProgress, loadProgress, prepRestoredData, pushViewWithRestoredData } from './progress';
 
 export const OFFER_TEXTS = {
   title: 'Wczytaj postęp nauki',
@@ -21,14 +12,6 @@ const ask = (question: string, name: string) =>
   navigator().showOverlay<boolean>(() => <ProgressDialog title={OFFER_TEXTS.title} question={question} />, {
     name,
   });
-
-/** Whether this build can show a saved run of the product; says so when it cannot. */
-function canShowRunOf(productId: number): boolean {
-  const route = questionRouteOf(productId);
-  if (route === undefined || hasScreen(route)) return true;
-  snackbarManager().showInfoSnackbar(START_TEXTS.oralUnavailable);
-  return false;
-}
 
 /**
  * The main screen's offer, after a log-in, to continue a run that ended without an orderly exit.
@@ -44,7 +27,6 @@ export async function offerUnfinishedRun(): Promise<void> {
     await deleteProgress();
     return;
   }
-  if (!canShowRunOf(saved.requestData.prodId)) return;
   const productId = await prepRestoredData(saved);
   const nav = navigator();
   if (nav.current?.name !== 'main') return;
@@ -61,7 +43,6 @@ export async function offerSavedRun(productId: number, stillShown: () => boolean
   const progress = await loadProgress(productId);
   if (!progress || progress.questions.length === 0 || !stillShown()) return;
   if ((await ask(OFFER_TEXTS.resumeQuestion, 'resume_progress')) !== true || !stillShown()) return;
-  if (!canShowRunOf(productId)) return;
   pushViewWithRestoredData(productId);
   if ((await prepRestoredData(progress)) > 0) void deleteProgress(productId);
 }

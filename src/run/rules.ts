@@ -183,3 +183,10 @@ export function restoredEntries(
   const changed = kept.length !== entries.length || merged.length !== kept.length;
   return changed ? reCoutnNumbers(delivered, merged) : merged;
 }
+
+/** Oral learning's progress: floor((p + 1) × 100 / n) for the question's 0-based position p; 0 for no list. */
+export function verbalProgress(list: readonly QuestionData[], currentId: number): number {
+  if (list.length === 0) return 0;
+  const position = list.findIndex((question) => question.id === currentId);
+  return Math.floor(((position + 1) * 100) / list.length);
+}

@@ -5,7 +5,6 @@ import {
 } from '../providers/current_choice_providers';
 import { favoritesProvider } from '../providers/favorites_provider';
 import { SettingParam, settingsProvider, verbalSettingsProvider } from '../providers/settings_provider';
-import { hasScreen } from '../data/route_names';
 import { AsyncValue } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { navigator } from '../toolkit/navigator';
@@ -29,15 +28,9 @@ export const START_TEXTS = {
   noQuestions: 'Brak pytań w bazie',
   noQuestionsToShow: 'Brak pytań do wyświetlenia!',
   apiFailed: 'Błąd odczytu danych z API',
-  oralUnavailable: 'Nauka ustna nie jest jeszcze dostępna w tej wersji aplikacji.',
 } as const;
 
 const info = (text: string) => snackbarManager().showInfoSnackbar(text);
-
-/** Whether the question screen of the mode is in this build (the oral one comes with its own screen). */
-export function questionScreenAvailable(mode: AppMode): boolean {
-  return mode !== AppMode.ustny || hasScreen('verbal');
-}
 
 /** The run's scope: the current choice and the mode's product. */
 function scope() {
@@ -50,14 +43,11 @@ function scope() {
   };
 }
 
-/** A new learning run's marks; false when the mode's question screen is not in this build. */
-function beginLearningRun(favOnly: boolean): boolean {
+/** A new learning run's marks. */
+function beginLearningRun(favOnly: boolean): void {
   wrongAnswerModifierProvider().state = 0;
   showOnlyModeProvider().state = false;
   favOnlyModeProvider().state = favOnly;
-  if (questionScreenAvailable(currentAppModeNotifier().state)) return true;
-  info(START_TEXTS.oralUnavailable);
-  return false;
 }
 
 /** The question screen opens before the questions arrive and shows its loader meanwhile. */
@@ -80,7 +70,7 @@ function fillLearningRun(): boolean {
 
 /** A learning run over the favourite questions; resolves when the start has ended, whatever its outcome. */
 export async function startFromFavourites(favoriteCount: number): Promise<void> {
-  if (!beginLearningRun(true)) return;
+  beginLearningRun(true);
   if (favoriteCount === 0) {
     info(START_TEXTS.noFavorites);
     return;
@@ -95,7 +85,7 @@ export async function startFromFavourites(favoriteCount: number): Promise<void> 
 
 /** A learning run over the chosen sets; it replaces the mode's explicit save. */
 export async function startFromSets(setIds: readonly number[]): Promise<void> {
-  if (!beginLearningRun(false)) return;
+  beginLearningRun(false);
   const { mode, modeId, spec, cat } = scope();
   lastLearnIdsListProvider().state = setIds;
   if (setIds.length === 0) {

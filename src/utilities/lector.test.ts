@@ -2,7 +2,9 @@ import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
 import { AppMode } from '../providers/app_mode';
 import { TextSpliter } from './text_spliter';
-import { TTSManager } from './tts_manager';
+import { memoryPlatform } from '../test/memory_platform';
+import { snackbarManager } from './snackbar_manager';
+import { NO_POLISH_VOICE_TEXT, polishLanguage, TTSManager, ttsManager } from './tts_manager';
 
 function question(correctIndex: number | null, answered = false): QuestionData {
   const data = QuestionModel.fromJson({
@@ -69,5 +71,41 @@ describe('lector texts', () => {
     expect(pieces.length).toBeGreaterThanOrEqual(3);
     expect(pieces.every((p) => p.length <= 1000 && /^słowo\d$/.test(p.split(' ').at(-1)!))).toBe(true);
     expect(pieces.join(' ')).toBe(words);
+  });
+});
+
+describe('the Polish voice', () => {
+  it.each<[string[], string | undefined]>([
+    [['pl-PL'], 'pl-PL'],
+    [['en-US', 'pl'], 'pl'],
+    [['pl_PL', 'en_GB'], 'pl-PL'],
+    [['deu', 'pol'], 'pl'],
+    [['POL-pl'], 'pl-PL'],
+    [['pl', 'pl-PL'], 'pl-PL'],
+    [[' pl_pl '], 'pl-PL'],
+    [['en-US', 'de-DE', 'plt', 'polish'], undefined],
+    [[], undefined],
+  ])('among %j is %s', (languages, expected) => {
+    expect(polishLanguage(languages)).toBe(expected);
+  });
+
+  it('is set on the engine at start-up whatever the engine calls it', async () => {
+    const engine = memoryPlatform().speech;
+    engine.available = ['en-US', 'pl_PL'];
+    await ttsManager().initTts();
+    expect(engine.language).toBe('pl-PL');
+  });
+
+  it('is missing: the first reading says so once and reads in the engine language', async () => {
+    const bare = memoryPlatform().speech;
+    bare.available = ['en-US'];
+    const shown = vi.spyOn(snackbarManager(), 'showInfoSnackbar');
+    await ttsManager().initTts();
+    expect(bare.language).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+    expect(await ttsManager().readText('Pytanie')).toBe(1);
+    await ttsManager().readText('Odpowiedź');
+    expect(shown.mock.calls).toEqual([[NO_POLISH_VOICE_TEXT]]);
+    expect(bare.spoken).toEqual(['Pytanie', 'Odpowiedź']);
   });
 });

@@ -5,10 +5,10 @@ import { currentQuestionList } from '../run/activity_questons_data_provider';
 import { AppMode } from '../providers/app_mode';
 import { currentQuestionData } from '../run/current_question_provider';
 import { currentAppModeNotifier } from '../run/run_state_providers';
-import { SettingParam, writeSettingsProvider } from '../providers/settings_provider';
+import { SettingParam, verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { memoryPlatform } from '../test/memory_platform';
 import { SpeakingAnimationWidget } from '../views/lector/speaking_animation_widget';
-import { LectorMode, readQuestion, readWritten, stopReading } from './lector_reading';
+import { LectorMode, readQuestion, readVerbal, readWritten, stopReading } from './lector_reading';
 
 function question(id: number, correctIndex = 0): QuestionData {
   return QuestionData.fresh(
@@ -21,6 +21,13 @@ function question(id: number, correctIndex = 0): QuestionData {
         correct: i === correctIndex,
       })),
     }),
+    id,
+  );
+}
+
+function oral(id: number): QuestionData {
+  return QuestionData.fresh(
+    QuestionModel.fromJson({ id, content: `<p>Pytanie ustne ${id}</p>`, text: `Wzór ${id}`, answers: [] }),
     id,
   );
 }
@@ -73,6 +80,41 @@ describe('reading aloud', () => {
     await reading;
     expect(engine.spoken).toEqual(['Pytanie 1']);
     expect(writeSettingsProvider().state.lectorSpeaking).toBe(false);
+  });
+
+  it('a stop during the pause reads nothing more, and a new reading is not joined by the old one', async () => {
+    const engine = memoryPlatform().speech;
+    currentAppModeNotifier().state = AppMode.ustny;
+    const list = [oral(1), oral(2)];
+    currentQuestionList().state = list;
+    const first = readVerbal(list[0], LectorMode.all, () => false);
+    await advance(500);
+    expect(engine.spoken).toEqual(['Pytanie ustne 1']);
+    await stopReading();
+    await advance(0);
+    // Started again on the next question while the old reading still waits out its pause.
+    const second = readVerbal(list[1], LectorMode.single, () => false);
+    await advance(5000);
+    await Promise.all([first, second]);
+    expect(engine.spoken).toEqual(['Pytanie ustne 1', 'Pytanie ustne 2', 'Poprawna Odpowiedź.Wzór 2']);
+    expect(currentQuestionData().state.id).not.toBe(1);
+    expect(verbalSettingsProvider().state.lectorSpeaking).toBe(false);
+  });
+
+  it('reads an oral question and its model answer, then the next one in mode all', async () => {
+    const engine = memoryPlatform().speech;
+    currentAppModeNotifier().state = AppMode.ustny;
+    const list = [oral(1), oral(2)];
+    currentQuestionList().state = list;
+    const reading = readVerbal(list[0], LectorMode.all, () => false);
+    await advance(1999);
+    expect(engine.spoken).toEqual(['Pytanie ustne 1', 'Poprawna Odpowiedź.Wzór 1']);
+    expect(verbalSettingsProvider().state.lectorSpeaking).toBe(true);
+    await advance(2001);
+    await reading;
+    expect(currentQuestionData().state.id).toBe(2);
+    expect(engine.spoken.slice(2)).toEqual(['Pytanie ustne 2', 'Poprawna Odpowiedź.Wzór 2']);
+    expect(verbalSettingsProvider().state.lectorSpeaking).toBe(false);
   });
 
   it('in mode all follows an unanswered question by its correct answer two seconds later, then the next one', async () => {

@@ -9,6 +9,7 @@ import {
   verbalSettingsProvider,
   writeSettingsProvider,
 } from '../providers/settings_provider';
+import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
 import { TextSpliter } from './text_spliter';
 import { ttsManager } from './tts_manager';
@@ -22,6 +23,17 @@ export const LECTOR_PAUSE_MS = 1000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isSpeaking = () => settingsProvider().state.lectorSpeaking;
+
+/** Counts the readings begun; an older one still in its pause must not go on. */
+const readings = global('lectorReadings', () => ({ latest: 0 }));
+
+/** A new reading begins; any earlier one ends at its next step. */
+function beginReading(): number {
+  return ++readings().latest;
+}
+
+/** The reading may take its next step: it is the latest and the lector was not switched off. */
+const goesOn = (reading: number) => reading === readings().latest && isSpeaking();
 const modeSettings = () =>
   currentAppModeNotifier().state === AppMode.ustny ? verbalSettingsProvider() : writeSettingsProvider();
 
@@ -32,9 +44,14 @@ export function clearSpeaking(): void {
 
 /**
  * Reads one question piece by piece with a one-second pause after each, while the speaking flag
- * stays set. Resolves with the result of the last piece read: 1 spoken to the end, 0 stopped.
+ * stays set; a stop during a pause reads nothing more. Resolves with the result of the last piece
+ * read: 1 spoken to the end, 0 stopped.
  */
-export async function readQuestion(question: QuestionData, showAnswer: boolean): Promise<number> {
+export async function readQuestion(
+  question: QuestionData,
+  showAnswer: boolean,
+  reading = beginReading(),
+): Promise<number> {
   const tts = ttsManager();
   const text = tts.removeHtmlTagsAndReplaceEntities(
     tts.prepareStringToRead(question, currentAppModeNotifier().state, showAnswer),
@@ -43,8 +60,9 @@ export async function readQuestion(question: QuestionData, showAnswer: boolean):
   let result = 0;
   for (const piece of TextSpliter.splitTextIntoChunks(text)) {
     result = await tts.readText(piece);
-    if (!isSpeaking()) break;
+    if (!goesOn(reading)) break;
     await pause(LECTOR_PAUSE_MS);
+    if (!goesOn(reading)) break;
   }
   return result;
 }
@@ -69,20 +87,22 @@ export async function readWritten(
   mode: LectorMode,
   showAnswer: () => boolean,
 ): Promise<void> {
+  const reading = beginReading();
   let current: QuestionData | undefined = question;
   while (current) {
     const shown = showAnswer();
-    const result = await readQuestion(current, shown);
+    const result = await readQuestion(current, shown, reading);
+    if (!goesOn(reading)) return;
     if (result === 0 || mode === LectorMode.single) {
       writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
       return;
     }
     if (!current.answered && !shown) {
       await pause(LECTOR_PAUSE_MS);
-      if (!isSpeaking()) return;
+      if (!goesOn(reading)) return;
       await ttsManager().readText(ttsManager().prepareStringCorrectAnswer(current));
     }
-    if (!isSpeaking()) return;
+    if (!goesOn(reading)) return;
     current = moveToNext(current);
   }
 }
@@ -93,9 +113,11 @@ export async function readVerbal(
   mode: LectorMode,
   showAnswer: () => boolean,
 ): Promise<void> {
+  const reading = beginReading();
   let current: QuestionData | undefined = question;
   while (current) {
-    const result = await readQuestion(current, showAnswer());
+    const result = await readQuestion(current, showAnswer(), reading);
+    if (!goesOn(reading)) return;
     if (result !== 0) debugLog('OnCompleteTTS');
     if (result === 0 || mode === LectorMode.single) {
       verbalSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);

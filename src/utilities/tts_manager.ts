@@ -3,7 +3,25 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { QuestionData } from '../models/questions/question_data';
 import { AppMode } from '../providers/app_mode';
+import { snackbarManager } from './snackbar_manager';
 import { CUT_MARK } from './text_spliter';
+
+export const NO_POLISH_VOICE_TEXT =
+  'Brak polskiego głosu lektora. Zainstaluj polski głos w ustawieniach mowy telefonu, aby lektor czytał po polsku.';
+
+/**
+ * The engine's Polish language as a language tag, whatever the engine calls it ("pl", "pl-PL",
+ * "pl_PL", "pol"); Poland's own variant first. Undefined when the engine has no Polish voice.
+ */
+export function polishLanguage(languages: readonly string[]): string | undefined {
+  const polish: string[] = [];
+  for (const name of languages) {
+    const [language, region] = name.trim().replaceAll('_', '-').split('-');
+    if (!/^(pl|pol)$/i.test(language)) continue;
+    polish.push(region ? `pl-${region.toUpperCase()}` : 'pl');
+  }
+  return polish.find((tag) => tag === 'pl-PL') ?? polish[0];
+}
 
 const PARAMETERS = { volume: 0.5, rate: 0.5, pitch: 1.0 } as const;
 
@@ -42,14 +60,21 @@ const LETTERS = ['. Aa: ', '. Be: ', '. Ce: '] as const;
 /** The one owner of the speech engine and of the texts it reads. */
 export class TTSManager {
   private ready: Promise<void> | null = null;
+  /** The engine has no Polish voice: the user hears of it once, at the first reading. */
+  private polishMissing: 'no' | 'untold' | 'told' = 'no';
 
   initTts(): Promise<void> {
     this.ready ??= (async () => {
       const engine = platform().speech;
       engine.onStart(() => debugLog('Playing'));
       void engine.defaultVoice().then((voice) => voice && debugLog('Default voice', voice));
-      if (await engine.isLanguageAvailable('pl-PL')) await engine.setLanguage('pl-PL');
-      else debugLog('The language is not available.');
+      const polish = polishLanguage(await engine.languages());
+      if (polish !== undefined) {
+        await engine.setLanguage(polish);
+      } else {
+        debugLog('The language is not available.');
+        this.polishMissing = 'untold';
+      }
     })().catch((error: unknown) => debugLog('Speech engine start failed', error));
     return this.ready;
   }
@@ -57,6 +82,10 @@ export class TTSManager {
   /** 1 when the text was spoken to the end, 0 when it was stopped (or the engine failed). */
   async readText(text: string): Promise<number> {
     await this.initTts();
+    if (this.polishMissing === 'untold') {
+      this.polishMissing = 'told';
+      snackbarManager().showInfoSnackbar(NO_POLISH_VOICE_TEXT);
+    }
     try {
       return await platform().speech.speak(text, PARAMETERS);
     } catch (error) {

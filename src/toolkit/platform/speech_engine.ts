@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 
 export interface SpeakParameters {
@@ -9,7 +10,8 @@ export interface SpeakParameters {
 
 /** The device's text-to-speech engine. `speak` resolves 1 when spoken to the end, 0 when stopped. */
 export interface SpeechEngine {
-  isLanguageAvailable(lang: string): Promise<boolean>;
+  /** The languages the engine has voices for, as it names them ("pl-PL", "pl_PL", "pol", …). */
+  languages(): Promise<string[]>;
   setLanguage(lang: string): Promise<void>;
   defaultVoice(): Promise<string | null>;
   speak(text: string, parameters: SpeakParameters): Promise<0 | 1>;
@@ -25,16 +27,34 @@ function wasInterrupted(error: unknown): boolean {
   return typeof code === 'string' && INTERRUPTED.has(code);
 }
 
+const VOICES_WAIT_MS = 3000;
+
+/** A browser lists its voices only some time after the page loaded; an empty list may still fill. */
+function browserVoicesLoaded(): Promise<void> {
+  if (typeof speechSynthesis === 'undefined' || speechSynthesis.getVoices().length > 0)
+    return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      speechSynthesis.removeEventListener('voiceschanged', done);
+      resolve();
+    };
+    const timer = setTimeout(done, VOICES_WAIT_MS);
+    speechSynthesis.addEventListener('voiceschanged', done);
+  });
+}
+
 export class CapacitorSpeechEngine implements SpeechEngine {
   private lang: string | undefined;
   private stopRequested = false;
   private readonly startListeners: (() => void)[] = [];
 
-  async isLanguageAvailable(lang: string) {
+  async languages() {
+    if (!Capacitor.isNativePlatform()) await browserVoicesLoaded();
     try {
-      return (await TextToSpeech.isLanguageSupported({ lang })).supported;
+      return (await TextToSpeech.getSupportedLanguages()).languages;
     } catch {
-      return false;
+      return [];
     }
   }
   async setLanguage(lang: string) {
@@ -76,13 +96,14 @@ export class RecordingSpeechEngine implements SpeechEngine {
   readonly spoken: string[] = [];
   readonly parameters: SpeakParameters[] = [];
   language: string | null = null;
-  available = new Set(['pl-PL']);
+  /** The engine's languages, as `languages` reports them. */
+  available = ['pl-PL'];
   autoFinish = true;
   private pending: ((result: 0 | 1) => void) | null = null;
   private readonly startListeners: (() => void)[] = [];
 
-  async isLanguageAvailable(lang: string) {
-    return this.available.has(lang);
+  async languages() {
+    return [...this.available];
   }
   async setLanguage(lang: string) {
     this.language = lang;

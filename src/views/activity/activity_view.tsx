@@ -7,7 +7,6 @@ import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { hasScreen } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -16,6 +15,7 @@ import {
 } from '../../providers/current_choice_providers';
 import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
 import { activityOpened, runClosed } from '../../run/flags';
+import { startVerbalExam } from '../../run/verbal_exam';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
@@ -32,7 +32,6 @@ export const ACTIVITY_TEXTS = {
   stats: 'STATYSTYKI',
   tutorial: 'ZOBACZ SAMOUCZEK',
   setsFailed: 'Błąd wczytywania zestawów!',
-  examUnavailable: 'Egzamin nie jest jeszcze dostępny w tej wersji aplikacji.',
 } as const;
 
 const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
@@ -42,11 +41,6 @@ export function tutorialAssets(mode: AppMode): string[] {
   return mode === AppMode.pisemny
     ? range(10).map((n) => `assets/tutorial/samouczek_${n}.jpg`)
     : range(6).map((n) => `assets/tutorial/samouczek_ustny_${n}.jpg`);
-}
-
-/** Whether the exam's screens are in this build: the written one brings its answer card, the oral one its screen. */
-function examAvailable(mode: AppMode): boolean {
-  return hasScreen(mode === AppMode.pisemny ? 'd_card' : 'verbal');
 }
 
 async function openLearn(routeKey: number): Promise<void> {
@@ -91,7 +85,7 @@ export function ActivityView() {
   useLogOutMixin();
   useRouteAware({ didPopNext: runClosed });
 
-  const whenIdle = (action: () => void | Promise<void>) => async () => {
+  const whenIdle = (action: () => unknown) => async () => {
     if (busy) return;
     setBusy(true);
     try {
@@ -100,13 +94,7 @@ export function ActivityView() {
       setBusy(false);
     }
   };
-  const openExam = async () => {
-    if (!examAvailable(mode)) {
-      snackbarManager().showInfoSnackbar(ACTIVITY_TEXTS.examUnavailable);
-      return;
-    }
-    if (mode === AppMode.pisemny) await startWrittenExam();
-  };
+  const openExam = () => (mode === AppMode.ustny ? startVerbalExam() : startWrittenExam());
   const showTutorial = () => {
     if (busy) return;
     void navigator().showOverlay(() => <PhotoDialog assets={tutorialAssets(mode)} />, { name: 'tutorial' });

@@ -9,6 +9,7 @@ import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { examConfig } from '../../run/exam_config_provider';
 import { newExam } from '../../run/exam';
 import { restartRun, reviewRun } from '../../run/results';
+import { restartVerbalExam } from '../../run/verbal_exam';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
@@ -16,6 +17,7 @@ import { ActivityDataBar } from '../write/activity_data_bar';
 import { ChoosenCategoryHeader } from '../specializations/choosen_category_header';
 import { RingChart } from './ring_chart';
 import { summarizeResults } from './results_summary';
+import { VerbalSetChooser } from './verbal_set_chooser';
 
 export const RESULTS_TEXTS = {
   changeSets: 'Zamień Zestaw pytań',
@@ -115,9 +117,10 @@ export function ResultsView() {
             </div>
           )}
           <div style={{ width: '100%', marginTop: 16 }}>
+            {oralExam && <VerbalSetChooser onShown={close} />}
             {learning && button(t.changeSets, () => navigator().popUntil('learn_sets'))}
             {!oralExam && button(t.review, () => (reviewRun(), close()))}
-            {button(t.restart, () => (restartRun(), close()))}
+            {button(t.restart, () => (oralExam ? restartVerbalExam() : restartRun(), close()))}
             {!learning && written && (newExamBusy ? <NewExamLoader /> : button(t.newExam, startNewExam))}
             {button(t.changeMode, () => navigator().popUntil('activity'))}
             {button(t.mainMenu, () => navigator().popUntil('main'), true)}

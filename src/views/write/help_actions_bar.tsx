@@ -8,11 +8,7 @@ import { useEffect, useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { showDialogNamed } from '../../data/route_names';
 import { markAskAgain } from '../../run/answer';
-import { AppMode, AppModeExtension } from '../../providers/app_mode';
-import {
-  currentCategoryProvider,
-  currentSpecializationProvider,
-} from '../../providers/current_choice_providers';
+import { AppMode } from '../../providers/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
@@ -23,6 +19,7 @@ import { snackbarManager } from '../../utilities/snackbar_manager';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
 import { openQuestionAct } from '../acts/acts_flow';
+import { switchFavorite } from './favorite_switch';
 
 export const HELP_TEXTS = {
   tip: 'PODPOWIEDŹ',
@@ -86,16 +83,8 @@ export function HelpActionsBar() {
       return;
     }
     setBusy(true);
-    const args = [
-      currentSpecializationProvider().state.id,
-      currentCategoryProvider().state.id,
-      AppModeExtension.id(mode),
-      current.id,
-      current.data,
-    ] as const;
     try {
-      if (favorite) await favoritesProvider().deleteFavorite(...args);
-      else await favoritesProvider().addFavorite(...args);
+      await switchFavorite(current, favorite);
     } finally {
       setBusy(false);
     }

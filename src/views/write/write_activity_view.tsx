@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { ActivityMode } from '../../providers/activity_mode';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
@@ -8,8 +8,6 @@ import { questionsProvider } from '../../run/questions_provider';
 import { answerQuestion } from '../../run/answer';
 import { examEnded, runScreenShownAgain } from '../../run/flags';
 import { leaveExamScreen } from '../../run/exam';
-import { leaveRun } from '../../run/leave';
-import { dropAutomaticSave } from '../../run/progress';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -17,7 +15,7 @@ import {
 } from '../../run/run_state_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
 import { navigator } from '../../toolkit/navigator';
-import { useBackInterceptor, useRoute, useRouteAware } from '../../toolkit/navigator_view';
+import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { readWritten, type LectorMode } from '../../utilities/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
@@ -29,39 +27,12 @@ import { ActivityDataBar } from './activity_data_bar';
 import { BottomNavBar } from './bottom_nav_bar';
 import { ChosenActBar } from './chosen_act_bar';
 import { HelpActionsBar } from './help_actions_bar';
+import { LeaveGuard, leaveLearning } from './leave_guard';
 import { QuestionPlaceholder, QuestionView } from './question_view';
 
 function silenceLector(): void {
   writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
   void ttsManager().stop();
-}
-
-/**
- * The back action asks whether to save before the screen closes. It stands inside the frame, so the
- * frame's own back handling (closing the side menu) comes first.
- */
-function LeaveGuard() {
-  const route = useRoute();
-  const leaving = useRef(false);
-  useBackInterceptor(() => {
-    if (leaving.current) return true;
-    leaving.current = true;
-    const closeIf = (left: boolean) => {
-      leaving.current = false;
-      if (left) navigator().popRoute(route.key);
-    };
-    if (currentActivityModeNotifier().state === ActivityMode.exam) {
-      void leaveExamScreen().then(closeIf);
-      return true;
-    }
-    const whileAsking = () => {
-      void dropAutomaticSave();
-      silenceLector();
-    };
-    void leaveRun({ whileAsking }).then(closeIf);
-    return true;
-  });
-  return null;
 }
 
 /** The written question screen of learning runs and of the written exam: holders and run operations. */
@@ -113,7 +84,9 @@ export function WriteActivityView() {
       backgroundColor="#FFFFFF"
       bottomBar={shown && <BottomNavBar />}
     >
-      <LeaveGuard />
+      <LeaveGuard
+        leave={() => (activity === ActivityMode.exam ? leaveExamScreen() : leaveLearning(silenceLector))}
+      />
       {shown ? (
         <QuestionView
           question={current}

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
+import { VERBAL_EXAM_TEXTS, goToVerbalSet } from '../../run/verbal_exam';
+import { verbalQuestionsSetList } from '../../run/verbal_sets';
+
+/** The oral exam's results: a set number and "Przejdź do zestawu", which shows that set. */
+export function VerbalSetChooser({ onShown }: { onShown: () => void }) {
+  const [text, setText] = useState('1');
+  const count = verbalQuestionsSetList().state.length;
+  return (
+    <div style={{ padding: '6px 16px' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: '#212121' }}
+      >
+        <input
+          aria-label="Numer zestawu"
+          inputMode="numeric"
+          maxLength={3}
+          value={text}
+          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 3))}
+          onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          style={{
+            width: 48,
+            height: 32,
+            fontSize: 16,
+            textAlign: 'center',
+            border: 0,
+            borderBottom: '1px solid #212121',
+            outline: 'none',
+            background: 'transparent',
+            color: '#212121',
+          }}
+        />
+        <span>{'/ ' + count}</span>
+      </div>
+      <KmElevatedButton
+        label={VERBAL_EXAM_TEXTS.goToSet.toUpperCase()}
+        onPressed={() => goToVerbalSet(text) && onShown()}
+        navyFilled
+        margin="6px 0 0"
+      />
+    </div>
+  );
+}
