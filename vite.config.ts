@@ -24,8 +24,6 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    // Fonts stay files: the page's policy takes fonts from its own origin only, not from data: URLs.
-    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     chunkSizeWarningLimit: 1500,
   },
 });

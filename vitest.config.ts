@@ -30,6 +30,9 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
+          // Each file seeds fresh services (pictures, acts, hashed passwords): seconds on a busy machine.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           include: ['server/**/*.test.ts'],
           pool: 'forks',
         },

@@ -33,14 +33,17 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
 }
 
 /**
- * onSend hook: JSON answers above 1 KB go compressed when the client takes it. Brotli at a middle
- * quality: answers are made per request, so speed counts as much as size.
+ * onSend hook: JSON answers of reads above 1 KB go compressed when the client takes it. Writes answer
+ * with short envelopes, and route hooks that run after this one keep a write's first answer as text
+ * to give it again to a repeat. Brotli at a middle quality: answers are made per request, so speed
+ * counts as much as size.
  */
 export async function compressJson(
   request: FastifyRequest,
   reply: FastifyReply,
   payload: unknown,
 ): Promise<unknown> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return payload;
   if (typeof payload !== 'string' || reply.hasHeader('content-encoding')) return payload;
   if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
   if (Buffer.byteLength(payload) <= COMPRESS_ABOVE) return payload;

@@ -24,7 +24,8 @@ export function contentSecurityPolicy(origins: PolicyOrigins = {}): PolicyDirect
     // layer carry style attributes; none of them can carry script.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', ...files],
-    'font-src': ["'self'"],
+    // The build inlines the smallest font subsets as data: URLs (they then need no request of their own).
+    'font-src': ["'self'", 'data:'],
     // Acts are fetched by pdf.js, so the file origin is a connection as well as a picture source.
     'connect-src': ["'self'", ...api, ...files],
     'object-src': ["'none'"],

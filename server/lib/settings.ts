@@ -47,7 +47,7 @@ function readCount(value: string | undefined): number {
 }
 
 function readTokenDays(value: string | undefined): number {
-  const days = Number(value ?? DEFAULT_TOKEN_DAYS);
+  const days = Number(value || DEFAULT_TOKEN_DAYS);
   if (!Number.isFinite(days) || days <= 0 || days > 3650)
     throw new Error('KALMORA_TOKEN_DAYS must be a number of days above 0, at most 3650');
   return days;
