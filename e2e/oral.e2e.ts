@@ -239,3 +239,20 @@ test('an oral run closed without leaving is offered on the main screen after the
   await expect(sets.getByText('Wybierz zestawy pytań')).toBeVisible();
   await expect(sets.getByRole('checkbox', { name: 'Zestaw ustny 1', exact: true })).toBeVisible();
 });
+
+test('with the answers shown in the settings, oral learning shows each model answer at once', async ({
+  page,
+}, info) => {
+  await startOralLearning(page, freshLearner(info));
+  await page.getByRole('button', { name: 'USTAWIENIA' }).click();
+  const line = page.getByRole('dialog').getByRole('switch', { name: 'Pokaż poprawne odpowiedzi' });
+  await line.click();
+  await expect(line).toBeChecked();
+  await page.getByRole('dialog').getByRole('button', { name: 'Zamknij' }).click();
+  await expect(modelAnswer(page)).toBeVisible();
+  await expect(showAnswer(page)).toHaveCount(0);
+  await nextArrow(page).click();
+  await expect(value(page, 'Pytanie')).toHaveText('2/8');
+  await expect(modelAnswer(page)).toBeVisible();
+  await expect(showAnswer(page)).toHaveCount(0);
+});
