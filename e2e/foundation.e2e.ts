@@ -88,7 +88,7 @@ test('the back action closes a dialog before the screen under it', async ({ page
 test('a button label too long for its button shrinks to one line, never below 10 points', async ({
   page,
 }) => {
-  const sizes = await page.evaluate(async () => {
+  await page.evaluate(async () => {
     const bridge = window.kalmoraTest!;
     const { navigator } = await bridge.load('toolkit/navigator');
     const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
@@ -103,18 +103,27 @@ test('a button label too long for its button shrinks to one line, never below 10
         button('X'.repeat(200)),
       ),
     );
-    // Measured in the app's own font: a fallback one is wider and would shrink the label further.
-    await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 300));
-    return [...document.querySelectorAll('[role=dialog] button span')].map((s) => {
-      const el = s as HTMLElement;
-      return {
-        size: parseFloat(getComputedStyle(el).fontSize),
-        fits: el.scrollWidth <= el.clientWidth,
-        lines: el.getClientRects().length,
-      };
-    });
   });
+  const measure = () =>
+    page.evaluate(async () => {
+      // The labels are fitted again once the fonts arrive; measure what the user finally sees.
+      await document.fonts.ready;
+      return [...document.querySelectorAll('[role=dialog] button span')].map((s) => {
+        const el = s as HTMLElement;
+        return {
+          size: parseFloat(getComputedStyle(el).fontSize),
+          fits: el.scrollWidth <= el.clientWidth,
+          lines: el.getClientRects().length,
+        };
+      });
+    });
+  await expect
+    .poll(async () => {
+      const s = await measure();
+      return s.length === 3 && s[1].fits && s[1].size < 14;
+    })
+    .toBe(true);
+  const sizes = await measure();
   expect(sizes.map((s) => s.size)).toEqual([14, expect.any(Number), 10]);
   expect(sizes[1].size).toBeGreaterThan(10);
   expect(sizes[1].size).toBeLessThan(14);
