@@ -77,9 +77,10 @@ test('an error report reaches the service with the question and the text, and th
   await expect(page.getByRole('status')).toHaveText('Wysłano zgłoszenie błędu poprawnie!');
   await expect(dialog).toHaveCount(0);
   expect(bodies).toEqual([{ content: text }]);
-  const stored = reportsAtService(question.id);
-  expect(stored.at(-1)?.content).toBe(text);
-  expect(stored.at(-1)?.user_id).not.toBeNull();
+  // Other tests report on the same question at the same time: find this one by its text.
+  const stored = reportsAtService(question.id).filter((report) => report.content === text);
+  expect(stored).toHaveLength(1);
+  expect(stored[0].user_id).not.toBeNull();
 });
 
 test('a report is cut to what the service takes, and one the service refuses keeps the dialog and its text', async ({

@@ -246,6 +246,12 @@ test('answers given offline reach the service once each, also across a reload', 
   await answerOffline(true);
   await answerOffline(false);
   // The app is closed while offline; the queue it leaves goes out after the next start.
+  // An automatic save that reached the service while online is offered then; this test is about the
+  // answers, so the offer is declined whenever it shows.
+  await page.addLocatorHandler(
+    page.getByRole('dialog').filter({ hasText: 'Czy chcesz kontynuować niedokończoną naukę?' }),
+    (offer) => offer.getByRole('button', { name: 'Nie', exact: true }).click(),
+  );
   await context.setOffline(false);
   await page.reload();
   await page.waitForFunction(() => document.querySelector('.route-page[data-route="main"]') !== null);

@@ -15,6 +15,8 @@ import {
 } from './learning_helpers';
 
 const STATS_PATH = '/api/statistics/questions/';
+/** Uploads wait for real round trips; only the start-up's 5 s is a promise of the app. */
+const SLOW = { timeout: 15_000 };
 
 async function startRun(page: Page, set = 'Tabele i zestawienia'): Promise<void> {
   await openWrittenActivity(page);
@@ -108,13 +110,13 @@ test("two learners on one phone: each learner's answers reach that learner only"
   await logInThroughScreen(page, b);
   await startRun(page, 'Zagadnienia specjalistyczne');
   const givenByB = [await answerAndMove(page, true)];
-  await expect.poll(() => answeredCounts(page)).toEqual(once(givenByB));
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once(givenByB));
 
   await page.getByRole('button', { name: 'Strona główna' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'NIE' }).click();
   await logOutThroughDrawer(page);
   await logInThroughScreen(page, a);
-  await expect.poll(() => answeredCounts(page)).toEqual(once(givenByA));
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once(givenByA));
 });
 
 test('an upload whose answer is lost is counted once', async ({ page }, info) => {
@@ -131,7 +133,7 @@ test('an upload whose answer is lost is counted once', async ({ page }, info) =>
   const first = await answerAndMove(page, true);
   await expect.poll(() => lost).toBe(1);
   const second = await answerAndMove(page, false);
-  await expect.poll(() => answeredCounts(page)).toEqual(once([first, second]));
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once([first, second]));
 });
 
 test('five answers given offline, then the home button: all five arrive', async ({ page, context }, info) => {
@@ -144,7 +146,7 @@ test('five answers given offline, then the home button: all five arrive', async 
   await expectSnackbar(page, 'Brak połączenia z internetem!');
   await expect.poll(() => routeNames(page)).toEqual(['main']);
   await context.setOffline(false);
-  await expect.poll(() => answeredCounts(page)).toEqual(once(given));
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once(given));
 });
 
 test('a favourite added and removed while the service refuses is no favourite once it accepts', async ({
@@ -175,7 +177,7 @@ test('a favourite added and removed while the service refuses is no favourite on
     (
       (await serviceGet(page, '/api/2/favourites?specialization=1&permissionCategory=1')) as { id: number }[]
     ).map((q) => q.id);
-  await expect.poll(() => pendingUploads(page)).toBe(0);
+  await expect.poll(() => pendingUploads(page), SLOW).toBe(0);
   expect(await held()).not.toContain(id);
 });
 

@@ -7,6 +7,9 @@ import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { statService, uploadTriggers } from './shared_services';
 
+/** Real HTTP round trips: a busy machine may need a while. */
+const WAIT = { timeout: 10_000 };
+
 let server: LocalServer;
 beforeEach(async () => {
   server = await LocalServer.start();
@@ -30,7 +33,7 @@ it('sends the answers queued offline as soon as the connection returns, with no 
   expect(server.requests).toHaveLength(0);
 
   connectivity.set(['mobile']);
-  await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+  await vi.waitFor(() => expect(uploads()).toHaveLength(1), WAIT);
   expect(JSON.parse(uploads()[0].body)).toMatchObject([{ id: 7 }]);
 });
 
@@ -45,6 +48,6 @@ it('sends what an account left behind as soon as its profile is known again', as
   expect(uploads()).toHaveLength(0);
 
   uploadLedger().signIn(3, 't2');
-  await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+  await vi.waitFor(() => expect(uploads()).toHaveLength(1), WAIT);
   expect(uploads()[0].headers['x-auth-token']).toBe('t2');
 });

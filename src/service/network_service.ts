@@ -111,9 +111,11 @@ export class NetworkService {
     body: string | undefined,
     query: QueryMap,
   ): Promise<ApiResponse> {
-    const { response, failure } = await this.exchange(method, path, body, query, {
-      token: authToken().state,
-    });
+    const token = authToken().state;
+    // A request that would not be sent needs no word about the connection.
+    if (this.needsLogIn && token === '') return ApiResponse.fallback({ kind: 'loggedOut' });
+    if (!(await this.checkConection())) return ApiResponse.fallback({ kind: 'offline' });
+    const { response, failure } = await this.exchange(method, path, body, query, { token });
     if (failure) reportFailure(failure);
     return response;
   }

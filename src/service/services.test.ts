@@ -212,7 +212,10 @@ describe('FavoritesService', () => {
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
   });
 
-  it('sends nothing without a token', async () => {
+  it('sends nothing without a token, and says nothing about a missing connection', async () => {
+    memoryPlatform().connectivity.set(['none']);
+    expect((await new UserProgressService().deleteProgress(0)).failure).toEqual({ kind: 'loggedOut' });
+    expect(snackbarManager().snackbar.state).toBeNull();
     const service = new FavoritesService();
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
     expect((await service.postFavorite(new HeadersDataToSend(2, 5, 1, 33), { token: '' })).failure).toEqual({

@@ -10,6 +10,9 @@ import { StatiscticService } from './statisctic_service';
 import { LocalServer } from './testing/local_server';
 import { uploadLedger } from './upload_ledger';
 
+/** Real HTTP round trips: a busy machine may need a while. */
+const WAIT = { timeout: 10_000 };
+
 let server: LocalServer;
 
 const answer = (id: number, correctAnswer = true) =>
@@ -68,12 +71,12 @@ describe('answer upload', () => {
     server.handler = () => (drop ? { drop: true } : { json: { status: 'success' } });
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
-    await vi.waitFor(() => expect(uploadLedger().isDraining('answer')).toBe(false));
+    await vi.waitFor(() => expect(uploadLedger().isDraining('answer')).toBe(false), WAIT);
     expect(uploadLedger().pending).toHaveLength(1);
 
     drop = false;
     service.addQuestionToPost(answer(2));
-    await vi.waitFor(() => expect(uploadLedger().pending).toEqual([]));
+    await vi.waitFor(() => expect(uploadLedger().pending).toEqual([]), WAIT);
     const keys = answerPosts().map((r) => r.headers['idempotency-key']);
     expect(sentIds()).toEqual([[1], [1], [2]]);
     expect(keys[1]).toBe(keys[0]);
@@ -84,8 +87,8 @@ describe('answer upload', () => {
     const service = new StatiscticService();
     server.reply({ status: 'error', message: 'Awaria' }, 503);
     service.addQuestionToPost(answer(1));
-    await vi.waitFor(() => expect(answerPosts()).toHaveLength(1));
-    await vi.waitFor(() => expect(uploadLedger().isDraining('answer')).toBe(false));
+    await vi.waitFor(() => expect(answerPosts()).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(uploadLedger().isDraining('answer')).toBe(false), WAIT);
     server.handler = () => ({ raw: 'not json', contentType: 'text/plain' });
     expect(await service.tryPostQuestionsStats()).toBe(false);
     expect(uploadLedger().pending).toHaveLength(1);
@@ -141,8 +144,8 @@ describe('exam upload', () => {
     server.reply({ status: 'error' }, 502);
     const service = new StatiscticService();
     service.addExamToPost(exam(20));
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    await vi.waitFor(() => expect(uploadLedger().isDraining('exam')).toBe(false));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(uploadLedger().isDraining('exam')).toBe(false), WAIT);
     expect(uploadLedger().pending).toHaveLength(1);
   });
 });

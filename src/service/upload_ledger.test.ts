@@ -9,6 +9,9 @@ import {
   type SendOutcome,
 } from './upload_ledger';
 
+/** Real HTTP round trips: a busy machine may need a while. */
+const WAIT = { timeout: 10_000 };
+
 const A = { account: 7, token: 'token-a' };
 const B = { account: 9, token: 'token-b' };
 
@@ -141,7 +144,7 @@ describe('UploadLedger', () => {
       return 'accepted';
     };
     const first = ledger.drain('answer', slow);
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), WAIT);
     ledger.add('answer', { n: 2 });
     const second = ledger.drain('answer', slow);
     release();

@@ -32,6 +32,6 @@ export class UserProgressService extends NetworkService {
   }
 
   private judged(response: ApiResponse): ApiResponse {
-    return this.validateResponse(response) ? response : ApiResponse.fallback();
+    return this.validateResponse(response) ? response : ApiResponse.fallback(response.failure);
   }
 }

@@ -14,7 +14,7 @@ import type { CurrentModelProvider } from '../../providers/default/current_model
 import { profileProvider, TOKEN_KEY } from '../../providers/profile_provider';
 import { chooseFontSize, FONT_KEY } from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
-import { AsyncValue } from '../../toolkit/async_value';
+import { AsyncValue, loadAsync } from '../../toolkit/async_value';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 
@@ -109,10 +109,7 @@ export function StartView() {
     // Once per screen, also when the effect is run twice in development.
     if (started.current) return;
     started.current = true;
-    prepData().then(
-      (outcome) => setResult(AsyncValue.data(outcome)),
-      (error: unknown) => setResult(AsyncValue.error(error)),
-    );
+    void loadAsync('Start', prepData).then(setResult);
   }, []);
 
   useEffect(() => {
