@@ -148,7 +148,17 @@ test.describe('the installed web app', () => {
       expect(running.uncaught).toEqual([]);
       await running.page.close();
 
-      const next = await start();
+      // The browser lets the new version take over once it has seen the last window go; a start that
+      // comes sooner still gets the old one and is closed again, as a user would find it.
+      let next = await start();
+      await expect
+        .poll(async () => {
+          if ((await runningScript(next.page)) !== first) return true;
+          await next.page.close();
+          next = await start();
+          return false;
+        })
+        .toBe(true);
       const second = await runningScript(next.page);
       expect(second).not.toBe(first);
       await next.page.getByRole('button', { name: 'Menu', exact: true }).click();
