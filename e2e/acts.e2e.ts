@@ -14,7 +14,8 @@ const star = (page: Page) => page.getByRole('button', { name: 'ULUBIONE' });
 
 async function openActs(page: Page): Promise<void> {
   await page.getByText('AKTY PRAWNE').click();
-  await expect(page.locator('.route-page[data-route="acts"]')).toBeVisible();
+  // The list opens once the catalogue has arrived, which a service busy with other workers' log-ins delays.
+  await expect(page.locator('.route-page[data-route="acts"]')).toBeVisible({ timeout: 20_000 });
 }
 
 test('the catalogue lists the acts of the current choice, set by set', async ({ page }) => {

@@ -250,7 +250,7 @@ test('answers given offline reach the service once each, also across a reload', 
   // answers, so the offer is declined whenever it shows.
   await page.addLocatorHandler(
     page.getByRole('dialog').filter({ hasText: 'Czy chcesz kontynuować niedokończoną naukę?' }),
-    (offer) => offer.getByRole('button', { name: 'Nie', exact: true }).click(),
+    (offer) => offer.getByRole('button', { name: 'NIE', exact: true }).click(),
   );
   await context.setOffline(false);
   await page.reload();
