@@ -1,6 +1,7 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
+import { trackRequest } from '../toolkit/network_activity';
 
 /** A query: a parameter name to a text, or to a list of texts (the parameter then repeats, in order). */
 export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
@@ -85,15 +86,20 @@ async function send(
   extra: ExtraHeaders = {},
 ): Promise<TransportReply> {
   try {
-    const response = await fetch(buildUrl(path, query), {
-      method,
-      headers: buildHeaders(token, extra),
-      body,
-    });
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    const reply = await trackRequest(
+      (async (): Promise<TransportReply> => {
+        const response = await fetch(buildUrl(path, query), {
+          method,
+          headers: buildHeaders(token, extra),
+          body,
+        });
+        const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+        return { status: response.status, text };
+      })(),
+    );
     // Only the method, the path and the status: never the query (it may hold a reset token) or a body.
-    debugLog(`${method} ${path} -> ${response.status}`);
-    return { status: response.status, text };
+    debugLog(`${method} ${path} -> ${reply.status}`);
+    return reply;
   } catch (error) {
     debugLog(`${method} ${path} failed`, describeError(error));
     return { status: 0, text: JSON.stringify({ status: describeError(error) }) };

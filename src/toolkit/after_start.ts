@@ -1,0 +1,35 @@
+import { global } from './container';
+import { restartQuietWatch, whenNetworkQuiet } from './network_activity';
+
+interface StartGate {
+  shown: Promise<void>;
+  open: () => void;
+}
+
+const gate = global('startGate', (): StartGate => {
+  let open = () => {};
+  const shown = new Promise<void>((resolve) => (open = resolve));
+  return { shown, open };
+});
+
+/** The start screen has handed its place to the first real screen. */
+export function firstScreenShown(): void {
+  restartQuietWatch();
+  gate().open();
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Runs `work` once the first real screen stands, the app's requests have gone quiet and the browser
+ * is idle: what the user does not wait for (other screens, the offline copy, the speech engine) must
+ * not share a slow network with what the first screen needs.
+ */
+export function afterStart(work: () => void): void {
+  void gate()
+    .shown.then(() => whenNetworkQuiet())
+    .then(() => whenIdle(work));
+}
