@@ -11,8 +11,8 @@ const FIRST_SCREEN_FACES = ['400 16px Roboto', '500 16px "Roboto Condensed"'];
 const SAMPLE = 'Aą';
 
 /**
- * Asks for the first screens' faces as soon as the entry runs, together with the start's requests,
- * rather than when text in them is first laid out. Nothing waits for them: text shows in a fallback
+ * Asks for the first screens' faces while the start's requests travel, rather than when text in them
+ * is first laid out. Nothing waits for them: text shows in a fallback
  * face until they arrive (font-display: swap).
  */
 export function preloadFaces(): void {

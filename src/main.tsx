@@ -1,4 +1,4 @@
-import { preloadFaces } from './fonts';
+import './fonts';
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +11,6 @@ import { ttsManager } from './utilities/tts_manager';
 
 /** Program entry: portrait lock first, then the application root. */
 async function main(): Promise<void> {
-  preloadFaces();
   registerServiceWorker();
   if (import.meta.env.VITE_KALMORA_E2E === '1') await import('./test_bridge');
   await platform().orientation.lockPortrait();

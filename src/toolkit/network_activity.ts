@@ -1,8 +1,5 @@
 import { global } from './container';
 
-/** How long nothing may be in flight before the network counts as quiet. */
-export const QUIET_MS = 500;
-
 class NetworkActivity {
   inFlight = 0;
   /** When the last request ended, or the watch was last restarted. */
@@ -31,14 +28,19 @@ export function restartQuietWatch(): void {
   activity().since = Date.now();
 }
 
-/** Resolves once none of the app's requests has been in flight for `quietMs`. */
-export function whenNetworkQuiet(quietMs = QUIET_MS): Promise<void> {
+/**
+ * Resolves once none of the app's requests has been in flight for `quietMs`, or after `atMostMs`
+ * whatever the traffic: an app in use may never fall quiet.
+ */
+export function whenNetworkQuiet(quietMs: number, atMostMs: number): Promise<void> {
+  const deadline = Date.now() + atMostMs;
   return new Promise((resolve) => {
     const check = () => {
       const { inFlight, since } = activity();
       const quietFor = inFlight === 0 ? Date.now() - since : 0;
-      if (quietFor >= quietMs) resolve();
-      else setTimeout(check, quietMs - quietFor);
+      const left = deadline - Date.now();
+      if (quietFor >= quietMs || left <= 0) resolve();
+      else setTimeout(check, Math.min(quietMs - quietFor, left));
     };
     check();
   });
