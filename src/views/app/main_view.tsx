@@ -15,7 +15,7 @@ import { AppMode } from '../../providers/app_mode';
 import { configProvider, firstInit } from '../../providers/config_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { platform } from '../../toolkit/platform';
@@ -27,7 +27,14 @@ import { openActsCatalogue } from '../acts/acts_flow';
 export const SHARE_TEXT = 'Sprawdź naszą stronę internetową ';
 
 const tileIcon = (icon: typeof faBook) => (
-  <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
+  <AvatarIcon
+    icon={icon}
+    size={60}
+    iconSize={24}
+    iconLeft={18}
+    color={kdarkColorScheme.secondary}
+    iconColor={lookColors.onSecondary}
+  />
 );
 
 function openArea(mode: AppMode, route = 'activity'): void {
