@@ -1,15 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import { freshLearner } from './accounts';
-import {
-  answer,
-  answers,
-  currentQuestion,
-  openSetSelection,
-  openWrittenActivity,
-  startLoggedIn,
-} from './learning_helpers';
+import { openMain } from './bridge';
+import { answer, answers, currentQuestion, openSetSelection, openWrittenActivity } from './learning_helpers';
 
 const WHITE = 'rgb(255, 255, 255)';
 const SNACKBAR_TEXT = 'Zapisano ustawienia';
@@ -85,9 +78,9 @@ for (const look of [
 ]) {
   test(`texts on amber, on the answer highlights and in colour on white, in ${look.name}`, async ({
     page,
-  }, info) => {
+  }) => {
     if (look.stored) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.contrast', '1'));
-    await startLoggedIn(page, freshLearner(info));
+    await openMain(page);
     await page.evaluate(async (text) => {
       const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
       (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar(text);
@@ -119,7 +112,7 @@ for (const look of [
 
 test('"Wysoki kontrast" in the app settings changes the look at once and is kept after a reload', async ({
   page,
-}, info) => {
+}) => {
   const NAVY = 'rgb(0, 41, 63)';
   const badge = page.locator('.route-page:not([hidden]) .notice-badge');
   const main = page.locator('.route-page[data-route="main"]');
@@ -132,7 +125,7 @@ test('"Wysoki kontrast" in the app settings changes the look at once and is kept
       .click();
     await expect(toggle).toBeVisible();
   };
-  await startLoggedIn(page, freshLearner(info));
+  await openMain(page);
   await openSettings();
   await expect(toggle).not.toBeChecked();
   await expect(badge).toHaveCSS('color', WHITE);
