@@ -1,7 +1,6 @@
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
-import { freshLearner } from './accounts';
 import { openApp, openMain } from './bridge';
-import { answers, openSetSelection, openWrittenActivity, startLoggedIn } from './learning_helpers';
+import { answers, openSetSelection, openWrittenActivity } from './learning_helpers';
 import { lectorSpeaking, showSpeakerFor } from './lector_helpers';
 
 // Places where a new user met a control that did nothing, or a message that never left.
@@ -59,8 +58,8 @@ test('the first-run selection screens offer no way home until both choices are m
   await expect(homeButton(page)).toBeVisible();
 });
 
-test('a tap on a set’s name or anywhere on its row toggles its box', async ({ page }, info) => {
-  await startLoggedIn(page, freshLearner(info));
+test('a tap on a set’s name or anywhere on its row toggles its box', async ({ page }) => {
+  await openMain(page);
   await openWrittenActivity(page);
   await openSetSelection(page);
   const box = setBox(page, SET);
@@ -107,8 +106,8 @@ test('the no-connection message leaves once the connection is back, but a messag
   await expect(page.getByRole('alert')).toHaveText(later);
 });
 
-test('typing a number into the question-number field replaces the number there', async ({ page }, info) => {
-  await startLoggedIn(page, freshLearner(info));
+test('typing a number into the question-number field replaces the number there', async ({ page }) => {
+  await openMain(page);
   await startRun(page);
   const field = page.getByRole('textbox', { name: 'Numer pytania' });
   await expect(field).toHaveValue('1');
