@@ -12,7 +12,12 @@ import {
 } from '../../providers/current_choice_providers';
 import type { CurrentModelProvider } from '../../providers/default/current_model_provider';
 import { profileProvider, TOKEN_KEY } from '../../providers/profile_provider';
-import { chooseFontSize, FONT_KEY } from '../../providers/settings_provider';
+import {
+  chooseFontSize,
+  CONTRAST_KEY,
+  FONT_KEY,
+  highContrastProvider,
+} from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
 import { firstScreenShown } from '../../toolkit/after_start';
 import { AsyncValue, loadAsync } from '../../toolkit/async_value';
@@ -67,16 +72,18 @@ async function prepData(): Promise<string> {
   // outcome is then decided in a fixed order, so the profile's defaults still win over the stored choice.
   const catalogues = Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
   void configProvider().getConfig();
-  const [loggedIn, specId, catId, font] = await Promise.all([
+  const [loggedIn, specId, catId, font, contrast] = await Promise.all([
     checkStoredToken(),
     preferences.getInt(SPEC_KEY),
     preferences.getInt(CAT_KEY),
     preferences.getString(FONT_KEY),
+    preferences.getInt(CONTRAST_KEY),
     catalogues,
   ]);
   const specChosen = chooseStored(specs.state, specId, currentSpecializationProvider());
   const catChosen = chooseStored(cats.state, catId, currentCategoryProvider());
   if (font !== null && FONT_SIZES.has(font)) chooseFontSize(font);
+  highContrastProvider().setState(contrast === 1);
 
   if (loggedIn === false) {
     authToken().state = '';
