@@ -15,6 +15,8 @@ export const kdarkColorScheme = {
 } as const;
 
 const c = kdarkColorScheme;
+/** The root font size at the browser's and the phone's default text size. */
+const ROOT_FONT_PIXELS = 16;
 const square = { borderRadius: 0 };
 
 export const kmThemeData = createTheme({
@@ -27,7 +29,7 @@ export const kmThemeData = createTheme({
     text: { primary: '#FFFFFF', secondary: 'rgba(255,255,255,0.7)' },
   },
   shape: { borderRadius: 0 },
-  typography: { fontFamily: 'Roboto, sans-serif' },
+  typography: { fontFamily: 'Roboto, sans-serif', htmlFontSize: ROOT_FONT_PIXELS },
   transitions: { duration: { standard: 200 } },
   components: {
     MuiCssBaseline: {
@@ -71,3 +73,9 @@ export const kmThemeData = createTheme({
     MuiDivider: { styleOverrides: { root: { borderColor: c.divider } } },
   },
 });
+
+/**
+ * A text size given in pixels at the default text size, as rem: every text follows the root font size,
+ * which the browser's or the phone's text-size setting changes.
+ */
+export const rem = (pixels: number): string => kmThemeData.typography.pxToRem(pixels);

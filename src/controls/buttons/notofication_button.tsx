@@ -4,7 +4,7 @@ import {
   newNotificationCounterProvider,
   notificationsProvider,
 } from '../../providers/notifications_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
 import { openScreen } from '../scafolds/open_screen';
@@ -46,8 +46,8 @@ export function NotoficationButton() {
             borderRadius: 10,
             backgroundColor: kdarkColorScheme.secondary,
             color: '#FFFFFF',
-            fontSize: 14,
-            lineHeight: '18px',
+            fontSize: rem(14),
+            lineHeight: rem(18),
             pointerEvents: 'none',
           }}
         >

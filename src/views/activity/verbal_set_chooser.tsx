@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { VERBAL_EXAM_TEXTS, goToVerbalSet } from '../../run/verbal_exam';
 import { verbalQuestionsSetList } from '../../run/verbal_sets';
+import { rem } from '../../theme';
 
 /** The oral exam's results: a set number and "Przejdź do zestawu", which shows that set. */
 export function VerbalSetChooser({ onShown }: { onShown: () => void }) {
@@ -22,7 +23,7 @@ export function VerbalSetChooser({ onShown }: { onShown: () => void }) {
           style={{
             width: 48,
             height: 32,
-            fontSize: 16,
+            fontSize: rem(16),
             textAlign: 'center',
             border: 0,
             borderBottom: '1px solid #212121',

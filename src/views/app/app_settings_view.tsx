@@ -2,7 +2,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { chooseFontSize, settingsProvider } from '../../providers/settings_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItemBlue } from '../specializations/choosen_category_item_blue';
 
@@ -30,7 +30,7 @@ export function AppSettingsView() {
     <MainScaffold title={APP_SETTINGS_TEXTS.title} currentRoute="app_settings" backButton>
       <ChoosenCategoryItemBlue />
       <Divider />
-      <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: 16, fontWeight: 700 }}>
+      <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: rem(16), fontWeight: 700 }}>
         {APP_SETTINGS_TEXTS.fontSize}
       </p>
       <ToggleButtonGroup

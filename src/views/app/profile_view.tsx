@@ -6,7 +6,7 @@ import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { averageExamResult, examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { RingChart } from '../activity/ring_chart';
@@ -38,8 +38,17 @@ export function ProfileView() {
   return (
     <MainScaffold title={t.title} currentRoute="profile" backButton>
       <div style={{ height: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, fontSize: 14 }}>
-          <span style={{ fontWeight: 700, fontSize: 16 }}>{profile.name}</span>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            fontSize: rem(14),
+          }}
+        >
+          <span style={{ fontWeight: 700, fontSize: rem(16) }}>{profile.name}</span>
           <span>{profile.email}</span>
           <span>{profile.phone}</span>
           <span>{addressLine(profile)}</span>
@@ -82,7 +91,9 @@ export function ProfileView() {
           fontFamily: 'inherit',
         }}
       >
-        <span style={{ fontWeight: 700, fontSize: 16, lineHeight: 1.5, paddingRight: 16 }}>{t.average}</span>
+        <span style={{ fontWeight: 700, fontSize: rem(16), lineHeight: 1.5, paddingRight: 16 }}>
+          {t.average}
+        </span>
         <RingChart
           percent={averagePercent(average)}
           color="#8DC73F"

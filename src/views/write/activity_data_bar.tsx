@@ -2,15 +2,15 @@ import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../run/run_state_providers';
 import { getCorrectCount, getIncorrectCount, getPercent, getQuestionCounterString } from '../../run/rules';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 
 export const DATA_BAR_COLORS = { correct: '#8DC73F', incorrect: '#ED1B24', percent: '#328EBD' } as const;
 
 function Cell({ label, value, color }: { label: string; value: string | number; color: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }} aria-label={label}>
-      <div style={{ fontSize: 11, color: 'rgba(0,41,63,0.6)' }}>{label}</div>
-      <div data-testid={label} style={{ fontSize: 18, fontWeight: 700, color }}>
+      <div style={{ fontSize: rem(11), color: 'rgba(0,41,63,0.6)' }}>{label}</div>
+      <div data-testid={label} style={{ fontSize: rem(18), fontWeight: 700, color }}>
         {value}
       </div>
     </div>

@@ -21,7 +21,7 @@ import {
   type VerbalExamSets,
 } from '../../run/navigation';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 
 export interface BottomNavBarProps {
@@ -73,7 +73,7 @@ function NumberField({
         width: maxDigits * 11 + 12,
         height: 32,
         textAlign: 'center',
-        fontSize: 16,
+        fontSize: rem(16),
         color: '#FFFFFF',
         background: 'transparent',
         border: 0,
@@ -87,7 +87,7 @@ function NumberField({
 
 function TextAction({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <Button onClick={onPressed} sx={{ px: 1.5, height: 40, fontSize: 14, fontWeight: 500 }}>
+    <Button onClick={onPressed} sx={{ px: 1.5, height: 40, fontSize: rem(14), fontWeight: 500 }}>
       {label}
     </Button>
   );
