@@ -1,14 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { freshLearner } from './accounts';
+import { openMain } from './bridge';
 import { layoutFaults, setTextSize } from './layout_faults';
-import {
-  answer,
-  answers,
-  nextArrow,
-  openSetSelection,
-  openWrittenActivity,
-  startLoggedIn,
-} from './learning_helpers';
+import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } from './learning_helpers';
 
 const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
 
@@ -71,8 +64,8 @@ test.describe('the layout checker', () => {
 for (const percent of [150, 200])
   test(`at ${percent} % text the main screen, the set selection, a question with a picture and the results reflow`, async ({
     page,
-  }, info) => {
-    await startLoggedIn(page, freshLearner(info));
+  }) => {
+    await openMain(page);
     await setTextSize(page, percent);
     await expect(page.getByText('EGZAMIN PISEMNY')).toBeVisible();
     await expectReflowed(page, `${percent}-main`);
@@ -104,8 +97,8 @@ for (const percent of [150, 200])
 
 test('question and answer texts keep their sizes at the default text size and grow with a larger one', async ({
   page,
-}, info) => {
-  await startLoggedIn(page, freshLearner(info));
+}) => {
+  await openMain(page);
   await openWrittenActivity(page);
   await openSetSelection(page);
   await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();

@@ -46,8 +46,9 @@ export function NotoficationButton() {
             borderRadius: 10,
             backgroundColor: kdarkColorScheme.secondary,
             color: '#FFFFFF',
-            fontSize: rem(14),
-            lineHeight: rem(18),
+            // It grows with the text, but only so far that the bell under it stays in sight.
+            fontSize: `min(${rem(14)}, 20px)`,
+            lineHeight: `min(${rem(18)}, 26px)`,
             pointerEvents: 'none',
           }}
         >

@@ -21,8 +21,9 @@ export function VerbalSetChooser({ onShown }: { onShown: () => void }) {
           onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 3))}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
           style={{
-            width: 48,
-            height: 32,
+            // In em, so the field grows with its text: 48 × 32 px at the default size.
+            width: '3em',
+            height: '2em',
             fontSize: rem(16),
             textAlign: 'center',
             border: 0,

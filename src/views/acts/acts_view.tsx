@@ -70,7 +70,7 @@ function TabBar({ tab, onTab }: { tab: Tab; onTab: (tab: Tab) => void }) {
   return (
     <div
       style={{
-        height: 114,
+        minHeight: 114,
         flexShrink: 0,
         boxSizing: 'border-box',
         display: 'flex',

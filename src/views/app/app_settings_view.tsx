@@ -49,8 +49,8 @@ export function AppSettingsView() {
             key={value}
             value={value}
             sx={{
-              height: 46,
-              fontSize: labelSize,
+              minHeight: 46,
+              fontSize: rem(labelSize),
               textTransform: 'none',
               color: '#FFFFFF',
               borderColor: 'rgba(255, 255, 255, 0.38)',

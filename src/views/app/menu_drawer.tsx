@@ -76,7 +76,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
 
   return (
     <nav aria-label="Menu" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+      <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
         <span style={{ flex: 1, fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: rem(16) }}>
           Kalmora
         </span>

@@ -49,7 +49,7 @@ export function NotificationListItem({ notice }: { notice: NotificationModel }) 
             borderRadius: '50%',
             backgroundColor: kdarkColorScheme.secondary,
             color: '#FFFFFF',
-            fontSize: rem(14),
+            fontSize: 14,
             fontWeight: 700,
             lineHeight: '20px',
             textAlign: 'center',

@@ -37,7 +37,7 @@ export function ProfileView() {
   const t = PROFILE_TEXTS;
   return (
     <MainScaffold title={t.title} currentRoute="profile" backButton>
-      <div style={{ height: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
+      <div style={{ minHeight: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
         <div
           style={{
             flex: 1,
@@ -84,7 +84,7 @@ export function ProfileView() {
         onClick={openExamStatistics}
         sx={{
           width: '100%',
-          height: 102,
+          minHeight: 102,
           px: 2,
           justifyContent: 'space-between',
           textAlign: 'start',

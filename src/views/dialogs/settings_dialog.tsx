@@ -99,7 +99,7 @@ function LeaveButton({ label, onPressed }: { label: string; onPressed: () => voi
       sx={{
         justifyContent: 'flex-start',
         px: 2,
-        height: 48,
+        minHeight: 48,
         backgroundColor: 'transparent',
         color: kdarkColorScheme.primary,
         fontWeight: 700,

@@ -23,7 +23,7 @@ export function ActivityDataBarExam({ number, total, remaining }: ActivityDataBa
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 46,
+        minHeight: 46,
         margin: '4px 8px',
         padding: '0 12px',
         flexShrink: 0,

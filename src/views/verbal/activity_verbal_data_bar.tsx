@@ -56,7 +56,7 @@ export function ActivityVerbalDataBar(props: VerbalDataBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 46,
+        minHeight: 46,
         flexShrink: 0,
         backgroundColor: '#FFFFFF',
         boxShadow: '0 2px 4px rgba(0,0,0,0.25)',

@@ -12,7 +12,7 @@ export function ChosenActBar() {
   return (
     <div
       style={{
-        height: 48,
+        minHeight: 48,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: 16,

@@ -46,7 +46,7 @@ function SetBlock({
         </span>
       </div>
       {divider}
-      <div style={{ ...GRID, height: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}>
+      <div style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}>
         {LEARN_BODY_TEXTS.columns.map((title) => (
           <span key={title} style={{ textAlign: 'center' }}>
             {title}
@@ -61,7 +61,7 @@ function SetBlock({
         <div
           key={question.questionId}
           role="row"
-          style={{ ...GRID, height: 32, padding: '0 8px', fontSize: rem(14) }}
+          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
         >
           <span style={{ textAlign: 'center' }}>{position}</span>
           <span style={{ textAlign: 'center' }}>{question.correct}</span>
