@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
-import { kdarkColorScheme, rem } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { questionFontSize } from '../html/html_text';
 
 /** false: neutral; true: shown as the correct answer; undefined: the chosen answer. */
@@ -45,7 +45,7 @@ export const AnswerButton = memo(function AnswerButton({
   onTap,
 }: AnswerButtonProps) {
   const highlighted = mark !== false;
-  const color = highlighted ? kdarkColorScheme.onPrimary : kdarkColorScheme.primary;
+  const color = highlighted ? lookColors.onHighlight : kdarkColorScheme.primary;
   const state = mark === undefined ? 'chosen' : mark ? 'marked' : 'neutral';
   return (
     <ButtonBase

@@ -4,7 +4,7 @@ import {
   newNotificationCounterProvider,
   notificationsProvider,
 } from '../../providers/notifications_provider';
-import { kdarkColorScheme, rem } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
@@ -45,7 +45,7 @@ export function NotoficationButton() {
             padding: '0 6px',
             borderRadius: 10,
             backgroundColor: kdarkColorScheme.secondary,
-            color: '#FFFFFF',
+            color: lookColors.onSecondary,
             // It grows with the text, but only so far that the bell under it stays in sight.
             fontSize: `min(${rem(14)}, 20px)`,
             lineHeight: `min(${rem(18)}, 26px)`,
