@@ -113,7 +113,8 @@ async function saveAutomatically(): Promise<boolean> {
 
 describe('automatic saves', () => {
   const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/user-progress');
-  const savedRun = () => JSON.parse(saves.get('')!) as { amountOfCorrectAnswers: number; amountOfUnCorrectAnswers: number };
+  const savedRun = () =>
+    JSON.parse(saves.get('')!) as { amountOfCorrectAnswers: number; amountOfUnCorrectAnswers: number };
   const hide = () => memoryPlatform().hideListeners.forEach((listener) => listener());
 
   it('asked for within a window, make one save at its end, of the run as it is then', async () => {
@@ -207,7 +208,7 @@ describe('automatic saves', () => {
   it.each([
     ['log-out', ''],
     ['another account', 'u'],
-  ])('waiting at a %s, go at once with the token of the run\'s own log-in', async (_, next) => {
+  ])("waiting at a %s, go at once with the token of the run's own log-in", async (_, next) => {
     startRun(AppMode.pisemny, [1, 2, 3]);
     answer(1, true);
     const pending = saveProgress();

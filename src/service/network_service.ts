@@ -69,7 +69,12 @@ export class NetworkService {
     return this.request('GET', path, undefined, query);
   }
 
-  postDataToApi(path: string, body: string, query: QueryMap = {}, options: RequestOptions = {}): Promise<ApiResponse> {
+  postDataToApi(
+    path: string,
+    body: string,
+    query: QueryMap = {},
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
     return this.request('POST', path, body, query, options);
   }
 
@@ -103,7 +108,15 @@ export class NetworkService {
     });
     if (this.needsLogIn && options.token === '') return fail({ kind: 'loggedOut' });
     if (!(await isConnected())) return fail({ kind: 'offline' });
-    const reply = await NetworkUtility.send(method, path, body, query, options.token, options.headers, options);
+    const reply = await NetworkUtility.send(
+      method,
+      path,
+      body,
+      query,
+      options.token,
+      options.headers,
+      options,
+    );
     const response = ApiResponse.fromJson(JSON.parse(reply.text));
     if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
     if (response.message === INVALID_CREDENTIALS) {

@@ -107,8 +107,7 @@ async function send(
   options: SendOptions = {},
 ): Promise<TransportReply> {
   try {
-    const keepalive =
-      options.keepalive === true && new Blob([body ?? '']).size <= KEEPALIVE_BODY_LIMIT;
+    const keepalive = options.keepalive === true && new Blob([body ?? '']).size <= KEEPALIVE_BODY_LIMIT;
     const response = await fetchWith(
       buildUrl(path, query),
       { method, headers: buildHeaders(token, extra), body },
