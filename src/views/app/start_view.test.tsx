@@ -62,7 +62,7 @@ async function launch(): Promise<string[]> {
   );
   render(<NavigatorView />);
   expect(screen.getByLabelText('Ładowanie')).toBeInTheDocument();
-  // A busy machine may take longer than the default second.
+  // A busy shared machine needs more than the default second.
   await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']), {
     timeout: 5000,
   });
