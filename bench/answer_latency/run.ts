@@ -232,6 +232,7 @@ function figure(length: number, label: string, timings: Timing[]): string {
 const ANSWER = '[role=group][aria-label="Odpowiedzi"] button';
 const NEXT = 'button[aria-label="Następne"]';
 
+const loadAtStart = loadavg();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const results: string[] = [];
 try {
