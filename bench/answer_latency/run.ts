@@ -275,9 +275,6 @@ try {
   rmSync(outDir, { recursive: true, force: true });
   rmSync(dataDir, { recursive: true, force: true });
 }
-console.log(
-  `load average at the end: ${loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ')}`,
-);
+const load = (values: number[]) => values.map((l) => l.toFixed(2)).join(' ');
+console.log(`load average (1, 5, 15 min): ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);
 for (const line of results) console.log(line);
