@@ -95,14 +95,17 @@ describe('what a tap on the question screen redraws', () => {
       redrawn: ['answers'],
       untouched: ['side menu', 'navigation bar', 'question text'],
     },
-  ])('an answer in $activity redraws $redrawn and nothing else watched', async ({ activity, redrawn, untouched }) => {
-    await openScreen(activity);
-    fireEvent.click(screen.getByRole('button', { name: 'A: Odpowiedź 1' }));
-    expect(screen.getByRole('button', { name: 'A: Odpowiedź 1' })).toHaveAttribute('data-mark', 'chosen');
-    const counts = drawn();
-    for (const part of redrawn) expect(counts[part], part).toBeGreaterThan(0);
-    for (const part of untouched) expect(counts[part], part).toBeUndefined();
-  });
+  ])(
+    'an answer in $activity redraws $redrawn and nothing else watched',
+    async ({ activity, redrawn, untouched }) => {
+      await openScreen(activity);
+      fireEvent.click(screen.getByRole('button', { name: 'A: Odpowiedź 1' }));
+      expect(screen.getByRole('button', { name: 'A: Odpowiedź 1' })).toHaveAttribute('data-mark', 'chosen');
+      const counts = drawn();
+      for (const part of redrawn) expect(counts[part], part).toBeGreaterThan(0);
+      for (const part of untouched) expect(counts[part], part).toBeUndefined();
+    },
+  );
 
   it('the next question redraws the question and its bars, never the closed side menu', async () => {
     await openScreen(ActivityMode.nauka);
