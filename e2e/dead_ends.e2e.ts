@@ -1,7 +1,7 @@
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
-import { freshLearner } from './accounts';
 import { openApp, openMain } from './bridge';
-import { answers, openSetSelection, openWrittenActivity, startLoggedIn } from './learning_helpers';
+import { answers, openSetSelection, openWrittenActivity } from './learning_helpers';
+import { lectorSpeaking, showSpeakerFor } from './lector_helpers';
 
 // Places where a new user met a control that did nothing, or a message that never left.
 
@@ -58,8 +58,8 @@ test('the first-run selection screens offer no way home until both choices are m
   await expect(homeButton(page)).toBeVisible();
 });
 
-test('a tap on a set’s name or anywhere on its row toggles its box', async ({ page }, info) => {
-  await startLoggedIn(page, freshLearner(info));
+test('a tap on a set’s name or anywhere on its row toggles its box', async ({ page }) => {
+  await openMain(page);
   await openWrittenActivity(page);
   await openSetSelection(page);
   const box = setBox(page, SET);
@@ -106,8 +106,8 @@ test('the no-connection message leaves once the connection is back, but a messag
   await expect(page.getByRole('alert')).toHaveText(later);
 });
 
-test('typing a number into the question-number field replaces the number there', async ({ page }, info) => {
-  await startLoggedIn(page, freshLearner(info));
+test('typing a number into the question-number field replaces the number there', async ({ page }) => {
+  await openMain(page);
   await startRun(page);
   const field = page.getByRole('textbox', { name: 'Numer pytania' });
   await expect(field).toHaveValue('1');
@@ -139,57 +139,21 @@ test('the lector says nothing for an answer that has no text, nor names it as th
     };
   });
   await openMain(page);
-  await page.evaluate(async () => {
-    const bridge = window.kalmoraTest!;
-    const { QuestionModel } = await bridge.load('models/questions/question_model');
-    const { QuestionData } = await bridge.load('models/questions/question_data');
-    const { currentQuestionList } = await bridge.load('run/activity_questons_data_provider');
-    const { currentQuestionData } = await bridge.load('run/current_question_provider');
-    const { currentAppModeNotifier } = await bridge.load('run/run_state_providers');
-    const { readWritten } = await bridge.load('utilities/lector_reading');
-    const { SpeakerButton } = await bridge.load('views/lector/speaker_button');
-    const { navigator } = await bridge.load('toolkit/navigator');
-    const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
-
-    type Model = { fromJson(json: unknown): unknown };
-    type Data = { fresh(q: unknown, n: number): unknown };
-    const question = (QuestionData as Data).fresh(
-      (QuestionModel as Model).fromJson({
-        id: 1,
-        content: '<p>Kto wydaje pozwolenie na budowę?</p>',
-        answers: [
-          { id: 1, content: '<img src="/starosta.png">', correct: true },
-          { id: 2, content: 'Wojewoda', correct: false },
-          { id: 3, content: 'Sołtys', correct: false },
-        ],
-      }),
-      1,
-    );
-    (currentAppModeNotifier as () => { state: string })().state = 'pisemny';
-    (currentQuestionList as () => { state: unknown[] })().state = [question];
-    (currentQuestionData as () => { setState(q: unknown): void })().setState(question);
-    const read = readWritten as (q: unknown, mode: string, shown: () => boolean) => Promise<void>;
-    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
-      bridge.h(
-        RouteDialog as never,
-        null,
-        bridge.h(SpeakerButton as never, {
-          onStart: (mode: string) => void read(question, mode, () => false),
-        }),
-      ),
-    );
+  await showSpeakerFor(page, {
+    id: 1,
+    content: '<p>Kto wydaje pozwolenie na budowę?</p>',
+    answers: [
+      { id: 1, content: '<img src="/starosta.png">', correct: true },
+      { id: 2, content: 'Wojewoda', correct: false },
+      { id: 3, content: 'Sołtys', correct: false },
+    ],
   });
 
   await page.getByRole('button', { name: 'Czytaj pytanie' }).click();
   // All questions: the correct answer would follow, but it is a picture with nothing to say.
   await page.getByRole('button', { name: /CZYTAJ WSZYSTKIE PYTANIA/ }).click();
-  const speaking = () =>
-    page.evaluate(async () => {
-      const { settingsProvider } = await window.kalmoraTest!.load('providers/settings_provider');
-      return (settingsProvider as () => { state: { lectorSpeaking: boolean } })().state.lectorSpeaking;
-    });
   const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
   await expect.poll(said).not.toEqual([]);
-  await expect.poll(speaking, { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => lectorSpeaking(page), { timeout: 10_000 }).toBe(false);
   expect(await said()).toEqual(['Kto wydaje pozwolenie na budowę?. Be: Wojewoda. Ce: Sołtys']);
 });
