@@ -6,7 +6,8 @@
 // directory. Warm-up taps are not counted. Figures only.
 // Run: npx tsx bench/answer_latency/run.ts
 //   BENCH_TAPS taps measured per kind and run (default 60), BENCH_WARMUP taps first left out (default 5),
-//   BENCH_GAP_MS pause between taps, as a reader would make one (default 400), BENCH_PORT a fixed port.
+//   BENCH_GAP_MS pause between taps, as a reader would make one (default 400), BENCH_PORT a fixed port,
+//   BENCH_PROFILE=1 the functions that took the most time (on an unminified build).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -20,11 +21,15 @@ const TAPS = Number(process.env.BENCH_TAPS ?? 60);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 5);
 const GAP_MS = Number(process.env.BENCH_GAP_MS ?? 400);
 const CPU_SLOWDOWN = 4;
+// BENCH_PROFILE=1 adds, per run, the functions that took the most time of their own during the taps.
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const RUN_LENGTHS = [100, 3000];
 
 const outDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-answer-app-'));
 const dataDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-answer-data-'));
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+// A profile names the app's own functions only in a build that is not minified.
+const minify = PROFILE ? ['--minify', 'false'] : [];
+execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...minify], {
   stdio: 'inherit',
   env: { ...process.env, VITE_KALMORA_E2E: '1' },
 });
@@ -182,9 +187,6 @@ async function tap(page: Page, cdp: Cdp, selector: string, index = 0): Promise<T
   await page.waitForTimeout(GAP_MS);
   return timing;
 }
-
-// BENCH_PROFILE=1 adds, per run, the functions that took the most time of their own during the taps.
-const PROFILE = process.env.BENCH_PROFILE === '1';
 
 interface CpuProfile {
   nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
