@@ -66,6 +66,8 @@ const lookVariables = (scheme: ColorScheme) =>
   Object.fromEntries(tokens.map((token) => [variableOf(token), scheme[token]]));
 
 const square = { borderRadius: 0 };
+/** The root font size at the browser's and the phone's default text size. */
+const ROOT_FONT_PIXELS = 16;
 
 function themeFor(c: ColorScheme) {
   return createTheme({
@@ -78,7 +80,7 @@ function themeFor(c: ColorScheme) {
       text: { primary: '#FFFFFF', secondary: c.textSecondary },
     },
     shape: { borderRadius: 0 },
-    typography: { fontFamily: 'Roboto, sans-serif' },
+    typography: { fontFamily: 'Roboto, sans-serif', htmlFontSize: ROOT_FONT_PIXELS },
     transitions: { duration: { standard: 200 } },
     components: {
       MuiCssBaseline: {
@@ -127,3 +129,9 @@ function themeFor(c: ColorScheme) {
 
 export const kmThemeData = themeFor(kdarkColorScheme);
 export const kmHighContrastThemeData = themeFor(khighContrastColorScheme);
+
+/**
+ * A text size given in pixels at the default text size, as rem: every text follows the root font size,
+ * which the browser's or the phone's text-size setting changes.
+ */
+export const rem = (pixels: number): string => kmThemeData.typography.pxToRem(pixels);

@@ -4,7 +4,7 @@ import {
   newNotificationCounterProvider,
   notificationsProvider,
 } from '../../providers/notifications_provider';
-import { kdarkColorScheme, lookColors } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
@@ -46,8 +46,9 @@ export function NotoficationButton() {
             borderRadius: 10,
             backgroundColor: kdarkColorScheme.secondary,
             color: lookColors.onSecondary,
-            fontSize: 14,
-            lineHeight: '18px',
+            // It grows with the text, but only so far that the bell under it stays in sight.
+            fontSize: `min(${rem(14)}, 20px)`,
+            lineHeight: `min(${rem(18)}, 26px)`,
             pointerEvents: 'none',
           }}
         >

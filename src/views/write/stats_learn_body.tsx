@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import type { QuestionsSetStatsDataModel } from '../../models/stats/questions_set_stats_data_model';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { StatsFavBtn } from './stats_fav_btn';
 import { visibleRows } from './stats_rules';
 
@@ -34,19 +34,19 @@ function SetBlock({
     <section aria-label={set.questionSetName}>
       <div
         style={{
-          height: 36,
+          minHeight: 36,
           display: 'flex',
           alignItems: 'center',
           padding: '0 16px',
           backgroundColor: '#193E52',
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 500 }}>
+        <span className="km-one-line" style={{ fontWeight: 500 }}>
           {set.questionSetName}
         </span>
       </div>
       {divider}
-      <div style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 12, color: '#BDC8CD' }}>
+      <div style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}>
         {LEARN_BODY_TEXTS.columns.map((title) => (
           <span key={title} style={{ textAlign: 'center' }}>
             {title}
@@ -61,7 +61,7 @@ function SetBlock({
         <div
           key={question.questionId}
           role="row"
-          style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 14 }}
+          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
         >
           <span style={{ textAlign: 'center' }}>{position}</span>
           <span style={{ textAlign: 'center' }}>{question.correct}</span>
