@@ -150,7 +150,7 @@ test('at 200 % text the drawer, the app settings, the notices, the run settings 
   await expectReflowed(page, '200-answer-card', card);
 });
 
-test('question and answer texts keep their sizes at the default text size and grow with a larger one', async ({
+test('question and answer texts are in the app face, keep their sizes at the default text size and grow with a larger one', async ({
   page,
 }) => {
   await openMain(page);
@@ -159,6 +159,11 @@ test('question and answer texts keep their sizes at the default text size and gr
   await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
   await page.getByRole('button', { name: 'START' }).click();
   await expect(answers(page)).toHaveCount(3);
+  // A button draws in the browser's own face unless it inherits the app's.
+  const faces = await answers(page).evaluateAll((buttons) =>
+    buttons.map((b) => getComputedStyle(b).fontFamily),
+  );
+  expect(new Set(faces)).toEqual(new Set(['Roboto, sans-serif']));
 
   const sizes = () =>
     page.evaluate(() => {

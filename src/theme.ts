@@ -87,6 +87,8 @@ function themeFor(c: ColorScheme) {
         styleOverrides: {
           ':root': lookVariables(c),
           body: { backgroundColor: c.primary, overscrollBehavior: 'none' },
+          // Form controls take the browser's own face unless told to inherit the app's.
+          'button, input, textarea, select': { fontFamily: 'inherit' },
           ':focus-visible': { outline: `2px solid ${c.secondary}`, outlineOffset: 2 },
         },
       },
