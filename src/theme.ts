@@ -14,6 +14,9 @@ export const kdarkColorScheme = {
   disabledBorder: '#496676',
 } as const;
 
+/** The element beside the app root that holds every modal layer (see index.html). */
+export const OVERLAY_LAYER_ID = 'overlays';
+
 const c = kdarkColorScheme;
 const square = { borderRadius: 0 };
 
@@ -36,6 +39,9 @@ export const kmThemeData = createTheme({
         ':focus-visible': { outline: `2px solid ${c.secondary}`, outlineOffset: 2 },
       },
     },
+    // Dialogs, sheets and the menu live in their own layer, so hiding the rest from screen readers
+    // while one is open leaves the snackbar and the announcements readable.
+    MuiModal: { defaultProps: { container: () => document.getElementById(OVERLAY_LAYER_ID) } },
     MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
     MuiButton: {
       defaultProps: { disableElevation: true },

@@ -52,7 +52,6 @@ export const AnswerButton = memo(function AnswerButton({
       onClick={onTap}
       disabled={disabled}
       data-mark={state}
-      aria-label={`${label}: ${text}`}
       sx={{
         display: 'flex',
         width: '100%',

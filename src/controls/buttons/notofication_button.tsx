@@ -31,29 +31,32 @@ export function NotoficationButton() {
       label={NOTICES_LABEL}
       onPressed={open}
       describedBy={count > 0 ? badgeId : undefined}
-    >
-      {count > 0 && (
-        <span
-          id={badgeId}
-          className="notice-badge"
-          style={{
-            position: 'absolute',
-            // At the button's top-right corner, moved 6 left and 3 down.
-            top: 3,
-            right: 6,
-            minWidth: 8,
-            padding: '0 6px',
-            borderRadius: 10,
-            backgroundColor: kdarkColorScheme.secondary,
-            color: '#FFFFFF',
-            fontSize: 14,
-            lineHeight: '18px',
-            pointerEvents: 'none',
-          }}
-        >
-          {count}
-        </span>
-      )}
-    </FrameIconButton>
+      badge={
+        count > 0 && (
+          <span
+            id={badgeId}
+            // Read as the button's description, not a second time on its own.
+            aria-hidden
+            className="notice-badge"
+            style={{
+              position: 'absolute',
+              // At the button's top-right corner, moved 6 left and 3 down.
+              top: 3,
+              right: 6,
+              minWidth: 8,
+              padding: '0 6px',
+              borderRadius: 10,
+              backgroundColor: kdarkColorScheme.secondary,
+              color: '#FFFFFF',
+              fontSize: 14,
+              lineHeight: '18px',
+              pointerEvents: 'none',
+            }}
+          >
+            {count}
+          </span>
+        )
+      }
+    />
   );
 }

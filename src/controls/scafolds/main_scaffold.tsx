@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { useState, type ReactNode } from 'react';
+import { namedSurface } from '../elements/route_dialog';
 import { useBackInterceptor } from '../../toolkit/navigator_view';
 import { FrameIconButton } from '../buttons/frame_icon_button';
 import { HomeButton } from '../buttons/home_button';
@@ -56,6 +57,8 @@ export function MainScaffold({
         position: 'relative',
         backgroundColor,
       }}
+      // The menu is a modal layer outside this frame; the frame behind it is out of reach meanwhile.
+      inert={drawerOpen}
     >
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
@@ -92,7 +95,7 @@ export function MainScaffold({
         anchor="right"
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+        slotProps={{ paper: { ...namedSurface('Menu'), sx: { width: 304, maxWidth: '85vw' } } }}
       >
         {renderFrameDrawer(currentRoute, () => setDrawerOpen(false))}
       </Drawer>

@@ -35,21 +35,25 @@ function TextAction({
   label,
   onPressed,
   icon,
+  pressed,
 }: {
   label: string;
   onPressed: () => void;
   icon?: React.ReactNode;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
     <Button
       onClick={onPressed}
+      aria-pressed={pressed}
       startIcon={icon}
       sx={{
         backgroundColor: 'transparent',
         color: kdarkColorScheme.primary,
         fontSize: 12,
         px: 1,
-        minHeight: 40,
+        minHeight: 48,
       }}
     >
       {label}
@@ -122,6 +126,7 @@ export function HelpActionsBar() {
       <TextAction
         label={HELP_TEXTS.favorite}
         onPressed={() => void toggleFavorite()}
+        pressed={favorite}
         icon={
           busy ? (
             <KmLoader />
