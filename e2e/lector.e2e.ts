@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { openMain } from './bridge';
 import { freshLearner } from './accounts';
 import { startLoggedIn } from './learning_helpers';
+import { lectorSpeaking, showSpeakerFor } from './lector_helpers';
 
 test.skip(!process.env.KALMORA_SPEECH_DIR, 'needs the speech daemon that the test script starts');
 
@@ -19,56 +20,21 @@ test('the lector reads a Polish question aloud to the end and its speaker stops'
     };
   });
   await openMain(page);
-  await page.evaluate(async () => {
-    const bridge = window.kalmoraTest!;
-    const { QuestionModel } = await bridge.load('models/questions/question_model');
-    const { QuestionData } = await bridge.load('models/questions/question_data');
-    const { currentQuestionList } = await bridge.load('run/activity_questons_data_provider');
-    const { currentQuestionData } = await bridge.load('run/current_question_provider');
-    const { currentAppModeNotifier } = await bridge.load('run/run_state_providers');
-    const { readWritten } = await bridge.load('utilities/lector_reading');
-    const { SpeakerButton } = await bridge.load('views/lector/speaker_button');
-    const { navigator } = await bridge.load('toolkit/navigator');
-    const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
-
-    type Model = { fromJson(json: unknown): unknown };
-    type Data = { fresh(q: unknown, n: number): unknown };
-    const question = (QuestionData as Data).fresh(
-      (QuestionModel as Model).fromJson({
-        id: 1,
-        content: '<p>Kto wydaje pozwolenie na budowę?</p>',
-        answers: [
-          { id: 1, content: 'Starosta', correct: true },
-          { id: 2, content: 'Wojewoda', correct: false },
-          { id: 3, content: 'Sołtys', correct: false },
-        ],
-      }),
-      1,
-    );
-    (currentAppModeNotifier as () => { state: string })().state = 'pisemny';
-    (currentQuestionList as () => { state: unknown[] })().state = [question];
-    (currentQuestionData as () => { setState(q: unknown): void })().setState(question);
-    const read = readWritten as (q: unknown, mode: string, shown: () => boolean) => Promise<void>;
-    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
-      bridge.h(
-        RouteDialog as never,
-        null,
-        bridge.h(SpeakerButton as never, {
-          onStart: (mode: string) => void read(question, mode, () => false),
-        }),
-      ),
-    );
+  await showSpeakerFor(page, {
+    id: 1,
+    content: '<p>Kto wydaje pozwolenie na budowę?</p>',
+    answers: [
+      { id: 1, content: 'Starosta', correct: true },
+      { id: 2, content: 'Wojewoda', correct: false },
+      { id: 3, content: 'Sołtys', correct: false },
+    ],
   });
 
   await page.getByRole('button', { name: 'Czytaj pytanie' }).click();
   await page.getByRole('button', { name: /CZYTAJ OBECNE PYTANIE/ }).click();
   const icon = page.locator('[data-frame]');
   await expect(icon).not.toHaveAttribute('data-frame', '0', { timeout: 10_000 });
-  const speaking = () =>
-    page.evaluate(async () => {
-      const { settingsProvider } = await window.kalmoraTest!.load('providers/settings_provider');
-      return (settingsProvider as () => { state: { lectorSpeaking: boolean } })().state.lectorSpeaking;
-    });
+  const speaking = () => lectorSpeaking(page);
   await expect.poll(speaking, { timeout: 60_000 }).toBe(false);
   await expect(icon).toHaveAttribute('data-frame', '0');
   const events = await page.evaluate(() => (window as unknown as { speechEvents: string[] }).speechEvents);
@@ -91,11 +57,7 @@ test('the oral lector reads the question and its model answer, and a stop during
     };
   });
   const speechLog = () => page.evaluate(() => (window as unknown as { speechLog: string[] }).speechLog);
-  const speaking = () =>
-    page.evaluate(async () => {
-      const { settingsProvider } = await window.kalmoraTest!.load('providers/settings_provider');
-      return (settingsProvider as () => { state: { lectorSpeaking: boolean } })().state.lectorSpeaking;
-    });
+  const speaking = () => lectorSpeaking(page);
   await startLoggedIn(page, freshLearner(info));
   await page.getByText('EGZAMIN USTNY').click();
   await page.getByText('NAUKA', { exact: true }).click();

@@ -50,18 +50,6 @@ const withRequest = (save: Record<string, unknown>, changes: Record<string, unkn
   requestData: { ...(save.requestData as object), ...changes },
 });
 
-const hasScreen = (page: Page, name: string) =>
-  page.evaluate(async (n) => {
-    const { hasScreen } = await window.kalmoraTest!.load('data/route_names');
-    return (hasScreen as (name: string) => boolean)(n);
-  }, name);
-
-const unsaved = (page: Page) =>
-  page.evaluate(async () => {
-    const { unSavedProgressProvider } = await window.kalmoraTest!.load('run/run_state_providers');
-    return (unSavedProgressProvider as () => { state: boolean })().state;
-  });
-
 test('an automatic save still waiting when the results open never lands after them', async ({
   page,
 }, info) => {
@@ -125,24 +113,6 @@ test('resuming from the set selection keeps the explicit save when the run canno
   expect(await savedProgress(page, 2)).not.toBeNull();
 });
 
-test('a drawer entry whose screen this build lacks says so without the save question', async ({
-  page,
-}, info) => {
-  await startLoggedIn(page, freshLearner(info));
-  test.skip(await hasScreen(page, 'profile'), 'the profile screen is built');
-  await runWithAutomaticSave(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Mój profil' }).click();
-  await expect(page.locator('[data-kind]')).toHaveText(
-    'Profil nie jest jeszcze dostępny w tej wersji aplikacji.',
-  );
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await unsaved(page)).toBe(true);
-  // The run is still guarded: the home button asks.
-  await page.getByRole('button', { name: 'Strona główna' }).click();
-  await expect(page.getByRole('dialog')).toContainText('Czy chcesz zapisać postęp nauki?');
-});
-
 test('a failed catalogue load keeps the activity screen and says so', async ({ page }, info) => {
   await startLoggedIn(page, freshLearner(info));
   await openWrittenActivity(page);
@@ -176,27 +146,4 @@ test('a screen closed by the forced log-out does not navigate when its load ends
   delivered();
   await page.waitForTimeout(1000);
   expect(await routeNames(page)).toEqual(['main']);
-});
-
-test('accepting an oral save while this build has no oral screen says so and keeps the save', async ({
-  page,
-}, info) => {
-  await startLoggedIn(page, freshLearner(info));
-  test.skip(await hasScreen(page, 'verbal'), 'the oral screen is built');
-  const save = await runWithAutomaticSave(page);
-  await putSave(page, withRequest(save, { prodId: 1 }), 1);
-  await page.getByRole('button', { name: 'Strona główna' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'NIE' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['main']);
-
-  await page.getByText('EGZAMIN USTNY').click();
-  await openSetSelection(page);
-  const offer = page.getByRole('dialog');
-  await expect(offer).toContainText('Czy chcesz wczytać przerwaną naukę?');
-  await offer.getByRole('button', { name: 'TAK' }).click();
-  await expect(page.locator('[data-kind]')).toHaveText(
-    'Nauka ustna nie jest jeszcze dostępna w tej wersji aplikacji.',
-  );
-  expect(await routeNames(page)).toEqual(['main', 'activity', 'learn_sets']);
-  expect(await savedProgress(page, 1)).not.toBeNull();
 });

@@ -98,19 +98,19 @@ test('every screen and dialog of the build opens, logged in, without breaking th
   await login.getByLabel('Hasło', { exact: true }).fill(account.password);
   await login.getByRole('button', { name: 'ZALOGUJ' }).click();
   await expect(login).toHaveCount(0);
-  const { builtRoutes, builtDialogs } = await page.evaluate(async () => {
+  const { routeNames, dialogNames } = await page.evaluate(async () => {
     const names = (await window.kalmoraTest!.load('data/route_names')) as {
-      builtRoutes: string[];
-      builtDialogs: string[];
+      routeNames: string[];
+      dialogNames: string[];
     };
-    return { builtRoutes: [...names.builtRoutes], builtDialogs: [...names.builtDialogs] };
+    return { routeNames: [...names.routeNames], dialogNames: [...names.dialogNames] };
   });
   const screens = [
     // The start and main screens are on the way to every other.
-    ...builtRoutes
+    ...routeNames
       .filter((name) => name !== 'start' && name !== 'main')
       .map((name) => ({ kind: 'route' as const, name })),
-    ...builtDialogs.map((name) => ({ kind: 'dialog' as const, name })),
+    ...dialogNames.map((name) => ({ kind: 'dialog' as const, name })),
   ];
   for (const { kind, name } of screens) {
     // A fresh page for each: a screen opened out of its flow must not spoil the next one.

@@ -1,6 +1,6 @@
-// Fails when the static imports of src/ or server/ form a cycle. Type-only imports are left out:
-// they vanish from the built code. Dynamic import() is left out too: a lazy screen is meant to
-// be loaded from the table that names it.
+// Fails when the imports of src/ or server/ form a cycle. Type-only imports are left out: they
+// vanish from the built code. A lazy import() counts: a chunk that imports its own loader back
+// ties both into one knot all the same.
 // Run: npx tsx scripts/import_cycles.ts [folder ...]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -51,6 +51,16 @@ function runtimeImports(file: string): string[] {
       if (target) found.push(target);
     }
   }
+  const lazy = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [argument] = node.arguments;
+      const target =
+        argument && ts.isStringLiteral(argument) ? resolveImport(file, argument.text) : undefined;
+      if (target) found.push(target);
+    }
+    ts.forEachChild(node, lazy);
+  };
+  lazy(source);
   return found;
 }
 

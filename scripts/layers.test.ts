@@ -54,7 +54,7 @@ describe('import cycles', () => {
   };
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
-  it('finds a cycle through three files, and none through type-only or lazy imports', () => {
+  it('finds cycles through static and lazy imports, none through type-only ones', () => {
     files({
       'a.ts': "import { b } from './b';\nexport const a = b;",
       'b.tsx': "import { c } from './sub/c.ts';\nexport const b = c;",
@@ -62,9 +62,15 @@ describe('import cycles', () => {
       'd.ts': "import type { e } from './e';\nexport const d = 1 as unknown as e;",
       'e.ts':
         "import { type d } from './d';\nexport type e = typeof d;\nexport const lazy = () => import('./d');",
+      // A lazy chunk that imports its own loader back.
+      'f.ts': "export const overlay = () => import('./g');\nexport const title = 'F';",
+      'g.tsx': "import { title } from './f';\nexport const G = title;",
     });
     const cycles = importCycles([root]).map((cycle) => cycle.map((file) => file.slice(root.length + 1)));
-    expect(cycles).toEqual([['a.ts', 'b.tsx', 'sub/c.ts']]);
+    expect(cycles).toEqual([
+      ['a.ts', 'b.tsx', 'sub/c.ts'],
+      ['f.ts', 'g.tsx'],
+    ]);
   });
 
   it('the app and the service have none', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuiltDialog, BuiltRoute } from './route_names';
+import type { DialogName, RouteName } from './route_names';
 import { lazyRoute } from '../toolkit/lazy_route';
 import { MainView } from '../views/app/main_view';
 import { StartView } from '../views/app/start_view';
@@ -80,7 +80,7 @@ export const appRoutes = {
     () => import('../views/activity/results_view'),
     (m) => m.ResultsView,
   ),
-} satisfies Record<BuiltRoute, () => ReactNode>;
+} satisfies Record<RouteName, () => ReactNode>;
 
 /** Dialogs of the question screens, opened by name. */
 export const dialogRoutes = {
@@ -100,4 +100,4 @@ export const dialogRoutes = {
     () => import('../views/write/write_activity_tip_route'),
     (m) => m.WriteActivityTipRoute,
   ),
-} satisfies Record<BuiltDialog, () => ReactNode>;
+} satisfies Record<DialogName, () => ReactNode>;

@@ -34,6 +34,11 @@ export function feedbackFor({ failure, text }: FailureReport): Feedback | null {
   }
 }
 
+/** The connection marker sees the connection again: its absence need not be told any longer. */
+export function connectionSeenAgain(): void {
+  snackbarManager().closePriority(NO_CONNECTION_TEXT);
+}
+
 /** Shows every reported failure as `feedbackFor` says; started once by the application root. */
 export const feedback = global('feedback', () => {
   const reports = failureReports();

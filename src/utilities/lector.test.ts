@@ -53,9 +53,75 @@ describe('lector texts', () => {
   it.each([
     [0, 'Poprawna odpowiedź: . Aa: pierwsza'],
     [2, 'Poprawna odpowiedź: . Ce: trzecia'],
-    [null, 'Poprawna odpowiedź: '],
+    [null, ''],
   ])('names the correct answer %s', (correct, text) => {
     expect(tts.prepareStringCorrectAnswer(question(correct))).toBe(text);
+  });
+
+  const sparse = (fields: { content?: string; text?: string; answers?: string[]; correct?: number }) => {
+    const {
+      content = 'Ile wynosi?',
+      text = 'Wzór',
+      answers = ['pierwsza', 'druga', 'trzecia'],
+      correct = 1,
+    } = fields;
+    return QuestionData.fresh(
+      QuestionModel.fromJson({
+        id: 8,
+        content,
+        text,
+        answers: answers.map((a, i) => ({ id: i + 1, content: a, correct: i === correct })),
+      }),
+      1,
+    );
+  };
+
+  it.each<[string, Parameters<typeof sparse>[0], AppMode, boolean, string[]]>([
+    [
+      'an empty answer A',
+      { answers: ['', 'druga', 'trzecia'] },
+      AppMode.pisemny,
+      false,
+      ['Ile wynosi?. Be: druga. Ce: trzecia'],
+    ],
+    [
+      'a picture-only answer C',
+      { answers: ['pierwsza', 'druga', '<img src="c.png">'] },
+      AppMode.pisemny,
+      false,
+      ['Ile wynosi?. Aa: pierwsza. Be: druga'],
+    ],
+    [
+      'no question text',
+      { content: '<p> </p>' },
+      AppMode.pisemny,
+      false,
+      ['Aa: pierwsza. Be: druga. Ce: trzecia'],
+    ],
+    [
+      'an empty correct answer',
+      { answers: ['pierwsza', '', 'trzecia'] },
+      AppMode.pisemny,
+      true,
+      ['Ile wynosi?'],
+    ],
+    ['no correct answer', { correct: -1 }, AppMode.pisemny, true, ['Ile wynosi?']],
+    ['no question text, answer shown', { content: '' }, AppMode.pisemny, true, ['Poprawna odpowiedź: druga']],
+    ['an oral question without model answer', { text: '' }, AppMode.ustny, false, ['Ile wynosi?']],
+    [
+      'an oral model answer without question',
+      { content: '' },
+      AppMode.ustny,
+      false,
+      ['Poprawna Odpowiedź.Wzór'],
+    ],
+    ['nothing at all', { content: '', answers: ['', '', ''] }, AppMode.pisemny, false, []],
+  ])('leaves out what is missing: %s', (_, fields, mode, showAnswer, pieces) => {
+    expect(piecesOf(tts.prepareStringToRead(sparse(fields), mode, showAnswer))).toEqual(pieces);
+  });
+
+  it('names no correct answer whose text is empty', () => {
+    expect(tts.prepareStringCorrectAnswer(sparse({ answers: ['pierwsza', '<br>', 'trzecia'] }))).toBe('');
   });
 
   it('replaces entities in one pass in table order', () => {

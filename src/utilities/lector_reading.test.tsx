@@ -136,6 +136,18 @@ describe('reading aloud', () => {
     expect(writeSettingsProvider().state.lectorSpeaking).toBe(false);
   });
 
+  it('in mode all goes from a question without a correct answer straight to the next one', async () => {
+    const engine = memoryPlatform().speech;
+    const list = [question(1, -1), question(2)];
+    currentQuestionList().state = list;
+    const reading = readWritten(list[0], LectorMode.all, () => false);
+    await advance(1000);
+    expect(engine.spoken).toEqual(['Pytanie 1. Aa: A1. Be: B1. Ce: C1', 'Pytanie 2. Aa: A2. Be: B2. Ce: C2']);
+    await advance(3000);
+    await reading;
+    expect(engine.spoken.at(-1)).toBe('Poprawna odpowiedź: . Aa: A2');
+  });
+
   it('in mode single stops after the current question', async () => {
     const engine = memoryPlatform().speech;
     currentQuestionList().state = [question(1), question(2)];

@@ -45,7 +45,7 @@ export function clearSpeaking(): void {
 /**
  * Reads one question piece by piece with a one-second pause after each, while the speaking flag
  * stays set; a stop during a pause reads nothing more. Resolves with the result of the last piece
- * read: 1 spoken to the end, 0 stopped.
+ * read: 1 spoken to the end (or nothing to read), 0 stopped.
  */
 export async function readQuestion(
   question: QuestionData,
@@ -57,7 +57,8 @@ export async function readQuestion(
     tts.prepareStringToRead(question, currentAppModeNotifier().state, showAnswer),
   );
   modeSettings().setParametr(SettingParam.lectorSpeaking, true);
-  let result = 0;
+  // A question with nothing to say was not stopped: the reading goes on to what follows it.
+  let result = 1;
   for (const piece of TextSpliter.splitTextIntoChunks(text)) {
     result = await tts.readText(piece);
     if (!goesOn(reading)) break;
@@ -97,10 +98,11 @@ export async function readWritten(
       writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
       return;
     }
-    if (!current.answered && !shown) {
+    const correctAnswer = ttsManager().prepareStringCorrectAnswer(current);
+    if (!current.answered && !shown && correctAnswer !== '') {
       await pause(LECTOR_PAUSE_MS);
       if (!goesOn(reading)) return;
-      await ttsManager().readText(ttsManager().prepareStringCorrectAnswer(current));
+      await ttsManager().readText(correctAnswer);
     }
     if (!goesOn(reading)) return;
     current = moveToNext(current);

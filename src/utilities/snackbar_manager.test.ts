@@ -1,5 +1,7 @@
 import { SnackBarManager } from './snackbar_manager';
 
+const OFFLINE = 'Brak połączenia z internetem!';
+
 function attachedManager() {
   const manager = new SnackBarManager();
   manager.attachHost();
@@ -53,5 +55,34 @@ describe('SnackBarManager', () => {
     manager.showInfoSnackbar('new');
     manager.expired(oldId);
     expect(manager.snackbar.state?.text).toBe('new');
+  });
+
+  it.each<[string, (m: SnackBarManager) => void, string | null, boolean]>([
+    ['the priority snackbar itself', (m) => m.showPriorytySnackbar(OFFLINE), null, false],
+    ['an error snackbar of the same text', (m) => m.showErrorSnackBar(OFFLINE), OFFLINE, false],
+    [
+      'another priority snackbar shown since',
+      (m) => {
+        m.showPriorytySnackbar(OFFLINE);
+        m.showPriorytySnackbar('Wykryto logowanie na innym urządzeniu');
+      },
+      'Wykryto logowanie na innym urządzeniu',
+      true,
+    ],
+    [
+      'the same text shown again as an error since',
+      (m) => {
+        m.showPriorytySnackbar(OFFLINE);
+        m.showErrorSnackBar(OFFLINE);
+      },
+      OFFLINE,
+      true,
+    ],
+  ])('closePriority takes away only its own priority snackbar: %s', (_, shown, left, blocking) => {
+    const manager = attachedManager();
+    shown(manager);
+    manager.closePriority(OFFLINE);
+    expect(manager.snackbar.state?.text ?? null).toBe(left);
+    expect(manager.isBlocking).toBe(blocking);
   });
 });

@@ -19,6 +19,8 @@ export const INFO_SNACKBAR_MS = 2000;
 export class SnackBarManager {
   readonly snackbar = new Holder<SnackbarMessage | null>(null);
   private blocking = false;
+  /** The id of the message a priority snackbar put on screen. */
+  private priorityId = 0;
   private hosts = 0;
   private nextId = 1;
 
@@ -49,7 +51,19 @@ export class SnackBarManager {
 
   showPriorytySnackbar(text: string): void {
     // The flag is set only when the snackbar is really on screen, so a close button exists to clear it.
-    if (this.show(text, 'error')) this.blocking = true;
+    if (this.show(text, 'error')) {
+      this.blocking = true;
+      this.priorityId = this.snackbar.state!.id;
+    }
+  }
+
+  /**
+   * The priority snackbar with this text closes as its close button would, when it is still the
+   * one on screen; a message shown since stays, and so does the flag it found.
+   */
+  closePriority(text: string): void {
+    const shown = this.snackbar.state;
+    if (shown && shown.id === this.priorityId && shown.text === text) this.closePressed();
   }
 
   /** The close button of an error snackbar. */

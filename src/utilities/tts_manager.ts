@@ -55,7 +55,7 @@ const ENTITIES: readonly (readonly [string, string])[] = [
 ];
 
 /** Spelled letter names make the engine say the answer letters the Polish way. */
-const LETTERS = ['. Aa: ', '. Be: ', '. Ce: '] as const;
+const LETTERS = ['Aa: ', 'Be: ', 'Ce: '] as const;
 
 /** The one owner of the speech engine and of the texts it reads. */
 export class TTSManager {
@@ -98,33 +98,50 @@ export class TTSManager {
     await platform().speech.stop();
   }
 
-  /** Written questions read their answers (or the correct one); oral ones their model answer. */
+  /**
+   * Written questions read their answers (or the correct one); oral ones their model answer. A piece
+   * with nothing to say (empty, or only a picture) is left out together with its label.
+   */
   prepareStringToRead(question: QuestionData, mode: AppMode, showAnswer: boolean): string {
     const { content, contentExtra, text, textExtra, answers } = question.data;
+    const asked = content + contentExtra;
     if (mode !== AppMode.pisemny) {
-      const reading = content + contentExtra + CUT_MARK + 'Poprawna Odpowiedź.' + text + textExtra;
+      const reading = this.joinSpoken(
+        [asked, this.labelled('Poprawna Odpowiedź.', text + textExtra)],
+        CUT_MARK,
+      );
       debugLog(reading);
       debugLog(this.removeHtmlTagsAndReplaceEntities(reading));
       return reading;
     }
     if (showAnswer || question.answered) {
       const correct = answers.find((a) => a.correct);
-      return content + contentExtra + CUT_MARK + 'Poprawna odpowiedź: ' + (correct?.content ?? '');
+      return this.joinSpoken(
+        [asked, this.labelled('Poprawna odpowiedź: ', correct?.content ?? '')],
+        CUT_MARK,
+      );
     }
-    return (
-      content +
-      contentExtra +
-      answers
-        .slice(0, 3)
-        .map((a, i) => LETTERS[i] + a.content)
-        .join('')
-    );
+    const choices = answers.slice(0, 3).map((a, i) => this.labelled(LETTERS[i], a.content));
+    return this.joinSpoken([asked, ...choices], '. ');
   }
 
+  /** The correct answer with its letter; the empty text when there is none to name. */
   prepareStringCorrectAnswer(question: QuestionData): string {
     const index = question.data.answers.slice(0, 3).findIndex((a) => a.correct);
-    if (index < 0) return 'Poprawna odpowiedź: ';
-    return 'Poprawna odpowiedź: ' + LETTERS[index] + question.data.answers[index].content;
+    if (index < 0) return '';
+    return this.labelled('Poprawna odpowiedź: . ' + LETTERS[index], question.data.answers[index].content);
+  }
+
+  private hasSpeech(html: string): boolean {
+    return this.removeHtmlTagsAndReplaceEntities(html).trim() !== '';
+  }
+
+  private labelled(label: string, html: string): string {
+    return this.hasSpeech(html) ? label + html : '';
+  }
+
+  private joinSpoken(pieces: string[], separator: string): string {
+    return pieces.filter((piece) => this.hasSpeech(piece)).join(separator);
   }
 
   removeHtmlTagsAndReplaceEntities(text: string): string {

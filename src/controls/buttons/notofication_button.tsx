@@ -5,9 +5,9 @@ import {
   notificationsProvider,
 } from '../../providers/notifications_provider';
 import { kdarkColorScheme } from '../../theme';
+import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
-import { openScreen } from '../scafolds/open_screen';
 import { FrameIconButton } from './frame_icon_button';
 
 export const NOTICES_LABEL = 'Powiadomienia';
@@ -23,7 +23,7 @@ export function NotoficationButton() {
   });
   const open = () => {
     stopLectorEverywhere();
-    openScreen('notification');
+    void navigator().push('notification');
   };
   return (
     <FrameIconButton

@@ -20,6 +20,8 @@ export interface MainScaffoldProps {
   /** The route name of the screen; the drawer marks its entry. */
   currentRoute: string;
   backButton?: boolean;
+  /** False on the first-run selection until a choice exists: home would be a main screen with nothing chosen. */
+  homeButton?: boolean;
   backgroundColor?: string;
   floatingButton?: ReactNode;
   bottomBar?: ReactNode;
@@ -31,6 +33,7 @@ export function MainScaffold({
   children,
   currentRoute,
   backButton = false,
+  homeButton = true,
   backgroundColor,
   floatingButton,
   bottomBar,
@@ -79,7 +82,7 @@ export function MainScaffold({
             {title}
           </h1>
           {offline && <OfflineMarker />}
-          <HomeButton />
+          {homeButton && <HomeButton />}
           <NotoficationButton />
           <FrameIconButton icon={faBars} label="Menu" onPressed={openDrawer} />
         </Toolbar>

@@ -7,6 +7,8 @@ import { Share } from '@capacitor/share';
 
 /** Small platform services: sharing, package information, outside links, clipboard, orientation, the app's lifecycle. */
 export interface ShareService {
+  /** False where the platform has no share sheet (most desktop browsers). */
+  canShare(): Promise<boolean>;
   share(options: { title?: string; text?: string; url?: string }): Promise<void>;
 }
 
@@ -41,6 +43,9 @@ export interface AppLifecycle {
 }
 
 export const capacitorShare: ShareService = {
+  async canShare() {
+    return (await Share.canShare()).value;
+  },
   async share(options) {
     await Share.share(options);
   },
@@ -118,10 +123,18 @@ export class RecordingDevice
   readonly shared: { title?: string; text?: string; url?: string }[] = [];
   readonly opened: string[] = [];
   readonly copied: string[] = [];
+  shareAvailable = true;
+  /** What the next share or clipboard write fails with. */
+  shareFailure: Error | null = null;
+  clipboardFailure: Error | null = null;
   info: PackageInfo = { version: '1.0.0', buildNumber: '1' };
   portraitLocked = false;
 
+  async canShare() {
+    return this.shareAvailable;
+  }
   async share(options: { title?: string; text?: string; url?: string }) {
+    if (this.shareFailure) throw this.shareFailure;
     this.shared.push(options);
   }
   async getInfo() {
@@ -134,6 +147,7 @@ export class RecordingDevice
     this.opened.push(url);
   }
   async write(text: string) {
+    if (this.clipboardFailure) throw this.clipboardFailure;
     this.copied.push(text);
   }
   async lockPortrait() {

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { kdarkColorScheme } from '../../theme';
 import { nextTriState, TriState } from './sets_data';
 
-/** One row of the set selection: its check box, its name and its number of questions. */
+/**
+ * One row of the set selection: its check box, its name and its number of questions. The whole row
+ * is the box's label, so a tap anywhere on it toggles the box.
+ */
 export function SetRow({
   label,
   count,
@@ -18,20 +21,21 @@ export function SetRow({
   indent?: number;
 }) {
   return (
-    <li
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        paddingLeft: indent,
-        paddingRight: 16,
-        backgroundColor: tile,
-        borderBottom: `1px solid ${kdarkColorScheme.divider}`,
-      }}
-    >
-      {box}
-      <span style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 8 }}>{label}</span>
-      <span style={{ color: 'rgba(255,255,255,0.8)' }}>{count}</span>
+    <li style={{ backgroundColor: tile, borderBottom: `1px solid ${kdarkColorScheme.divider}` }}>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 48,
+          paddingLeft: indent,
+          paddingRight: 16,
+          cursor: 'pointer',
+        }}
+      >
+        {box}
+        <span style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 8 }}>{label}</span>
+        <span style={{ color: 'rgba(255,255,255,0.8)' }}>{count}</span>
+      </label>
     </li>
   );
 }

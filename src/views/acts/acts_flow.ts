@@ -13,18 +13,7 @@ import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { lazyRoute } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-
-export const ACTS_TEXTS = {
-  title: 'Akty Prawne',
-  overlayTitle: 'Akt Prawny',
-  search: 'Wyszukaj akt prawny',
-  all: 'WSZYSTKIE AKTY PRAWNE',
-  favourites: 'ULUBIONE AKTY PRAWNE',
-  empty: 'Brak dokumentów do wyświetlenia.',
-  loadError: 'Błąd wczytywania danych',
-  noDocument: 'Brak poprawnego pliku do wyświetlania',
-  noQuestionPdf: 'Żaden plik pdf nie został przypisany do tego pytania!',
-} as const;
+import { ACTS_TEXTS } from './acts_texts';
 
 const ACTS_PRODUCT = AppModeExtension.id(AppMode.akty);
 

@@ -20,7 +20,8 @@ import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { actsListRows, filterFavourites } from './acts_filter';
-import { ACTS_TEXTS, openAct, reloadActs } from './acts_flow';
+import { openAct, reloadActs } from './acts_flow';
+import { ACTS_TEXTS } from './acts_texts';
 
 type Tab = 'all' | 'favourites';
 

@@ -7,7 +7,7 @@ import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_view
 import { currentActProvider } from '../../providers/acts_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { kdarkColorScheme } from '../../theme';
-import { ACTS_TEXTS } from './acts_flow';
+import { ACTS_TEXTS } from './acts_texts';
 
 /** The "pdf" route: the act chosen last, under its name, with its favourite star below. */
 export function PdfViewerView() {

@@ -18,13 +18,11 @@ import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
-import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
 import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
 import { openActsCatalogue } from '../acts/acts_flow';
-
-export const SHARE_TEXT = 'Sprawdź naszą stronę internetową ';
+import { shareLink } from '../../utilities/share_link';
 
 const tileIcon = (icon: typeof faBook) => (
   <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
@@ -94,10 +92,7 @@ export function MainView() {
   };
 
   const share = (
-    <Fab
-      aria-label="Udostępnij"
-      onClick={() => void platform().share.share({ text: SHARE_TEXT + __SITE_URL__ })}
-    >
+    <Fab aria-label="Udostępnij" onClick={() => void shareLink(__SITE_URL__)}>
       <FontAwesomeIcon icon={faShareNodes} style={{ width: 20, height: 20 }} />
     </Fab>
   );

@@ -13,7 +13,6 @@ import { useEffect, useState } from 'react';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
-import { openScreen, screenAvailable } from '../../controls/scafolds/open_screen';
 import type { RouteName } from '../../data/route_names';
 import { ProfileModel } from '../../models/profile/profile_model';
 import {
@@ -69,17 +68,11 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
       if (!(await leaveRunQuestion({ opensAbove }))) return;
       command();
     };
-  // A screen this build does not have is not worth the save question: it says so at once.
-  const screenEntry = (name: RouteName) => () => {
-    if (!screenAvailable(name)) {
+  const screenEntry = (name: RouteName) =>
+    entry(() => {
       close();
-      return;
-    }
-    void entry(() => {
-      close();
-      openScreen(name);
-    }, true)();
-  };
+      void navigator().push(name);
+    }, true);
 
   return (
     <nav aria-label="Menu" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -121,7 +114,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
                   currentCategoryProvider().state.id,
                 );
                 close();
-                openScreen('profile');
+                void navigator().push('profile');
               })
             : entry(() => {
                 close();
@@ -167,7 +160,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
           }
           onPressed={entry(() => {
             close();
-            openScreen('login');
+            void navigator().push('login');
           })}
         />
       )}

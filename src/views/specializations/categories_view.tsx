@@ -4,6 +4,7 @@ import { currentCategoryProvider } from '../../providers/current_choice_provider
 import { profileProvider } from '../../providers/profile_provider';
 import { navigator } from '../../toolkit/navigator';
 import { CategoriesBody } from './categories_body';
+import { useChoiceMade } from './use_current_choice';
 
 /**
  * Both selection screens give way to the main screen. When they were all the stack held (the start
@@ -28,8 +29,14 @@ function onPressed(record: CategoryModel): void {
 }
 
 export function CategoriesView() {
+  const choiceMade = useChoiceMade();
   return (
-    <MainScaffold title="Wybierz rodzaj uprawnień" currentRoute="categories" backButton>
+    <MainScaffold
+      title="Wybierz rodzaj uprawnień"
+      currentRoute="categories"
+      homeButton={choiceMade}
+      backButton
+    >
       <CategoriesBody onPressed={onPressed} />
     </MainScaffold>
   );

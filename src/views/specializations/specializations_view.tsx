@@ -4,6 +4,7 @@ import { currentSpecializationProvider } from '../../providers/current_choice_pr
 import { profileProvider } from '../../providers/profile_provider';
 import { navigator } from '../../toolkit/navigator';
 import { SpecializationsBody } from './specializations_body';
+import { useChoiceMade } from './use_current_choice';
 
 /** First-run choice, step one: the specialisation is set at once, then the categories open. */
 function onPressed(record: SpecializationModel): void {
@@ -13,8 +14,9 @@ function onPressed(record: SpecializationModel): void {
 }
 
 export function SpecializationsView() {
+  const choiceMade = useChoiceMade();
   return (
-    <MainScaffold title="Wybierz specjalność" currentRoute="specialization">
+    <MainScaffold title="Wybierz specjalność" currentRoute="specialization" homeButton={choiceMade}>
       <SpecializationsBody onPressed={onPressed} />
     </MainScaffold>
   );

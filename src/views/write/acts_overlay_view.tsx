@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
-import { ACTS_TEXTS } from '../acts/acts_flow';
+import { ACTS_TEXTS } from '../acts/acts_texts';
 
 /** The act of the question on screen, in a dialog that fills the screen. */
 export function ActsOverlayView() {

@@ -67,6 +67,8 @@ function NumberField({
       maxLength={maxDigits}
       value={draft ?? String(value)}
       onChange={(e) => setDraft(e.target.value.replace(/\D/g, '').slice(0, maxDigits))}
+      // The number is replaced, not added to: typing 5 over 1 gives 5.
+      onFocus={(e) => e.currentTarget.select()}
       onBlur={commit}
       onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
       style={{

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Makes the written question of this JSON the one run question and shows the speaker button in a
+ * dialog; the reading mode chosen in the lector dialog starts `readWritten` with answers not shown.
+ */
+export async function showSpeakerFor(page: Page, questionJson: object): Promise<void> {
+  await page.evaluate(async (json) => {
+    const bridge = window.kalmoraTest!;
+    const { QuestionModel } = await bridge.load('models/questions/question_model');
+    const { QuestionData } = await bridge.load('models/questions/question_data');
+    const { currentQuestionList } = await bridge.load('run/activity_questons_data_provider');
+    const { currentQuestionData } = await bridge.load('run/current_question_provider');
+    const { currentAppModeNotifier } = await bridge.load('run/run_state_providers');
+    const { readWritten } = await bridge.load('utilities/lector_reading');
+    const { SpeakerButton } = await bridge.load('views/lector/speaker_button');
+    const { navigator } = await bridge.load('toolkit/navigator');
+    const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
+
+    type Model = { fromJson(json: unknown): unknown };
+    type Data = { fresh(q: unknown, n: number): unknown };
+    const question = (QuestionData as Data).fresh((QuestionModel as Model).fromJson(json), 1);
+    (currentAppModeNotifier as () => { state: string })().state = 'pisemny';
+    (currentQuestionList as () => { state: unknown[] })().state = [question];
+    (currentQuestionData as () => { setState(q: unknown): void })().setState(question);
+    const read = readWritten as (q: unknown, mode: string, shown: () => boolean) => Promise<void>;
+    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
+      bridge.h(
+        RouteDialog as never,
+        null,
+        bridge.h(SpeakerButton as never, {
+          onStart: (mode: string) => void read(question, mode, () => false),
+        }),
+      ),
+    );
+  }, questionJson);
+}
+
+/** Whether the lector of the current mode is reading. */
+export function lectorSpeaking(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const { settingsProvider } = await window.kalmoraTest!.load('providers/settings_provider');
+    return (settingsProvider as () => { state: { lectorSpeaking: boolean } })().state.lectorSpeaking;
+  });
+}
