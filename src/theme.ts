@@ -19,6 +19,8 @@ export const OVERLAY_LAYER_ID = 'overlays';
 
 const c = kdarkColorScheme;
 const square = { borderRadius: 0 };
+/** Where the keyboard focus is (never drawn for a tap). */
+const focusRing = { outline: `2px solid ${c.secondary}`, outlineOffset: 2 };
 
 export const kmThemeData = createTheme({
   palette: {
@@ -36,12 +38,14 @@ export const kmThemeData = createTheme({
     MuiCssBaseline: {
       styleOverrides: {
         body: { backgroundColor: c.primary, overscrollBehavior: 'none' },
-        ':focus-visible': { outline: `2px solid ${c.secondary}`, outlineOffset: 2 },
+        ':focus-visible': focusRing,
       },
     },
     // Dialogs, sheets and the menu live in their own layer, so hiding the rest from screen readers
     // while one is open leaves the snackbar and the announcements readable.
     MuiModal: { defaultProps: { container: () => document.getElementById(OVERLAY_LAYER_ID) } },
+    // Every MUI button removes the browser's outline; the keyboard focus gets the ring back.
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
     MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
