@@ -2,12 +2,12 @@ import type { TestInfo } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, learnerEmail } from '../server/lib/settings.ts';
 
 /** As many learner accounts as playwright.config.ts asks the service to seed. */
-export const LEARNER_ACCOUNTS = 240;
+export const LEARNER_ACCOUNTS = 360;
 
 let used = 0;
 
 /** Log-ins one worker process may make; a process that starts after a failed test gets fresh ones. */
-const SLOTS = 20;
+const SLOTS = 30;
 
 /**
  * A learner account no other test uses: the service keeps one log-in per account, so tests that

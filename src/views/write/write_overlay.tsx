@@ -31,7 +31,7 @@ export function WriteOverlay() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 16, color: kdarkColorScheme.primary }}>Statystyki</h2>
-        <IconButton aria-label="Zamknij" onClick={() => close()}>
+        <IconButton aria-label="Zamknij" onClick={() => close()} sx={{ width: 48, height: 48 }}>
           <FontAwesomeIcon icon={faXmark} style={{ color: kdarkColorScheme.primary }} />
         </IconButton>
       </div>
