@@ -6,7 +6,9 @@ import { SnackbarHost } from './controls/elements/snackbar_host';
 import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
 import { appRoutes, dialogRoutes } from './data/routes';
 import { uploadTriggers } from './providers/shared_services';
-import { kmThemeData } from './theme';
+import { highContrastProvider } from './providers/settings_provider';
+import { kmHighContrastThemeData, kmThemeData } from './theme';
+import { useHolder } from './toolkit/use_holder';
 import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes, UnavailableViewProvider } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
@@ -30,8 +32,9 @@ export function MyApp() {
     preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();
+  const highContrast = useHolder(highContrastProvider());
   return (
-    <ThemeProvider theme={kmThemeData} defaultMode="dark">
+    <ThemeProvider theme={highContrast ? kmHighContrastThemeData : kmThemeData} defaultMode="dark">
       <CssBaseline />
       <div className="app-frame">
         <UnavailableViewProvider value={UnavailableView}>

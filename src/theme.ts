@@ -1,5 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 
+/** The default look. */
 export const kdarkColorScheme = {
   primary: '#00293F',
   secondary: '#E9A947',
@@ -12,72 +13,127 @@ export const kdarkColorScheme = {
   dialogText: '#212121',
   dialogDivider: '#D6DCE0',
   disabledBorder: '#496676',
+  /** Text on the green, red and blue answer highlights. */
+  onHighlight: '#FFFFFF',
+  textSecondary: 'rgba(255,255,255,0.7)',
+  /** Small labels on the white data bars. */
+  labelOnLight: 'rgba(0,41,63,0.6)',
+  /** Hints and descriptions on white. */
+  faintOnLight: 'rgba(33,33,33,0.5)',
+  descriptionOnLight: 'rgba(33,33,33,0.6)',
+  /** Counts and results written in colour on white. */
+  rightText: '#8DC73F',
+  wrongText: '#ED1B24',
+  infoText: '#328EBD',
 } as const;
+
+export type ColorScheme = { readonly [K in keyof typeof kdarkColorScheme]: string };
+
+const INK = '#001A29';
+
+/**
+ * The "Wysoki kontrast" look: the same surfaces, every text at least 4.5:1 against what it stands
+ * on. Dark navy on amber and on the answer highlights (the red one needs the darker ink), darker
+ * greens, reds and blues where they are text on white.
+ */
+export const khighContrastColorScheme: ColorScheme = {
+  ...kdarkColorScheme,
+  onSecondary: kdarkColorScheme.primary,
+  onHighlight: INK,
+  textSecondary: 'rgba(255,255,255,0.87)',
+  labelOnLight: kdarkColorScheme.primary,
+  faintOnLight: '#424242',
+  descriptionOnLight: '#424242',
+  rightText: '#3D6B0F',
+  wrongText: '#C4161C',
+  infoText: '#1F6A93',
+};
+
+type Token = keyof ColorScheme;
+const tokens = Object.keys(kdarkColorScheme) as Token[];
+const variableOf = (token: Token) =>
+  `--km-${token.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+
+/**
+ * The colours of the look in use, for styles: CSS variables that the theme sets on the root, so a
+ * style written once follows a change of look without being rebuilt.
+ */
+export const lookColors = Object.fromEntries(
+  tokens.map((token) => [token, `var(${variableOf(token)})`]),
+) as Record<Token, string>;
+
+const lookVariables = (scheme: ColorScheme) =>
+  Object.fromEntries(tokens.map((token) => [variableOf(token), scheme[token]]));
 
 /** The element beside the app root that holds every modal layer (see index.html). */
 export const OVERLAY_LAYER_ID = 'overlays';
 
-const c = kdarkColorScheme;
 const square = { borderRadius: 0 };
-/** Where the keyboard focus is (never drawn for a tap). */
-const focusRing = { outline: `2px solid ${c.secondary}`, outlineOffset: 2 };
 
-export const kmThemeData = createTheme({
-  palette: {
-    mode: 'dark',
-    primary: { main: c.primary, contrastText: c.onPrimary },
-    secondary: { main: c.secondary, contrastText: c.onSecondary },
-    background: { default: c.primary, paper: c.primary },
-    divider: c.divider,
-    text: { primary: '#FFFFFF', secondary: 'rgba(255,255,255,0.7)' },
-  },
-  shape: { borderRadius: 0 },
-  typography: { fontFamily: 'Roboto, sans-serif' },
-  transitions: { duration: { standard: 200 } },
-  components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        body: { backgroundColor: c.primary, overscrollBehavior: 'none' },
-        ':focus-visible': focusRing,
-      },
+function themeFor(c: ColorScheme) {
+  // Where the keyboard focus is (never drawn for a tap).
+  const focusRing = { outline: `2px solid ${c.secondary}`, outlineOffset: 2 };
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: c.primary, contrastText: c.onPrimary },
+      secondary: { main: c.secondary, contrastText: c.onSecondary },
+      background: { default: c.primary, paper: c.primary },
+      divider: c.divider,
+      text: { primary: '#FFFFFF', secondary: c.textSecondary },
     },
-    // Dialogs, sheets and the menu live in their own layer, so hiding the rest from screen readers
-    // while one is open leaves the snackbar and the announcements readable.
-    MuiModal: { defaultProps: { container: () => document.getElementById(OVERLAY_LAYER_ID) } },
-    // Every MUI button removes the browser's outline; the keyboard focus gets the ring back.
-    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
-    MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
-    MuiButton: {
-      defaultProps: { disableElevation: true },
-      styleOverrides: {
-        root: { ...square, color: '#FFFFFF' },
-        contained: { backgroundColor: c.secondary, color: '#FFFFFF' },
-        outlined: { backgroundColor: c.primary, color: '#FFFFFF' },
-        text: { backgroundColor: c.primary, color: '#FFFFFF', padding: 0, minWidth: 0 },
-      },
-    },
-    MuiFab: { styleOverrides: { root: { backgroundColor: c.secondary, color: '#FFFFFF' } } },
-    MuiDrawer: { styleOverrides: { paper: { backgroundColor: c.primary, backgroundImage: 'none' } } },
-    MuiDialog: {
-      styleOverrides: {
-        paper: { ...square, backgroundColor: '#FFFFFF', backgroundImage: 'none', color: c.primary },
-      },
-    },
-    MuiDialogTitle: { styleOverrides: { root: { color: c.primary } } },
-    MuiDialogContent: { styleOverrides: { root: { color: c.primary } } },
-    MuiSwitch: {
-      styleOverrides: {
-        switchBase: {
-          color: '#FFFFFF',
-          '&.Mui-checked': { color: c.primary },
-          '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c.switchTrackOn, opacity: 1 },
+    shape: { borderRadius: 0 },
+    typography: { fontFamily: 'Roboto, sans-serif' },
+    transitions: { duration: { standard: 200 } },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':root': lookVariables(c),
+          body: { backgroundColor: c.primary, overscrollBehavior: 'none' },
+          ':focus-visible': focusRing,
         },
-        track: { backgroundColor: c.switchTrackOff, opacity: 1 },
       },
+      // Dialogs, sheets and the menu live in their own layer, so hiding the rest from screen readers
+      // while one is open leaves the snackbar and the announcements readable.
+      MuiModal: { defaultProps: { container: () => document.getElementById(OVERLAY_LAYER_ID) } },
+      // Every MUI button removes the browser's outline; the keyboard focus gets the ring back.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { ...square, color: '#FFFFFF' },
+          contained: { backgroundColor: c.secondary, color: c.onSecondary },
+          outlined: { backgroundColor: c.primary, color: '#FFFFFF' },
+          text: { backgroundColor: c.primary, color: '#FFFFFF', padding: 0, minWidth: 0 },
+        },
+      },
+      MuiFab: { styleOverrides: { root: { backgroundColor: c.secondary, color: c.onSecondary } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: c.primary, backgroundImage: 'none' } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { ...square, backgroundColor: '#FFFFFF', backgroundImage: 'none', color: c.primary },
+        },
+      },
+      MuiDialogTitle: { styleOverrides: { root: { color: c.primary } } },
+      MuiDialogContent: { styleOverrides: { root: { color: c.primary } } },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            color: '#FFFFFF',
+            '&.Mui-checked': { color: c.primary },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: c.switchTrackOn, opacity: 1 },
+          },
+          track: { backgroundColor: c.switchTrackOff, opacity: 1 },
+        },
+      },
+      MuiSvgIcon: { styleOverrides: { root: { color: '#FFFFFF' } } },
+      MuiCircularProgress: { defaultProps: { color: 'secondary' } },
+      MuiLinearProgress: { defaultProps: { color: 'secondary' } },
+      MuiDivider: { styleOverrides: { root: { borderColor: c.divider } } },
     },
-    MuiSvgIcon: { styleOverrides: { root: { color: '#FFFFFF' } } },
-    MuiCircularProgress: { defaultProps: { color: 'secondary' } },
-    MuiLinearProgress: { defaultProps: { color: 'secondary' } },
-    MuiDivider: { styleOverrides: { root: { borderColor: c.divider } } },
-  },
-});
+  });
+}
+
+export const kmThemeData = themeFor(kdarkColorScheme);
+export const kmHighContrastThemeData = themeFor(khighContrastColorScheme);

@@ -2,13 +2,14 @@
 // reference service, in Debian's Chromium. Prints the category score per page; for performance also
 // FCP, LCP, TBT, CLS, the bytes transferred and the unused JavaScript; for other categories the
 // audits that failed. Figures only.
-// Run: npx tsx bench/lighthouse/run.ts [--category performance] [--page start,main] [--runs 3]
+// Run: npx tsx bench/lighthouse/run.ts [--category performance] [--page start,main] [--runs 3] [--contrast]
 //   --category  performance | accessibility | best-practices | seo
 //   --page      start     first launch, cold: ends on the specialisation list (page load)
 //               main      stored choice, cold cache: ends on the main screen (page load)
 //               sets      the written-mode set selection (a snapshot of the screen as it stands)
 //               question  the first question of a learning run (a snapshot)
 //   --runs      runs per page; the median run by score is printed (default 3, 1 for snapshots)
+//   --contrast  with "Wysoki kontrast" on (stored on the device before the app starts)
 // BENCH_PORT sets the port (default 8312).
 import { parseArgs } from 'node:util';
 import lighthouse, { snapshot, type Flags, type RunnerResult } from 'lighthouse';
@@ -25,6 +26,7 @@ const { values } = parseArgs({
     category: { type: 'string', default: 'performance' },
     page: { type: 'string', default: 'start,main' },
     runs: { type: 'string' },
+    contrast: { type: 'boolean', default: false },
   },
 });
 const category = values.category;
@@ -63,6 +65,8 @@ async function audit(browser: Browser, origin: string, name: PageName): Promise<
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
   await page.setViewport({ width: 412, height: 915, isMobile: true, hasTouch: true });
+  if (values.contrast)
+    await page.evaluateOnNewDocument(() => localStorage.setItem('CapacitorStorage.contrast', '1'));
   try {
     let result: RunnerResult | undefined;
     if (name === 'start') {
@@ -105,7 +109,8 @@ function report(name: PageName, result: RunnerResult, runs: number): void {
   const lhr = result.lhr;
   const score = lhr.categories[category]?.score;
   const numeric = (id: string) => lhr.audits[id]?.numericValue;
-  const head = `${name}: ${category} ${score === null || score === undefined ? '—' : Math.round(score * 100)}`;
+  const look = values.contrast ? ' (Wysoki kontrast)' : '';
+  const head = `${name}${look}: ${category} ${score === null || score === undefined ? '—' : Math.round(score * 100)}`;
   if (category === 'performance') {
     const cls = numeric('cumulative-layout-shift');
     const bytes = numeric('total-byte-weight');

@@ -84,3 +84,18 @@ export function chooseFontSize(value: string): void {
   writeSettingsProvider().setParametr(SettingParam.fontSize, value);
   verbalSettingsProvider().setParametr(SettingParam.fontSize, value);
 }
+
+export const CONTRAST_KEY = 'contrast';
+
+/** The "Wysoki kontrast" look; a setting of the device, stored under "contrast" (1 on, 0 off). */
+export const highContrastProvider = global(
+  'highContrastProvider',
+  () => new CurrentModelProvider<boolean>(false),
+);
+
+export function chooseHighContrast(on: boolean): void {
+  highContrastProvider().setState(on);
+  platform()
+    .preferences.setInt(CONTRAST_KEY, on ? 1 : 0)
+    .catch((error: unknown) => debugLog('Look not stored', String(error)));
+}

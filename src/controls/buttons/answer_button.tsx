@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { fontPixels } from '../html/html_text';
 
 /** false: neutral; true: shown as the correct answer; undefined: the chosen answer. */
@@ -45,7 +45,7 @@ export const AnswerButton = memo(function AnswerButton({
   onTap,
 }: AnswerButtonProps) {
   const highlighted = mark !== false;
-  const color = highlighted ? kdarkColorScheme.onPrimary : kdarkColorScheme.primary;
+  const color = highlighted ? lookColors.onHighlight : kdarkColorScheme.primary;
   const state = mark === undefined ? 'chosen' : mark ? 'marked' : 'neutral';
   return (
     <ButtonBase

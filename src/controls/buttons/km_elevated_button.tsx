@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { FitText } from '../elements/fit_text';
 
 export interface KmElevatedButtonProps {
@@ -25,7 +25,7 @@ function look(
       color: kdarkColorScheme.primary,
       border: `1px solid ${kdarkColorScheme.primary}`,
     };
-  return { backgroundColor: kdarkColorScheme.secondary, color: '#FFFFFF' };
+  return { backgroundColor: kdarkColorScheme.secondary, color: lookColors.onSecondary };
 }
 
 export function KmElevatedButton({

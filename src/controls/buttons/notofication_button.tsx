@@ -4,7 +4,7 @@ import {
   newNotificationCounterProvider,
   notificationsProvider,
 } from '../../providers/notifications_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
@@ -47,7 +47,7 @@ export function NotoficationButton() {
               padding: '0 6px',
               borderRadius: 10,
               backgroundColor: kdarkColorScheme.secondary,
-              color: '#FFFFFF',
+              color: lookColors.onSecondary,
               fontSize: 14,
               lineHeight: '18px',
               pointerEvents: 'none',

@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
 
@@ -35,7 +35,7 @@ export function SnackbarHost() {
           width: '100%',
           boxSizing: 'border-box',
           backgroundColor: kdarkColorScheme.secondary,
-          color: '#FFFFFF',
+          color: lookColors.onSecondary,
           padding: isError ? '0 8px' : '14px 16px',
           textAlign: isError ? 'start' : 'center',
           whiteSpace: 'pre-line',
@@ -50,7 +50,7 @@ export function SnackbarHost() {
               onClick={() => manager.closePressed()}
               sx={{ position: 'absolute', top: 0, right: 0, width: 48, height: 48 }}
             >
-              <FontAwesomeIcon icon={faXmark} style={{ color: '#FFFFFF' }} />
+              <FontAwesomeIcon icon={faXmark} style={{ color: lookColors.onSecondary }} />
             </IconButton>
           </>
         ) : (

@@ -17,7 +17,7 @@ import { questionsSetGroupProvider } from '../../providers/questions_sets_group_
 import { activityOpened, runClosed } from '../../run/flags';
 import { startVerbalExam } from '../../run/verbal_exam';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
 import { startWrittenExam } from '../../run/exam';
@@ -67,7 +67,14 @@ function Item({ icon, title, onPressed }: { icon: IconDefinition; title: string;
   return (
     <MainViewItem
       avatar={
-        <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
+        <AvatarIcon
+          icon={icon}
+          size={60}
+          iconSize={24}
+          iconLeft={18}
+          color={kdarkColorScheme.secondary}
+          iconColor={lookColors.onSecondary}
+        />
       }
       title={title}
       onPressed={onPressed}

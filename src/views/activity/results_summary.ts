@@ -2,8 +2,10 @@ import type { QuestionData } from '../../models/questions/question_data';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
 import { examPassed, getPercent } from '../../run/rules';
+import { lookColors } from '../../theme';
 
 export const RESULT_COLORS = { passed: '#8DC73F', failed: '#ED1B24' } as const;
+const RESULT_TEXT_COLORS = { passed: lookColors.rightText, failed: lookColors.wrongText } as const;
 
 export interface ResultSummary {
   header: string;
@@ -12,7 +14,10 @@ export interface ResultSummary {
   /** floor(correct × 100 / questions); 0 for an empty run. */
   score: number;
   passed: boolean;
+  /** The ring's colour. */
   color: string;
+  /** The same result colour where it is text on white. */
+  textColor: string;
   /** The ring shows in the written mode only. */
   ring: boolean;
   /** The required number of correct answers, shown under a failed written exam. */
@@ -30,7 +35,7 @@ export function summarizeResults(
   const score = getPercent(list);
   const passed = examPassed(list, requiredCorrect);
   const writtenExam = !learning && written;
-  const color = writtenExam && !passed ? RESULT_COLORS.failed : RESULT_COLORS.passed;
+  const outcome = writtenExam && !passed ? 'failed' : 'passed';
   let status = 'ZAKOŃCZONA';
   if (!learning) status = written ? (passed ? 'ZALICZONY' : 'NIEZALICZONY') : 'ZAKOŃCZONY';
   return {
@@ -39,7 +44,8 @@ export function summarizeResults(
     status,
     score,
     passed,
-    color,
+    color: RESULT_COLORS[outcome],
+    textColor: RESULT_TEXT_COLORS[outcome],
     ring: written,
     requiredLine: writtenExam && !passed ? requiredCorrect : undefined,
   };

@@ -18,6 +18,7 @@ import { ChoosenCategoryHeader } from '../specializations/choosen_category_heade
 import { RingChart } from './ring_chart';
 import { summarizeResults } from './results_summary';
 import { VerbalSetChooser } from './verbal_set_chooser';
+import { lookColors } from '../../theme';
 
 export const RESULTS_TEXTS = {
   changeSets: 'Zamień Zestaw pytań',
@@ -101,8 +102,11 @@ export function ResultsView() {
             paddingTop: 16,
           }}
         >
-          <div style={{ fontSize: 14, color: summary.color }}>{summary.label}</div>
-          <div data-testid="result-status" style={{ fontSize: 20, fontWeight: 700, color: summary.color }}>
+          <div style={{ fontSize: 14, color: summary.textColor }}>{summary.label}</div>
+          <div
+            data-testid="result-status"
+            style={{ fontSize: 20, fontWeight: 700, color: summary.textColor }}
+          >
             {summary.status}
           </div>
           {summary.ring && (
@@ -112,7 +116,7 @@ export function ResultsView() {
             </>
           )}
           {summary.requiredLine !== undefined && (
-            <div style={{ color: 'rgba(33,33,33,0.5)', marginTop: 8 }}>
+            <div style={{ color: lookColors.faintOnLight, marginTop: 8 }}>
               {t.required + summary.requiredLine}
             </div>
           )}

@@ -1,7 +1,14 @@
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { chooseFontSize, settingsProvider } from '../../providers/settings_provider';
+import {
+  chooseFontSize,
+  chooseHighContrast,
+  highContrastProvider,
+  settingsProvider,
+} from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItemBlue } from '../specializations/choosen_category_item_blue';
@@ -9,6 +16,7 @@ import { ChoosenCategoryItemBlue } from '../specializations/choosen_category_ite
 export const APP_SETTINGS_TEXTS = {
   title: 'Ustawienia aplikacji',
   fontSize: 'Wielkość czcionki w treści pytań i odpowiedzi:',
+  highContrast: 'Wysoki kontrast',
 } as const;
 
 export const FONT_SIZE_CHOICES = [
@@ -21,9 +29,10 @@ const Divider = () => (
   <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${kdarkColorScheme.divider}` }} />
 );
 
-/** The current choice and the font size of questions and answers. */
+/** The current choice, the font size of questions and answers, and the look. */
 export function AppSettingsView() {
   const { fontSize } = useHolder(settingsProvider());
+  const highContrast = useHolder(highContrastProvider());
   // A stored size other than the three selects none.
   const selected = FONT_SIZE_CHOICES.some((choice) => choice.value === fontSize) ? fontSize : null;
   return (
@@ -67,6 +76,14 @@ export function AppSettingsView() {
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
+      <Divider />
+      <FormControlLabel
+        label={APP_SETTINGS_TEXTS.highContrast}
+        labelPlacement="start"
+        control={<Switch checked={highContrast} onChange={(_, checked) => chooseHighContrast(checked)} />}
+        slotProps={{ typography: { sx: { fontSize: 16, fontWeight: 700 } } }}
+        sx={{ m: 0, minHeight: 56, px: 2, justifyContent: 'space-between', display: 'flex' }}
+      />
       <Divider />
     </MainScaffold>
   );

@@ -15,7 +15,7 @@ import { AppMode } from '../../providers/app_mode';
 import { configProvider, firstInit } from '../../providers/config_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
@@ -25,7 +25,14 @@ import { openActsCatalogue } from '../acts/acts_flow';
 import { shareLink } from '../../utilities/share_link';
 
 const tileIcon = (icon: typeof faBook) => (
-  <AvatarIcon icon={icon} size={60} iconSize={24} iconLeft={18} color={kdarkColorScheme.secondary} />
+  <AvatarIcon
+    icon={icon}
+    size={60}
+    iconSize={24}
+    iconLeft={18}
+    color={kdarkColorScheme.secondary}
+    iconColor={lookColors.onSecondary}
+  />
 );
 
 function openArea(mode: AppMode, route = 'activity'): void {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { HTMLText } from '../../controls/html/html_text';
 import type { NotificationModel } from '../../models/notofications/notification_model';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 
 const UNREAD_BACKGROUND = '#001A29';
 
@@ -48,7 +48,7 @@ export function NotificationListItem({ notice }: { notice: NotificationModel }) 
             height: 20,
             borderRadius: '50%',
             backgroundColor: kdarkColorScheme.secondary,
-            color: '#FFFFFF',
+            color: lookColors.onSecondary,
             fontSize: 14,
             fontWeight: 700,
             lineHeight: '20px',

@@ -12,7 +12,12 @@ import {
 } from '../../providers/current_choice_providers';
 import type { CurrentModelProvider } from '../../providers/default/current_model_provider';
 import { profileProvider, TOKEN_KEY } from '../../providers/profile_provider';
-import { chooseFontSize, FONT_KEY } from '../../providers/settings_provider';
+import {
+  chooseFontSize,
+  CONTRAST_KEY,
+  FONT_KEY,
+  highContrastProvider,
+} from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
 import { AsyncValue, loadAsync } from '../../toolkit/async_value';
 import { navigator } from '../../toolkit/navigator';
@@ -58,15 +63,17 @@ async function prepData(): Promise<string> {
   void configProvider().getConfig();
 
   const { preferences, secureStore } = platform();
-  const [token, specId, catId, font] = await Promise.all([
+  const [token, specId, catId, font, contrast] = await Promise.all([
     secureStore.get(TOKEN_KEY),
     preferences.getInt(SPEC_KEY),
     preferences.getInt(CAT_KEY),
     preferences.getString(FONT_KEY),
+    preferences.getInt(CONTRAST_KEY),
   ]);
   const specChosen = chooseStored(specs.state, specId, currentSpecializationProvider());
   const catChosen = chooseStored(cats.state, catId, currentCategoryProvider());
   if (font !== null && FONT_SIZES.has(font)) chooseFontSize(font);
+  highContrastProvider().setState(contrast === 1);
 
   if (token) {
     authToken().state = token;

@@ -4,6 +4,7 @@ import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialo
 import { navigator } from '../../toolkit/navigator';
 import { LectorMode } from '../../utilities/lector_reading';
 import { DialogDivider } from './dialog_parts';
+import { lookColors } from '../../theme';
 
 const ENTRIES = [
   {
@@ -29,7 +30,7 @@ function Entries() {
       <span style={{ display: 'block', color: '#212121', letterSpacing: 1.25, fontWeight: 500 }}>
         {title}
       </span>
-      <span style={{ display: 'block', color: 'rgba(33,33,33,0.6)', fontSize: 14, marginTop: 4 }}>
+      <span style={{ display: 'block', color: lookColors.descriptionOnLight, fontSize: 14, marginTop: 4 }}>
         {description}
       </span>
     </ButtonBase>

@@ -2,8 +2,9 @@ import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { kdarkColorScheme } from '../../theme';
 import { secondsToString } from './exam_rules';
+import { lookColors } from '../../theme';
 
-export const EXAM_TIME_COLOR = '#328EBD';
+export const EXAM_TIME_COLOR = lookColors.infoText;
 
 export interface ActivityDataBarExamProps {
   /** The current question's number. */

@@ -1,7 +1,7 @@
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, lookColors } from '../../theme';
 import { ANSWER_LABELS } from '../../run/rules';
 import type { CardMark } from './exam_rules';
 
@@ -79,7 +79,7 @@ export function AnswerCardLine({ marks, position, running, current, onJump }: An
           height: 30,
           flexShrink: 0,
           fontWeight: 700,
-          color: kdarkColorScheme.onSecondary,
+          color: lookColors.onSecondary,
           backgroundColor: kdarkColorScheme.secondary,
         }}
       >

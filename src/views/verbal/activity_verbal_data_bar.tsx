@@ -2,8 +2,9 @@ import type { QuestionData } from '../../models/questions/question_data';
 import type { VerbalQuestionSet } from '../../models/questions/verbal_question_set';
 import { getQuestionCounterString, verbalProgress } from '../../run/rules';
 import { kdarkColorScheme } from '../../theme';
+import { lookColors } from '../../theme';
 
-const PERCENT_COLOR = '#328EBD';
+const PERCENT_COLOR = lookColors.infoText;
 
 function Pair({ label, value, color }: { label: string; value: string; color: string }) {
   return (

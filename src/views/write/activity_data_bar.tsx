@@ -3,13 +3,18 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../run/run_state_providers';
 import { getCorrectCount, getIncorrectCount, getPercent, getQuestionCounterString } from '../../run/rules';
 import { kdarkColorScheme } from '../../theme';
+import { lookColors } from '../../theme';
 
-export const DATA_BAR_COLORS = { correct: '#8DC73F', incorrect: '#ED1B24', percent: '#328EBD' } as const;
+export const DATA_BAR_COLORS = {
+  correct: lookColors.rightText,
+  incorrect: lookColors.wrongText,
+  percent: lookColors.infoText,
+} as const;
 
 function Cell({ label, value, color }: { label: string; value: string | number; color: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }} aria-label={label}>
-      <div style={{ fontSize: 11, color: 'rgba(0,41,63,0.6)' }}>{label}</div>
+      <div style={{ fontSize: 11, color: lookColors.labelOnLight }}>{label}</div>
       <div data-testid={label} style={{ fontSize: 18, fontWeight: 700, color }}>
         {value}
       </div>
