@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 import { answer, answers, currentQuestion, openSetSelection, openWrittenActivity } from './learning_helpers';
 
@@ -83,12 +83,15 @@ for (const look of [
     await openMain(page);
     await page.evaluate(async (text) => {
       const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-      (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar(text);
+      (snackbarManager as () => { showErrorSnackBar(t: string): void })().showErrorSnackBar(text);
     }, SNACKBAR_TEXT);
+    // An error snackbar stays until closed, in the same colours as an info one.
+    await expectSnackbar(page, SNACKBAR_TEXT);
     await checkTexts(page, look, [
       { name: 'the bell badge', find: (p) => p.locator('.notice-badge'), colour: WHITE },
-      { name: 'an info snackbar', find: (p) => p.locator('[data-kind="info"]'), colour: WHITE },
+      { name: 'a snackbar', find: (p) => p.locator('[data-kind="error"] > div').first(), colour: WHITE },
     ]);
+    await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
 
     await openWrittenActivity(page);
     await openSetSelection(page);
@@ -106,6 +109,27 @@ for (const look of [
       { name: 'the right count', find: (p) => p.getByTestId('Poprawnie'), colour: 'rgb(141, 199, 63)' },
       { name: 'the wrong count', find: (p) => p.getByTestId('Błędnie'), colour: 'rgb(237, 27, 36)' },
       { name: 'the score', find: (p) => p.getByTestId('Wynik'), colour: 'rgb(50, 142, 189)' },
+    ]);
+  });
+
+  test(`texts of the written exam and its answer card, in ${look.name}`, async ({ page }) => {
+    if (look.stored) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.contrast', '1'));
+    await openMain(page);
+    await openWrittenActivity(page);
+    await page.getByText('EGZAMIN', { exact: true }).click();
+    await expect(answers(page)).toHaveCount(3);
+    await answers(page).first().click();
+    await checkTexts(page, look, [
+      { name: 'the chosen answer (blue)', find: answerText(0), colour: WHITE },
+      { name: 'the time left', find: (p) => p.getByTestId('exam-time'), colour: 'rgb(50, 142, 189)' },
+    ]);
+    await page.getByRole('button', { name: 'KARTA ODP.', exact: true }).click();
+    await checkTexts(page, look, [
+      {
+        name: "the card's question number on amber",
+        find: (p) => p.getByRole('button', { name: 'Przejdź do pytania 1', exact: true }),
+        colour: WHITE,
+      },
     ]);
   });
 }

@@ -5,9 +5,11 @@ import {
   answers,
   answerStats,
   currentQuestion,
+  hidePage,
   nextArrow,
   openSetSelection,
   openWrittenActivity,
+  SAVE_WINDOW_MS,
   savedProgress,
   shot,
   startLoggedIn,
@@ -38,6 +40,7 @@ const closeDialog = (page: Page) => page.getByRole('dialog').getByRole('button',
 test('a written learning run: set choice, a wrong answer, ask-until rounds, results and review', async ({
   page,
 }, info) => {
+  await page.clock.install();
   await startLoggedIn(page, freshLearner(info));
   await openWrittenActivity(page);
   await expect(page.getByText('STATYSTYKI')).toBeVisible();
@@ -68,6 +71,7 @@ test('a written learning run: set choice, a wrong answer, ask-until rounds, resu
   await shot(page, 'question_wrong');
 
   await expect.poll(async () => (await answerStats(page))[first.id]).toEqual([0, 1]);
+  await page.clock.fastForward(SAVE_WINDOW_MS);
   await expect
     .poll(async () => {
       const saved = await savedProgress(page);
@@ -195,6 +199,8 @@ test('a run closed without leaving is offered on the main screen after the next 
   const firstContext = await browser.newContext(info.project.use);
   const first = await firstContext.newPage();
   const run = await learnHalfARun(first, learner);
+  // The learner switches apps; the phone then ends the app.
+  await hidePage(first);
   await expect.poll(async () => (await savedProgress(first))?.currentQuestionId).toBe(run.id);
   await firstContext.close();
 

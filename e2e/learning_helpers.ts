@@ -124,3 +124,29 @@ export async function newPhone(browser: Browser, project: { use: object }): Prom
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.LEARNING_SHOTS ?? '/tmp/kalmora-learning-shots'}/${name}.png` });
+
+/** While answering, the app sends at most one automatic save in this time. */
+export const SAVE_WINDOW_MS = 15_000;
+
+/**
+ * The page is hidden, as when the learner switches apps or the screen goes off: the document says
+ * so and tells its listeners, as the browser does (a headless page cannot really be hidden).
+ */
+export async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** The automatic saves the page sends from now on, as the progress text of each. */
+export function automaticSaves(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api/user-progress') return;
+    const body = request.postDataJSON() as { data: string; product_id: number | null };
+    if (body.product_id === null) sent.push(JSON.parse(body.data) as Record<string, unknown>);
+  });
+  return sent;
+}

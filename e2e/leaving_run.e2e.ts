@@ -4,14 +4,20 @@ import { routeNames } from './bridge';
 import {
   answer,
   answers,
+  nextArrow,
   openSetSelection,
   openWrittenActivity,
+  SAVE_WINDOW_MS,
   savedProgress,
   startLoggedIn,
 } from './learning_helpers';
 
-/** A learner in the middle of a run: one question answered, so the automatic save is at the service. */
+/**
+ * A learner in the middle of a run: one question answered and its save window over, so the
+ * automatic save is at the service. The page runs on Playwright's clock.
+ */
 async function inTheMiddleOfARun(page: Page, info: import('@playwright/test').TestInfo): Promise<void> {
+  await page.clock.install();
   await startLoggedIn(page, freshLearner(info));
   await openWrittenActivity(page);
   await openSetSelection(page);
@@ -19,8 +25,13 @@ async function inTheMiddleOfARun(page: Page, info: import('@playwright/test').Te
   await page.getByRole('button', { name: 'START' }).click();
   await expect(answers(page)).toHaveCount(3);
   await answer(page, true);
+  await page.clock.fastForward(SAVE_WINDOW_MS);
   await expect.poll(() => savedProgress(page)).not.toBeNull();
 }
+
+const answeredIn = async (page: Page) =>
+  ((await savedProgress(page))?.questions as { answered: boolean }[] | undefined)?.filter((q) => q.answered)
+    .length;
 
 const saveQuestion = (page: Page) =>
   page.getByRole('dialog').filter({ hasText: 'Czy chcesz zapisać postęp nauki?' });
@@ -43,13 +54,19 @@ test('the home button with "Nie" drops the automatic save, saves nothing and lan
   expect(await unsaved(page)).toBe(false);
 });
 
-test('"Menu Główne" in the drawer with "Nie" keeps the automatic save', async ({ page }, info) => {
+test('"Menu Główne" in the drawer with "Nie" keeps the automatic save, with the answer its window still held', async ({
+  page,
+}, info) => {
   await inTheMiddleOfARun(page, info);
+  expect(await answeredIn(page)).toBe(1);
+  await nextArrow(page).click();
+  await answer(page, false);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Menu Główne' }).click();
   await saveQuestion(page).getByRole('button', { name: 'NIE' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['main']);
-  expect(await savedProgress(page)).not.toBeNull();
+  // Well before the window would end, the kept save holds the second answer.
+  await expect.poll(() => answeredIn(page), { timeout: SAVE_WINDOW_MS / 3 }).toBe(2);
   expect(await savedProgress(page, 2)).toBeNull();
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import {
   currentQuestion,
+  hidePage,
   nextArrow,
   openSetSelection,
   savedProgress,
@@ -220,9 +221,11 @@ test('an oral run closed without leaving is offered on the main screen after the
   const firstContext = await browser.newContext(info.project.use);
   const first = await firstContext.newPage();
   const id = await learnHalfAnOralRun(first, learner);
-  // The arrow saves automatically; the mark comes along with the next move.
+  // The arrows ask for an automatic save; the mark comes along with it. The learner then switches
+  // apps, which sends it at once.
   await nextArrow(first).click();
   await previousArrow(first).click();
+  await hidePage(first);
   await expect.poll(async () => (await savedProgress(first))?.currentQuestionId).toBe(id);
   await firstContext.close();
 

@@ -7,6 +7,7 @@ import {
   nextArrow,
   openSetSelection,
   openWrittenActivity,
+  SAVE_WINDOW_MS,
   savedProgress,
   startLoggedIn,
 } from './learning_helpers';
@@ -21,10 +22,12 @@ async function startRun(page: Page): Promise<void> {
   await expect(answers(page)).toHaveCount(3);
 }
 
-/** One answer given, so the automatic save is at the service; returns it. */
+/** One answer given and its save window over, so the automatic save is at the service; returns it. */
 async function runWithAutomaticSave(page: Page): Promise<Record<string, unknown>> {
+  await page.clock.install();
   await startRun(page);
   await answer(page, true);
+  await page.clock.fastForward(SAVE_WINDOW_MS);
   await expect.poll(() => savedProgress(page)).not.toBeNull();
   return (await savedProgress(page))!;
 }
@@ -53,11 +56,12 @@ const withRequest = (save: Record<string, unknown>, changes: Record<string, unkn
 test('an automatic save still waiting when the results open never lands after them', async ({
   page,
 }, info) => {
-  // A busy phone: the automatic save waits long for its idle moment.
+  // A busy phone: the automatic save waits long for its idle moment after its window.
   await page.addInitScript(() => {
     window.requestIdleCallback = (callback) =>
       window.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 1500);
   });
+  await page.clock.install();
   await startLoggedIn(page, freshLearner(info));
   await startRun(page);
   const total = (await page.getByTestId('question-total').textContent())!.replace(' /', '');
@@ -65,9 +69,12 @@ test('an automatic save still waiting when the results open never lands after th
   await field.fill(total);
   await field.press('Enter');
   await answer(page, true);
+  // The window ends; the save now waits for the idle moment.
+  await page.clock.fastForward(SAVE_WINDOW_MS);
   await nextArrow(page).click();
   await expect(page.getByText('Podsumowanie nauki')).toBeVisible();
-  await page.waitForTimeout(2500);
+  await page.clock.fastForward(SAVE_WINDOW_MS + 2500);
+  await page.waitForTimeout(1000);
   expect(await savedProgress(page)).toBeNull();
 });
 

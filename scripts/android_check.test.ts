@@ -7,6 +7,7 @@ import { admitsMajor, androidProblems } from './android_check.ts';
 const ROOT = join(import.meta.dirname, '..');
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
+const MAIN_ACTIVITY = 'android/app/src/main/java/pl/kalmora/app/MainActivity.java';
 const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
 
 let copy: string;
@@ -76,6 +77,16 @@ describe('androidProblems', () => {
       /networkSecurityConfig/,
     ],
     ['free orientation', () => edit(MANIFEST, 'android:screenOrientation="portrait"', ''), /portrait/],
+    [
+      'the text size change handled by the activity',
+      () => edit(MANIFEST, 'android:configChanges="', 'android:configChanges="fontScale|'),
+      /fontScale/,
+    ],
+    [
+      'the text size left to the web view',
+      () => edit(MAIN_ACTIVITY, 'settings.setTextZoom(100);', ''),
+      /default font size/,
+    ],
     [
       'navigation out of the app',
       () => editConfig((c) => (c.server.allowNavigation = ['*.example.com'])),

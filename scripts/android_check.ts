@@ -64,6 +64,7 @@ class Project {
 }
 
 const MAIN = ['android', 'app', 'src', 'main'];
+const MAIN_ACTIVITY = ['pl', 'kalmora', 'app', 'MainActivity.java'];
 
 function first(element: Element, tag: string): Element | undefined {
   return element.getElementsByTagName(tag)[0] ?? undefined;
@@ -137,6 +138,19 @@ function checkActivity(project: Project, application: Element, appName: string |
   project.expect(
     PORTRAIT.has(activity.getAttributeNS(ANDROID_NS, 'screenOrientation') ?? ''),
     'AndroidManifest.xml: .MainActivity must be locked to android:screenOrientation="portrait"',
+  );
+  // The system text size reaches the pages as their root font size only when the activity is made
+  // again on a change of it and hands it over.
+  project.expect(
+    !(activity.getAttributeNS(ANDROID_NS, 'configChanges') ?? '').split('|').includes('fontScale'),
+    'AndroidManifest.xml: .MainActivity must not handle fontScale itself (the text size would stay as it was)',
+  );
+  const main = project.text(...MAIN, 'java', ...MAIN_ACTIVITY) ?? '';
+  project.expect(
+    ['setTextZoom(100)', 'setDefaultFontSize(', 'getConfiguration().fontScale'].every((call) =>
+      main.includes(call),
+    ),
+    'MainActivity.java must hand the system text size to the web view as its default font size (text zoom 100)',
   );
   const strings = project.xml(...MAIN, 'res', 'values', 'strings.xml');
   const appNameString = strings

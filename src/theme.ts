@@ -69,6 +69,8 @@ const lookVariables = (scheme: ColorScheme) =>
 export const OVERLAY_LAYER_ID = 'overlays';
 
 const square = { borderRadius: 0 };
+/** The root font size at the browser's and the phone's default text size. */
+const ROOT_FONT_PIXELS = 16;
 
 function themeFor(c: ColorScheme) {
   // Where the keyboard focus is (never drawn for a tap).
@@ -83,7 +85,7 @@ function themeFor(c: ColorScheme) {
       text: { primary: '#FFFFFF', secondary: c.textSecondary },
     },
     shape: { borderRadius: 0 },
-    typography: { fontFamily: 'Roboto, sans-serif' },
+    typography: { fontFamily: 'Roboto, sans-serif', htmlFontSize: ROOT_FONT_PIXELS },
     transitions: { duration: { standard: 200 } },
     components: {
       MuiCssBaseline: {
@@ -137,3 +139,9 @@ function themeFor(c: ColorScheme) {
 
 export const kmThemeData = themeFor(kdarkColorScheme);
 export const kmHighContrastThemeData = themeFor(khighContrastColorScheme);
+
+/**
+ * A text size given in pixels at the default text size, as rem: every text follows the root font size,
+ * which the browser's or the phone's text-size setting changes.
+ */
+export const rem = (pixels: number): string => kmThemeData.typography.pxToRem(pixels);

@@ -1,6 +1,7 @@
 /**
  * Run-state operations at the scale of a large run: 3,000 questions. Prints the median time of
- * each operation over several repetitions, and the size of a progress save.
+ * each operation over several repetitions, the size of a progress save, and the automatic saves a
+ * whole run sends.
  * Run with: npx tsx bench/run_scale/run.ts
  */
 import { QuestionDataProgress } from '../../src/models/questions/question_data_progress';
@@ -11,6 +12,7 @@ import { ActivityQuestonsDataProvider } from '../../src/run/activity_questons_da
 import { CurrentQuestionProvider } from '../../src/run/current_question_provider';
 import { correctAnswerOf, question } from '../../src/run/testing/run_fixtures';
 import { buildProgress } from '../../src/providers/user_progress_provider';
+import { AUTO_SAVE_WINDOW_MS } from '../../src/run/progress';
 
 const SIZE = 3000;
 const REPEATS = 15;
@@ -105,4 +107,36 @@ const figures: [string, number, string][] = [
 console.log(`Run state with ${SIZE} questions (median of ${REPEATS})`);
 for (const [name, value, unit] of figures) {
   console.log(`${name.padEnd(38)} ${unit === 'ms' ? value.toFixed(3) : String(value)} ${unit}`);
+}
+
+/**
+ * Automatic saves asked for while the whole run is answered: an answer and an arrow per question,
+ * `secondsPerQuestion` apart. One save per request (as every answer and arrow posted before), or one
+ * per window: the first request opens it and its end sends one save.
+ */
+function savesOfRun(secondsPerQuestion: number): { perRequest: number; windowed: number } {
+  const requests: number[] = [];
+  for (let i = 0; i < SIZE; i++) {
+    const answeredAt = i * secondsPerQuestion * 1000;
+    requests.push(answeredAt, answeredAt + (secondsPerQuestion * 1000) / 2);
+  }
+  let windowed = 0;
+  let windowEnd = -Infinity;
+  for (const at of requests) {
+    if (at < windowEnd) continue;
+    windowed++;
+    windowEnd = at + AUTO_SAVE_WINDOW_MS;
+  }
+  return { perRequest: requests.length, windowed };
+}
+
+const saveBytes = new TextEncoder().encode(encodeSave(answeredList())).length;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
+console.log(`\nAutomatic saves of a whole ${SIZE}-question run (${saveBytes} bytes each)`);
+for (const pace of [4, 10]) {
+  const { perRequest, windowed } = savesOfRun(pace);
+  console.log(
+    `${`${pace} s a question`.padEnd(18)} after each answer and arrow: ${perRequest} saves, ${mib(perRequest * saveBytes)};` +
+      ` one per ${AUTO_SAVE_WINDOW_MS / 1000} s window: ${windowed} saves, ${mib(windowed * saveBytes)}`,
+  );
 }

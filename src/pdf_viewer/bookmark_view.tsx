@@ -4,6 +4,7 @@ import { Box, IconButton, List, ListItem, ListItemButton, ListItemText, Typograp
 import { useEffect, useState, type ReactNode } from 'react';
 import type { PdfBookmark, PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
+import { rem } from '../theme';
 
 interface BookmarkViewProps {
   controller: PdfViewerController;
@@ -57,7 +58,7 @@ export function BookmarkView({ controller, onClose }: BookmarkViewProps): ReactN
         >
           <FontAwesomeIcon icon={faArrowLeft} />
         </IconButton>
-        <Typography noWrap sx={{ fontSize: 16 }}>
+        <Typography noWrap sx={{ fontSize: rem(16) }}>
           {parent?.title ?? t.bookmarks}
         </Typography>
       </Box>

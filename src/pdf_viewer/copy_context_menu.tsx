@@ -2,6 +2,7 @@ import { Button, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Point } from './context_menu_placement';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
+import { rem } from '../theme';
 
 /** The one-button "Copy" menu at a screen position. */
 export function CopyContextMenu({ position, onCopy }: { position: Point; onCopy: () => void }): ReactNode {
@@ -25,7 +26,7 @@ export function CopyContextMenu({ position, onCopy }: { position: Point; onCopy:
         fullWidth
         onPointerDown={(event) => event.preventDefault()}
         onClick={onCopy}
-        sx={{ fontSize: 17, textTransform: 'none', color: 'primary.main', bgcolor: '#FFFFFF' }}
+        sx={{ fontSize: rem(17), textTransform: 'none', color: 'primary.main', bgcolor: '#FFFFFF' }}
       >
         {t.copy}
       </Button>

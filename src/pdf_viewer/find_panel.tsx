@@ -15,6 +15,7 @@ import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfSearchOptions, PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
 import { ToolbarButton } from './toolbar_button';
+import { rem } from '../theme';
 
 interface FindPanelProps {
   controller: PdfViewerController;
@@ -65,7 +66,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
   const option = (key: keyof PdfSearchOptions, label: string) => (
     <FormControlLabel
       label={label}
-      sx={{ m: 0, '& .MuiFormControlLabel-label': { fontSize: 14 } }}
+      sx={{ m: 0, '& .MuiFormControlLabel-label': { fontSize: rem(14) } }}
       control={
         <Checkbox
           checked={options[key]}
@@ -95,7 +96,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 16 }}>{t.findPanelTitle}</Typography>
+        <Typography sx={{ fontSize: rem(16) }}>{t.findPanelTitle}</Typography>
         <ToolbarButton label={t.close} spokenLabel={spoken.close} icon={faXmark} onClick={onClose} />
       </Box>
       <Box
@@ -133,7 +134,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
           </IconButton>
         )}
         {result && (
-          <Box component="span" sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>
+          <Box component="span" sx={{ fontSize: rem(14), whiteSpace: 'nowrap' }}>
             {result.currentInstanceIndex}/{result.totalInstanceCount}
           </Box>
         )}

@@ -7,6 +7,7 @@ import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewe
 import { askSearchFromBeginning } from './search_result_dialog';
 import { ToolbarButton } from './toolbar_button';
 import type { SearchToolbarEvent } from './toolbar_events';
+import { rem } from '../theme';
 
 interface SearchToolbarProps {
   controller: PdfViewerController;
@@ -119,7 +120,7 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
               component="span"
               aria-live="polite"
               data-testid="pdf-search-counter"
-              sx={{ color: '#FFFFFF', fontSize: 14, whiteSpace: 'nowrap' }}
+              sx={{ color: '#FFFFFF', fontSize: rem(14), whiteSpace: 'nowrap' }}
             >
               {result.currentInstanceIndex}
               {t.of}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { rem } from '../theme';
 
 export type ToastAlignment = 'center' | 'bottom';
 
@@ -22,7 +23,7 @@ export function showToast(visible: boolean, alignment: ToastAlignment, text: str
         borderRadius: '16px',
         bgcolor: 'grey.700',
         color: '#FFFFFF',
-        fontSize: 16,
+        fontSize: rem(16),
         whiteSpace: 'nowrap',
         pointerEvents: 'none',
         zIndex: 3,

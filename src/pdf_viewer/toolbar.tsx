@@ -13,6 +13,7 @@ import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewe
 import { showErrorDialog } from './show_error_dialog';
 import { ToolbarButton } from './toolbar_button';
 import type { ToolbarEvent } from './toolbar_events';
+import { rem } from '../theme';
 
 interface ToolbarProps {
   controller: PdfViewerController;
@@ -83,7 +84,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
     >
       <Box
         component="form"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#FFFFFF', fontSize: 14 }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#FFFFFF', fontSize: rem(14) }}
         onSubmit={(event) => {
           event.preventDefault();
           finishEntry();

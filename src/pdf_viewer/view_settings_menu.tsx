@@ -8,6 +8,7 @@ import {
   PageByPagePicture,
   VerticalScrollingPicture,
 } from './view_setting_pictures';
+import { rem } from '../theme';
 
 const WIDTH = 191;
 const ITEM_HEIGHT = 40;
@@ -54,7 +55,9 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
       <ListItemIcon sx={{ color: selected ? 'secondary.main' : '#FFFFFF', minWidth: 24 }}>
         {picture}
       </ListItemIcon>
-      <ListItemText slotProps={{ primary: { noWrap: true, sx: { fontSize: 14 } } }}>{label}</ListItemText>
+      <ListItemText slotProps={{ primary: { noWrap: true, sx: { fontSize: rem(14) } } }}>
+        {label}
+      </ListItemText>
     </MenuItem>
   );
   return (

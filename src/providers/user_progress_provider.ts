@@ -5,6 +5,7 @@ import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { RequestDataModel } from '../models/user_progress/request_data_model';
 import { UserProgressModel } from '../models/user_progress/user_progress_model';
+import { authToken } from '../service/auth_token';
 import { UserProgressService } from '../service/user_progress_service';
 import { global } from '../toolkit/container';
 import { settled } from '../toolkit/async_value';
@@ -72,6 +73,9 @@ function decodeProgress(data: unknown): UserProgressModel | undefined {
 /** The learning progress last read from, or reset at, the service. */
 export class UserProgressProvider extends CurrentModelProvider<UserProgressModel> {
   private readonly progressService = new UserProgressService();
+  /** The automatic save the service last accepted, and the log-in it was sent with. */
+  private heldAutomaticSave: { token: string; body: string } | null = null;
+  private automaticDeletions = 0;
 
   constructor() {
     super(new UserProgressModel());
@@ -89,17 +93,36 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
     return progress;
   }
 
-  /** Sent with the product id for an explicit save, without one for the automatic save. */
-  async postDataToApi(run: RunSnapshot, auto: boolean): Promise<boolean> {
+  /**
+   * Sent with the product id for an explicit save, without one for the automatic save, which is
+   * not sent again while the service holds the same one. The run is read before anything waits, so
+   * the save is of the run as it is now. `token` names the log-in whose run it is (the current one
+   * by default); `keepalive` lets it outlive the page.
+   */
+  async postDataToApi(
+    run: RunSnapshot,
+    auto: boolean,
+    { token = authToken().state, keepalive = false }: { token?: string; keepalive?: boolean } = {},
+  ): Promise<boolean> {
+    const body = UserProgressService.progressBody(buildProgress(run), auto ? 0 : run.prodId);
+    const held = this.heldAutomaticSave;
+    if (auto && held?.token === token && held.body === body) return true;
     if (!(await isConnected())) return false;
-    const progress = buildProgress(run);
+    const deletions = this.automaticDeletions;
     const response = await settled('Progress request', () =>
-      this.progressService.postProgress(progress, auto ? 0 : run.prodId),
+      this.progressService.postProgress(body, { token, keepalive }),
     );
-    return response?.status === 'success';
+    const accepted = response?.status === 'success';
+    // A deletion started meanwhile may have removed it again: it is then no longer known as held.
+    if (accepted && auto && deletions === this.automaticDeletions) this.heldAutomaticSave = { token, body };
+    return accepted;
   }
 
   async deleteDataFromAPI({ prodId = 0 }: { prodId?: number } = {}): Promise<boolean> {
+    if (prodId === 0) {
+      this.automaticDeletions++;
+      this.heldAutomaticSave = null;
+    }
     const response = await settled('Progress request', () => this.progressService.deleteProgress(prodId));
     if (response?.status !== 'success') return false;
     this.setState(new UserProgressModel());

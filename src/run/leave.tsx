@@ -5,7 +5,7 @@ import { stopLectorEverywhere } from '../utilities/lector_reading';
 import { ProgressDialog } from '../views/dialogs/progress_dialog';
 import { leaveExamQuestion } from './exam';
 import { hasUnsavedRun, headForMain, runClosed } from './flags';
-import { deleteProgress, saveProgress } from './progress';
+import { deleteProgress, flushAutomaticSave, saveProgress } from './progress';
 import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
 
 export const SAVE_QUESTION = {
@@ -33,7 +33,8 @@ export interface LeaveOptions {
 /**
  * The save question before a run is left. Resolves false when it was closed without an answer:
  * the leaving command must not go on, and nothing was saved or deleted. "Tak" saves the run
- * explicitly and deletes the automatic save; "Nie" deletes the automatic save unless it is kept.
+ * explicitly and deletes the automatic save; "Nie" deletes the automatic save unless it is kept
+ * (then one still waiting goes at once).
  * After either answer the run is no longer unsaved.
  */
 export async function leaveRun({
@@ -48,7 +49,11 @@ export async function leaveRun({
   const requests: Promise<boolean>[] = [];
   if (answer) requests.push(saveProgress({ auto: false }));
   if (answer || !keepAutomaticSave) requests.push(deleteProgress());
-  else runClosed();
+  else {
+    // The kept automatic save holds the run as it is left, not as it was at the last save.
+    requests.push(flushAutomaticSave());
+    runClosed();
+  }
   if (waitForSave) await Promise.all(requests);
   return true;
 }

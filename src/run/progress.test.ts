@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
 import { currentQuestionList } from './activity_questons_data_provider';
@@ -22,7 +22,14 @@ import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { choiceChangedText, deleteProgress, loadProgress, prepRestoredData, saveProgress } from './progress';
+import {
+  AUTO_SAVE_WINDOW_MS,
+  choiceChangedText,
+  deleteProgress,
+  loadProgress,
+  prepRestoredData,
+  saveProgress,
+} from './progress';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });
 const specB = new SpecializationModel({ id: 2, name: 'Mostowa', active: true });
@@ -59,8 +66,13 @@ beforeEach(async () => {
   snackbarManager().attachHost();
   // Saved runs belong to a logged-in learner.
   authToken().state = 't';
+  // The automatic saves' windows pass on a fake clock; the local server keeps real time.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+  return server.close();
+});
 
 function startRun(mode: AppMode, ids: number[]) {
   currentAppModeNotifier().state = mode;
@@ -86,21 +98,79 @@ function restart() {
 
 const wrongShown = () => currentQuestionList().getWrongAnswersCount() + wrongAnswerModifierProvider().state;
 
+/** Time passes on the fake clock; the save then waits one more turn for the browser's idle moment. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await vi.advanceTimersByTimeAsync(1);
+}
+
+/** The automatic save asked for now, after its window has passed. */
+async function saveAutomatically(): Promise<boolean> {
+  const done = saveProgress();
+  await pass(AUTO_SAVE_WINDOW_MS);
+  return done;
+}
+
 describe('automatic saves', () => {
   const posts = () => server.requests.filter((r) => r.method === 'POST' && r.path === '/api/user-progress');
+  const savedRun = () =>
+    JSON.parse(saves.get('')!) as { amountOfCorrectAnswers: number; amountOfUnCorrectAnswers: number };
+  const hide = () => memoryPlatform().hideListeners.forEach((listener) => listener());
 
-  it('asked for several times before they run, make one save of the latest state', async () => {
+  it('asked for within a window, make one save at its end, of the run as it is then', async () => {
     startRun(AppMode.pisemny, [1, 2, 3]);
     answer(1, true);
     const first = saveProgress();
+    await pass(AUTO_SAVE_WINDOW_MS / 2);
     answer(2, false);
     const second = saveProgress();
+    await pass(AUTO_SAVE_WINDOW_MS / 2 - 100);
+    answer(3, false);
+    expect(posts()).toHaveLength(0);
+    await pass(100);
     expect(await Promise.all([first, second])).toEqual([true, true]);
     expect(posts()).toHaveLength(1);
-    expect(JSON.parse(saves.get('')!)).toMatchObject({
-      amountOfCorrectAnswers: 1,
-      amountOfUnCorrectAnswers: 1,
-    });
+    expect(savedRun()).toMatchObject({ amountOfCorrectAnswers: 1, amountOfUnCorrectAnswers: 2 });
+
+    // The next answer opens the next window: never two saves within one.
+    answer(3, true);
+    const third = saveProgress();
+    await pass(AUTO_SAVE_WINDOW_MS - 100);
+    expect(posts()).toHaveLength(1);
+    await pass(100);
+    expect(await third).toBe(true);
+    expect(posts()).toHaveLength(2);
+    expect(savedRun()).toMatchObject({ amountOfCorrectAnswers: 2, amountOfUnCorrectAnswers: 1 });
+  });
+
+  it('go at once when the app is hidden, and the window is then over', async () => {
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, false);
+    const pending = saveProgress();
+    hide();
+    expect(await pending).toBe(true);
+    expect(posts()).toHaveLength(1);
+    await pass(AUTO_SAVE_WINDOW_MS);
+    expect(posts()).toHaveLength(1);
+    // Hidden with nothing waiting: nothing to send.
+    hide();
+    await pass(AUTO_SAVE_WINDOW_MS);
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('are not sent again unchanged while the service holds them; after a deletion they are', async () => {
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    expect(await saveAutomatically()).toBe(true);
+    expect(await saveAutomatically()).toBe(true);
+    expect(posts()).toHaveLength(1);
+    answer(2, true);
+    expect(await saveAutomatically()).toBe(true);
+    expect(posts()).toHaveLength(2);
+    await deleteProgress();
+    expect(await saveAutomatically()).toBe(true);
+    expect(posts()).toHaveLength(3);
+    expect(saves.has('')).toBe(true);
   });
 
   it('still waiting when the automatic save is deleted, send nothing', async () => {
@@ -109,8 +179,43 @@ describe('automatic saves', () => {
     const pending = saveProgress();
     await deleteProgress();
     expect(await pending).toBe(false);
+    await pass(AUTO_SAVE_WINDOW_MS);
     expect(posts()).toHaveLength(0);
     expect(saves.has('')).toBe(false);
+  });
+
+  it('on their way when the automatic save is deleted, are answered before the deletion goes', async () => {
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    let answerSave!: () => void;
+    const held = new Promise<void>((resolve) => (answerSave = resolve));
+    server.handler = async (request) => {
+      if (request.method === 'POST') await held;
+      return progressService(request);
+    };
+    const pending = saveProgress();
+    hide();
+    const deleted = deleteProgress();
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    await pass(50);
+    expect(server.requests.some((r) => r.method === 'DELETE')).toBe(false);
+    answerSave();
+    expect(await pending).toBe(true);
+    expect(await deleted).toBe(true);
+    expect(saves.has('')).toBe(false);
+  });
+
+  it.each([
+    ['log-out', ''],
+    ['another account', 'u'],
+  ])("waiting at a %s, go at once with the token of the run's own log-in", async (_, next) => {
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    const pending = saveProgress();
+    authToken().state = next;
+    expect(await pending).toBe(true);
+    await pass(AUTO_SAVE_WINDOW_MS);
+    expect(posts().map((r) => r.headers['x-auth-token'])).toEqual(['t']);
   });
 });
 
@@ -124,7 +229,7 @@ describe('progress save and restore', () => {
     currentQuestionList().prepDaraForAskUntil();
     wrongAnswerModifierProvider().addToMofier(wrong);
     answer(1, false);
-    expect(await saveProgress()).toBe(true);
+    expect(await saveAutomatically()).toBe(true);
     expect(JSON.parse(saves.get('')!)).toMatchObject({
       amountOfUnCorrectAnswers: 3,
       amountOfCorrectAnswers: 4,
@@ -167,7 +272,7 @@ describe('progress save and restore', () => {
 
   it('an oral save carries askUntil true; its restore turns the oral askUntil off', async () => {
     startRun(AppMode.ustny, [1, 2]);
-    await saveProgress();
+    await saveAutomatically();
     expect(JSON.parse(saves.get('')!).settings.askUntil).toBe(true);
     restart();
     verbalSettingsProvider().setParametr(0, true);
@@ -178,7 +283,7 @@ describe('progress save and restore', () => {
 
   it('nothing to restore gives 0; deleting the automatic save clears the unsaved mark', async () => {
     startRun(AppMode.pisemny, [1]);
-    await saveProgress();
+    await saveAutomatically();
     delivered = [];
     expect(await prepRestoredData((await loadProgress(0))!)).toBe(0);
     unSavedProgressProvider().state = true;
@@ -190,7 +295,7 @@ describe('progress save and restore', () => {
   it('without a connection nothing is saved', async () => {
     memoryPlatform().connectivity.set(['none']);
     startRun(AppMode.pisemny, [1]);
-    expect(await saveProgress()).toBe(false);
+    expect(await saveAutomatically()).toBe(false);
     expect(server.requests).toEqual([]);
   });
 });

@@ -27,13 +27,18 @@ import {
   writeSettingsProvider,
 } from '../providers/settings_provider';
 import { userProgressProvider } from '../providers/user_progress_provider';
-import { global } from '../toolkit/container';
+import { authToken } from '../service/auth_token';
+import { global, onContainerReset } from '../toolkit/container';
 import { navigator } from '../toolkit/navigator';
+import { platform } from '../toolkit/platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 
 export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak danych!';
 export const choiceChangedText = (specName: string, catName: string) =>
   `Specjalizacja zmieniona na: ${specName}\nKategoria uprawnień zmieniona na: ${catName}`;
+
+/** While answering, at most one automatic save goes out in this time. */
+export const AUTO_SAVE_WINDOW_MS = 15_000;
 
 /** Lets the browser paint the answer or the next question, and settle, before the run is encoded. */
 const whenIdle = () =>
@@ -42,35 +47,82 @@ const whenIdle = () =>
     else setTimeout(resolve, 0);
   });
 
-interface PendingSave {
-  cancelled: boolean;
-  done: Promise<boolean>;
+interface WaitingSave {
+  /** The log-in the run belongs to: the save goes with its token or not at all. */
+  readonly token: string;
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly done: Promise<boolean>;
+  readonly settle: (sent: Promise<boolean>) => void;
 }
 
-/** The automatic save waiting for the next paint, if any. */
-const autoSave = global('autoSave', (): { pending: PendingSave | null } => ({ pending: null }));
+interface AutoSaves {
+  /** The automatic save asked for and waiting for the end of its window, if any. */
+  waiting: WaitingSave | null;
+  /** The last automatic save sent, until the service answers it. */
+  inFlight: Promise<boolean>;
+}
+
+const autoSave = global('autoSave', (): AutoSaves => {
+  const saves: AutoSaves = { waiting: null, inFlight: Promise.resolve(true) };
+  // The app may not come back from the background: the run goes as it is, past the page's end if it can.
+  const stopHide = platform().lifecycle.onHide(() => void flushAutomaticSave({ keepalive: true }));
+  // A log-in that ends takes its run's save along at once, before another account's run can replace it.
+  const token = authToken();
+  const stopToken = token.subscribe(() => {
+    if (saves.waiting && saves.waiting.token !== token.state) void flushAutomaticSave();
+  });
+  onContainerReset(() => {
+    stopHide();
+    stopToken();
+    if (saves.waiting) clearTimeout(saves.waiting.timer);
+  });
+  return saves;
+});
 
 /**
  * Posts the current run: `auto` (the default) without a product id, otherwise as the mode's
- * explicit save. Automatic saves wait until the browser is idle, so a long run does not hold up the
- * tap that caused them, and those asked for meanwhile are one save of the latest state.
+ * explicit save. The first automatic save asked for opens a window; at its end one save goes with
+ * the run as it is then (the latest state wins), once the browser is idle. Resolves whether it was
+ * sent and accepted.
  */
 export function saveProgress({ auto = true }: { auto?: boolean } = {}): Promise<boolean> {
   if (!auto) return postRun(false);
-  const waiting = autoSave();
-  if (waiting.pending) return waiting.pending.done;
-  const pending: PendingSave = {
-    cancelled: false,
-    done: whenIdle().then((): Promise<boolean> | boolean => {
-      waiting.pending = null;
-      return pending.cancelled ? false : postRun(true);
-    }),
+  const saves = autoSave();
+  if (saves.waiting) return saves.waiting.done;
+  let settle!: WaitingSave['settle'];
+  const done = new Promise<boolean>((resolve) => (settle = (sent) => resolve(sent)));
+  const waiting: WaitingSave = {
+    token: authToken().state,
+    done,
+    settle,
+    timer: setTimeout(() => void whenIdle().then(() => sendWaiting(waiting)), AUTO_SAVE_WINDOW_MS),
   };
-  waiting.pending = pending;
-  return pending.done;
+  saves.waiting = waiting;
+  return done;
 }
 
-function postRun(auto: boolean): Promise<boolean> {
+/**
+ * The automatic save waiting for its window goes now: the run is left with its automatic save
+ * kept, or the app goes to the background. Resolves false when none was waiting.
+ */
+export function flushAutomaticSave({ keepalive = false } = {}): Promise<boolean> {
+  const waiting = autoSave().waiting;
+  return waiting ? sendWaiting(waiting, keepalive) : Promise.resolve(false);
+}
+
+function sendWaiting(waiting: WaitingSave, keepalive = false): Promise<boolean> {
+  const saves = autoSave();
+  // Already sent by a flush, or cancelled: a later window is not this one's to end.
+  if (saves.waiting !== waiting) return waiting.done;
+  clearTimeout(waiting.timer);
+  saves.waiting = null;
+  const sent = postRun(true, { token: waiting.token, keepalive });
+  saves.inFlight = sent;
+  waiting.settle(sent);
+  return sent;
+}
+
+function postRun(auto: boolean, options: { token?: string; keepalive?: boolean } = {}): Promise<boolean> {
   const list = currentQuestionList();
   const mode = currentAppModeNotifier().state;
   const settings = settingsProvider().state;
@@ -88,6 +140,7 @@ function postRun(auto: boolean): Promise<boolean> {
       wrongAnswers: list.getWrongAnswersCount() + wrongAnswerModifierProvider().state,
     },
     auto,
+    options,
   );
 }
 
@@ -115,12 +168,18 @@ export function deleteProgress(productId = 0): Promise<boolean> {
 }
 
 /**
- * The one way the automatic save is deleted: one still waiting for the idle moment is cancelled
- * first, or it would bring back what is being deleted.
+ * The one way the automatic save is deleted: one still waiting is cancelled, and one already on its
+ * way is answered first, or it would bring back what is being deleted.
  */
-export function dropAutomaticSave(): Promise<boolean> {
-  const waiting = autoSave().pending;
-  if (waiting) waiting.cancelled = true;
+export async function dropAutomaticSave(): Promise<boolean> {
+  const saves = autoSave();
+  const waiting = saves.waiting;
+  if (waiting) {
+    clearTimeout(waiting.timer);
+    saves.waiting = null;
+    waiting.settle(Promise.resolve(false));
+  }
+  await saves.inFlight.catch(() => false);
   return userProgressProvider().deleteDataFromAPI({ prodId: 0 });
 }
 

@@ -32,7 +32,7 @@ it('a log-in and a progress save write no body, password or token to the log', a
     currentQuestionId: 424242,
     questions: [new QuestionDataProgress({ id: 424242, answerID: 777 })],
   });
-  await new UserProgressService().postProgress(progress, 2);
+  await new UserProgressService().postProgress(UserProgressService.progressBody(progress, 2));
   await new UserService().validResetToken('reset-tok-31337');
 
   expect(server.requests.map((r) => r.path)).toEqual([

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authEventManager } from '../events/auth_event_manager';
 import { ApiResponse } from '../models/api_response/api_response';
 import { memoryPlatform } from '../test/memory_platform';
-import { NetworkUtility, buildUrl, decodeBody, setApiBaseUrl } from '../utilities/network_utility';
+import {
+  KEEPALIVE_BODY_LIMIT,
+  NetworkUtility,
+  buildUrl,
+  decodeBody,
+  setApiBaseUrl,
+} from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
 import { NO_CONNECTION_TEXT } from '../utilities/feedback';
@@ -116,6 +122,54 @@ describe('NetworkUtility against a real server', () => {
     expect(typeof json.status).toBe('string');
     expect(json.status).not.toBe('');
     expect(json.status).not.toBe('success');
+  });
+});
+
+describe('requests that should outlive the page', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const keepaliveOf = (spy: { mock: { calls: unknown[][] } }) =>
+    spy.mock.calls.map(([, init]) => (init as RequestInit).keepalive === true);
+
+  it.each([
+    ["a body within the browser's allowance", KEEPALIVE_BODY_LIMIT, true, true],
+    ['a body over it', KEEPALIVE_BODY_LIMIT + 1, true, false],
+    ['a request not asked to', 10, false, false],
+  ])('%s is marked keepalive: %s', async (_, size, asked, marked) => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const body = 'x'.repeat(size);
+    const reply = await NetworkUtility.send(
+      'POST',
+      '/api/user-progress',
+      body,
+      {},
+      't',
+      {},
+      { keepalive: asked },
+    );
+    expect(reply.status).toBe(200);
+    expect(server.last.body).toBe(body);
+    expect(keepaliveOf(spy)).toEqual([marked]);
+  });
+
+  it('one the browser refuses to keep alive goes plainly', async () => {
+    const realFetch = globalThis.fetch;
+    const spy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        init?.keepalive ? Promise.reject(new TypeError('keepalive allowance taken')) : realFetch(input, init),
+      );
+    const reply = await NetworkUtility.send(
+      'POST',
+      '/api/user-progress',
+      '{}',
+      {},
+      't',
+      {},
+      { keepalive: true },
+    );
+    expect(reply.status).toBe(200);
+    expect(keepaliveOf(spy)).toEqual([true, false]);
+    expect(server.requests).toHaveLength(1);
   });
 });
 

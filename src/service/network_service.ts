@@ -4,7 +4,13 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { isConnected } from '../utilities/connection_statu';
-import { NetworkUtility, type ExtraHeaders, type Method, type QueryMap } from '../utilities/network_utility';
+import {
+  NetworkUtility,
+  type ExtraHeaders,
+  type Method,
+  type QueryMap,
+  type SendOptions,
+} from '../utilities/network_utility';
 import type { Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
 import { reportFailure } from './failure_reports';
@@ -18,11 +24,14 @@ export interface Exchange {
   readonly failure: Failure | null;
 }
 
-export interface ExchangeOptions {
+export interface ExchangeOptions extends SendOptions {
   /** The token to send; a caller that owns its records' account gives the token of that account. */
   readonly token: string;
   readonly headers?: ExtraHeaders;
 }
+
+/** A request for the user: the current token unless the caller's data belongs to another log-in. */
+export type RequestOptions = Partial<ExchangeOptions>;
 
 function failureOf(httpStatus: number, response: ApiResponse): Failure | null {
   if (httpStatus >= 500) return { kind: 'server', status: httpStatus };
@@ -60,8 +69,13 @@ export class NetworkService {
     return this.request('GET', path, undefined, query);
   }
 
-  postDataToApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
-    return this.request('POST', path, body, query);
+  postDataToApi(
+    path: string,
+    body: string,
+    query: QueryMap = {},
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
+    return this.request('POST', path, body, query, options);
   }
 
   deleteDataFormApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
@@ -94,7 +108,15 @@ export class NetworkService {
     });
     if (this.needsLogIn && options.token === '') return fail({ kind: 'loggedOut' });
     if (!(await isConnected())) return fail({ kind: 'offline' });
-    const reply = await NetworkUtility.send(method, path, body, query, options.token, options.headers);
+    const reply = await NetworkUtility.send(
+      method,
+      path,
+      body,
+      query,
+      options.token,
+      options.headers,
+      options,
+    );
     const response = ApiResponse.fromJson(JSON.parse(reply.text));
     if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
     if (response.message === INVALID_CREDENTIALS) {
@@ -110,12 +132,13 @@ export class NetworkService {
     path: string,
     body: string | undefined,
     query: QueryMap,
+    options: RequestOptions = {},
   ): Promise<ApiResponse> {
-    const token = authToken().state;
+    const token = options.token ?? authToken().state;
     // A request that would not be sent needs no word about the connection.
     if (this.needsLogIn && token === '') return ApiResponse.fallback({ kind: 'loggedOut' });
     if (!(await this.checkConection())) return ApiResponse.fallback({ kind: 'offline' });
-    const { response, failure } = await this.exchange(method, path, body, query, { token });
+    const { response, failure } = await this.exchange(method, path, body, query, { ...options, token });
     if (failure) reportFailure(failure);
     return response;
   }

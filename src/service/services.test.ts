@@ -107,10 +107,10 @@ describe('UserProgressService', () => {
     authToken().state = 't';
   });
 
-  it('postProgress sends the progress as JSON text and product 0 as null', async () => {
+  it('a save carries the progress as JSON text and product 0 as null', async () => {
     server.reply({ status: 'success' });
     const progress = new UserProgressModel({ currentQuestionId: 5 });
-    await new UserProgressService().postProgress(progress, 0);
+    await new UserProgressService().postProgress(UserProgressService.progressBody(progress, 0));
     expect(server.last.method).toBe('POST');
     expect(server.last.path).toBe('/api/user-progress');
     const body = JSON.parse(server.last.body);
@@ -118,7 +118,7 @@ describe('UserProgressService', () => {
     expect(body.product_id).toBeNull();
     expect(typeof body.data).toBe('string');
     expect(UserProgressModel.fromJson(JSON.parse(body.data))).toEqual(progress);
-    await new UserProgressService().postProgress(progress, 2);
+    await new UserProgressService().postProgress(UserProgressService.progressBody(progress, 2));
     expect(JSON.parse(server.last.body).product_id).toBe(2);
   });
 

@@ -1,7 +1,7 @@
 import { ApiResponse } from '../models/api_response/api_response';
 import type { UserProgressModel } from '../models/user_progress/user_progress_model';
 import type { QueryMap } from '../utilities/network_utility';
-import { NetworkService } from './network_service';
+import { NetworkService, type RequestOptions } from './network_service';
 
 const PATH = '/api/user-progress';
 
@@ -18,13 +18,17 @@ export class UserProgressService extends NetworkService {
     return this.judged(await this.getDataFromApi(PATH, productQuery(productId)));
   }
 
-  /** The progress travels as JSON text inside "data", not as a nested object. */
-  async postProgress(progress: UserProgressModel, productId: number): Promise<ApiResponse> {
-    const body = JSON.stringify({
+  /** The body of a save: the progress travels as JSON text inside "data", not as a nested object. */
+  static progressBody(progress: UserProgressModel, productId: number): string {
+    return JSON.stringify({
       data: JSON.stringify(progress.toJson()),
       product_id: productId === 0 ? null : productId,
     });
-    return this.judged(await this.postDataToApi(PATH, body));
+  }
+
+  /** Posts a body made by `progressBody`. */
+  async postProgress(body: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.judged(await this.postDataToApi(PATH, body, {}, options));
   }
 
   async deleteProgress(productId: number): Promise<ApiResponse> {

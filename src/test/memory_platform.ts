@@ -14,6 +14,7 @@ export interface MemoryPlatform extends Platform {
   device: RecordingDevice;
   backListeners: Set<() => void>;
   resumeListeners: Set<() => void>;
+  hideListeners: Set<() => void>;
   exits: number;
 }
 
@@ -22,6 +23,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   const device = new RecordingDevice();
   const backListeners = new Set<() => void>();
   const resumeListeners = new Set<() => void>();
+  const hideListeners = new Set<() => void>();
   const doubles: MemoryPlatform = {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
@@ -35,6 +37,7 @@ export function installMemoryPlatform(): MemoryPlatform {
     orientation: device,
     backListeners,
     resumeListeners,
+    hideListeners,
     exits: 0,
     lifecycle: {
       onBackButton(listener) {
@@ -44,6 +47,10 @@ export function installMemoryPlatform(): MemoryPlatform {
       onResume(listener) {
         resumeListeners.add(listener);
         return () => resumeListeners.delete(listener);
+      },
+      onHide(listener) {
+        hideListeners.add(listener);
+        return () => hideListeners.delete(listener);
       },
       exit() {
         doubles.exits++;

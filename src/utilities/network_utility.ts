@@ -76,6 +76,27 @@ export interface TransportReply {
   readonly text: string;
 }
 
+/** Browsers carry requests on past the page's end only up to this much body, all of them together. */
+export const KEEPALIVE_BODY_LIMIT = 64 * 1024;
+
+export interface SendOptions {
+  /** The request should outlive the page (it is sent as the page is hidden or closing). */
+  readonly keepalive?: boolean;
+}
+
+/**
+ * A request that should outlive the page is marked so when its body fits the browser's allowance;
+ * one the browser refuses that way (the allowance taken by others) is sent plainly.
+ */
+async function fetchWith(url: string, init: RequestInit, keepalive: boolean): Promise<Response> {
+  if (!keepalive) return fetch(url, init);
+  try {
+    return await fetch(url, { ...init, keepalive: true });
+  } catch {
+    return fetch(url, init);
+  }
+}
+
 async function send(
   method: Method,
   path: string,
@@ -83,13 +104,15 @@ async function send(
   query: QueryMap,
   token: string,
   extra: ExtraHeaders = {},
+  options: SendOptions = {},
 ): Promise<TransportReply> {
   try {
-    const response = await fetch(buildUrl(path, query), {
-      method,
-      headers: buildHeaders(token, extra),
-      body,
-    });
+    const keepalive = options.keepalive === true && new Blob([body ?? '']).size <= KEEPALIVE_BODY_LIMIT;
+    const response = await fetchWith(
+      buildUrl(path, query),
+      { method, headers: buildHeaders(token, extra), body },
+      keepalive,
+    );
     const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
     // Only the method, the path and the status: never the query (it may hold a reset token) or a body.
     debugLog(`${method} ${path} -> ${response.status}`);

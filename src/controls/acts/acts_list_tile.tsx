@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ActModel } from '../../models/acts/act_model';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 
 /** One act of the catalogue on a dark tile with a divider below; a tap opens it. */
 export function ActsListTile({ act, onPressed }: { act: ActModel; onPressed: (act: ActModel) => void }) {
@@ -17,7 +17,7 @@ export function ActsListTile({ act, onPressed }: { act: ActModel; onPressed: (ac
           textAlign: 'left',
           backgroundColor: kdarkColorScheme.appBar,
           color: '#FFFFFF',
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {act.name}

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
-import { kdarkColorScheme, lookColors } from '../../theme';
-import { fontPixels } from '../html/html_text';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
+import { questionFontSize } from '../html/html_text';
 
 /** false: neutral; true: shown as the correct answer; undefined: the chosen answer. */
 export type AnswerMark = boolean | undefined;
@@ -67,8 +67,8 @@ export const AnswerButton = memo(function AnswerButton({
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ fontSize: 24, fontWeight: 500, color, minWidth: 20 }}>{label}</span>
-      <span style={{ fontSize: fontPixels(fontSize), color, flex: 1 }}>{text}</span>
+      <span style={{ fontSize: rem(24), fontWeight: 500, color, minWidth: 20 }}>{label}</span>
+      <span style={{ fontSize: questionFontSize(fontSize), color, flex: 1 }}>{text}</span>
     </ButtonBase>
   );
 });

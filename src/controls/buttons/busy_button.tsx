@@ -14,7 +14,7 @@ export function BusyButton({
 }) {
   if (!busy) return <KmElevatedButton label={label} margin="0 16px" onPressed={onPressed} />;
   return (
-    <div style={{ height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ minHeight: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <KmLoader />
     </div>
   );

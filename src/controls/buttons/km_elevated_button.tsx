@@ -44,7 +44,6 @@ export function KmElevatedButton({
         disabled={disabled}
         onClick={onPressed}
         sx={{
-          height: 35,
           minHeight: 35,
           px: 1,
           ...look(navyFilled, whiteOutlined),

@@ -10,7 +10,7 @@ export function KmOutlinedButton({ onPressed, label }: { onPressed: () => void; 
         fullWidth
         onClick={onPressed}
         sx={{
-          height: 36,
+          minHeight: 36,
           backgroundColor: 'transparent',
           color: kdarkColorScheme.secondary,
           borderColor: kdarkColorScheme.secondary,

@@ -17,7 +17,7 @@ export function KmTextButton({ onPressed, label, icon, margin = 0 }: KmTextButto
         variant="text"
         fullWidth
         onClick={onPressed}
-        sx={{ height: 35, backgroundColor: 'transparent', color: kdarkColorScheme.secondary, gap: 1 }}
+        sx={{ minHeight: 35, backgroundColor: 'transparent', color: kdarkColorScheme.secondary, gap: 1 }}
       >
         {icon}
         <FitText

@@ -1,7 +1,7 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { FRAME_ICON_COLOUR } from './frame_icon_button';
 
 /** A drawer entry; the selected one (the screen the drawer was opened from) is highlighted in amber. */
@@ -33,7 +33,11 @@ export function MenuButton({
         <FontAwesomeIcon icon={icon} style={{ width: 18, height: 18, color: colour }} />
       </span>
       <span
-        style={{ marginLeft: 26, fontSize: 14, color: selected ? kdarkColorScheme.secondary : '#FFFFFF' }}
+        style={{
+          marginLeft: 26,
+          fontSize: rem(14),
+          color: selected ? kdarkColorScheme.secondary : '#FFFFFF',
+        }}
       >
         {label}
       </span>

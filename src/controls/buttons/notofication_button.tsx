@@ -4,7 +4,7 @@ import {
   newNotificationCounterProvider,
   notificationsProvider,
 } from '../../providers/notifications_provider';
-import { kdarkColorScheme, lookColors } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { stopLectorEverywhere } from '../../utilities/lector_reading';
@@ -31,6 +31,7 @@ export function NotoficationButton() {
       label={NOTICES_LABEL}
       onPressed={open}
       describedBy={count > 0 ? badgeId : undefined}
+<<<<<<< HEAD
       badge={
         count > 0 && (
           <span
@@ -58,5 +59,32 @@ export function NotoficationButton() {
         )
       }
     />
+=======
+    >
+      {count > 0 && (
+        <span
+          id={badgeId}
+          className="notice-badge"
+          style={{
+            position: 'absolute',
+            // At the button's top-right corner, moved 6 left and 3 down.
+            top: 3,
+            right: 6,
+            minWidth: 8,
+            padding: '0 6px',
+            borderRadius: 10,
+            backgroundColor: kdarkColorScheme.secondary,
+            color: lookColors.onSecondary,
+            // It grows with the text, but only so far that the bell under it stays in sight.
+            fontSize: `min(${rem(14)}, 20px)`,
+            lineHeight: `min(${rem(18)}, 26px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </FrameIconButton>
+>>>>>>> main
   );
 }

@@ -1,7 +1,7 @@
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useCloseDialog } from './route_dialog';
 
 export function DialogHeader({ title, closeResult }: { title: string; closeResult?: unknown }) {
@@ -20,7 +20,7 @@ export function DialogHeader({ title, closeResult }: { title: string; closeResul
         style={{
           margin: 0,
           fontFamily: '"Roboto Condensed", Roboto, sans-serif',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 500,
           color: kdarkColorScheme.dialogText,
         }}

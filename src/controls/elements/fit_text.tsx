@@ -1,27 +1,35 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { rem } from '../../theme';
 
 const LARGEST = 14;
 const SMALLEST = 10;
 
-/** One line of label text that shrinks step by step until it fits, never below 10 points. */
+/**
+ * One line of label text that shrinks step by step until it fits, never below 10 points (sizes at the
+ * default text size, so a larger text setting scales both). A label that does not fit even then wraps
+ * rather than being cut.
+ */
 export function FitText({ text, style }: { text: string; style?: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(LARGEST);
+  const [fit, setFit] = useState({ size: LARGEST, wraps: false });
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      let next = LARGEST;
-      element.style.fontSize = `${next}px`;
-      while (next > SMALLEST && element.scrollWidth > element.clientWidth) {
-        next -= 0.5;
-        element.style.fontSize = `${next}px`;
+    const measure = () => {
+      let size = LARGEST;
+      element.style.whiteSpace = 'nowrap';
+      element.style.fontSize = rem(size);
+      while (size > SMALLEST && element.scrollWidth > element.clientWidth) {
+        size -= 0.5;
+        element.style.fontSize = rem(size);
       }
-      setSize(next);
+      const wraps = element.scrollWidth > element.clientWidth;
+      element.style.whiteSpace = wraps ? 'normal' : 'nowrap';
+      setFit((old) => (old.size === size && old.wraps === wraps ? old : { size, wraps }));
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(element);
     return () => observer?.disconnect();
   }, [text]);
@@ -33,9 +41,10 @@ export function FitText({ text, style }: { text: string; style?: CSSProperties }
         display: 'block',
         width: '100%',
         overflow: 'hidden',
-        whiteSpace: 'nowrap',
+        whiteSpace: fit.wraps ? 'normal' : 'nowrap',
+        overflowWrap: 'anywhere',
         textOverflow: 'clip',
-        fontSize: size,
+        fontSize: rem(fit.size),
         fontWeight: 600,
         letterSpacing: 1.25,
         lineHeight: 1.2,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '../../theme';
 
 export interface HeaderBarProps {
   text: string;
@@ -26,16 +27,13 @@ export function HeaderBar({ text, fontWeight = 700, align = 'center', fontSize =
       }}
     >
       <span
+        className="km-two-lines"
         style={{
           fontFamily: '"Roboto Condensed", Roboto, sans-serif',
-          fontSize,
+          fontSize: rem(fontSize),
           fontWeight,
           color: '#FFFFFF',
           textAlign: align,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
         }}
       >
         {text}

@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
-import { kdarkColorScheme, lookColors } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
 
@@ -39,7 +39,7 @@ export function SnackbarHost() {
           padding: isError ? '0 8px' : '14px 16px',
           textAlign: isError ? 'start' : 'center',
           whiteSpace: 'pre-line',
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {isError ? (

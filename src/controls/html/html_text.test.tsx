@@ -38,14 +38,14 @@ describe('HtmlTextView', () => {
   });
 
   it.each([
-    ['small', false, '12px'],
-    ['normal', false, '14px'],
-    ['big', false, '16px'],
-    ['huge', false, '14px'],
-    ['big', true, '14px'],
-  ])('font "%s" with fixed size %s is %s', (fontSize, fixedSize, pixels) => {
+    ['small', false, '0.75rem'],
+    ['normal', false, '0.875rem'],
+    ['big', false, '1rem'],
+    ['huge', false, '0.875rem'],
+    ['big', true, '0.875rem'],
+  ])('font "%s" with fixed size %s is %s', (fontSize, fixedSize, size) => {
     const { container } = render(<HtmlTextView fontSize={fontSize} fixedSize={fixedSize} html="tekst" />);
-    expect((container.firstElementChild as HTMLElement).style.fontSize).toBe(pixels);
+    expect((container.firstElementChild as HTMLElement).style.fontSize).toBe(size);
   });
 
   it('turns CR LF pairs into line breaks only with the line-break flag', () => {

@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { settingsProvider } from '../../providers/settings_provider';
+import { rem } from '../../theme';
 import { debugLog } from '../../toolkit/log';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
@@ -9,8 +10,9 @@ import { sanitizeHtml } from './sanitize_html';
 const FONT_PIXELS: Readonly<Record<string, number>> = { small: 12, normal: 14, big: 16 };
 const FIXED_PIXELS = 14;
 
-export function fontPixels(fontSize: string, fixedSize = false): number {
-  return fixedSize ? FIXED_PIXELS : (FONT_PIXELS[fontSize] ?? FIXED_PIXELS);
+/** The size of question and answer texts for a font-size setting, relative to the root font size. */
+export function questionFontSize(fontSize: string, fixedSize = false): string {
+  return rem(fixedSize ? FIXED_PIXELS : (FONT_PIXELS[fontSize] ?? FIXED_PIXELS));
 }
 
 export function newLineConvert(text: string): string {
@@ -49,7 +51,7 @@ export function HtmlTextView({
   return (
     <div
       className="km-html"
-      style={{ color, fontSize: fontPixels(fontSize, fixedSize) }}
+      style={{ color, fontSize: questionFontSize(fontSize, fixedSize) }}
       onClick={openLink}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

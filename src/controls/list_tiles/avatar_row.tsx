@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 
 /** A full-width pressable row: a round icon and a bold condensed title, then a 1-point divider. */
 export function AvatarRow({
@@ -20,8 +20,10 @@ export function AvatarRow({
         onClick={onPressed}
         sx={{
           width: '100%',
-          height,
-          py: height ? 0 : 1,
+          // A least height: a title that wraps at a large text size makes the row taller.
+          minHeight: height,
+          py: 1,
+          textAlign: 'start',
           px: 2,
           justifyContent: 'flex-start',
           gap: 2,
@@ -29,7 +31,9 @@ export function AvatarRow({
         }}
       >
         {avatar}
-        <span style={{ fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: 20, fontWeight: 700 }}>
+        <span
+          style={{ fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: rem(20), fontWeight: 700 }}
+        >
           {title}
         </span>
       </ButtonBase>

@@ -13,6 +13,7 @@ import { stopLectorEverywhere } from '../../utilities/lector_reading';
 import { renderFrameDrawer } from './frame_drawer';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
+import { rem } from '../../theme';
 
 export interface MainScaffoldProps {
   title: string;
@@ -67,16 +68,14 @@ export function MainScaffold({
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
           {backButton && <FrameIconButton icon={faArrowLeft} label="Wstecz" onPressed={goBackFromFrame} />}
           <h1
+            className="km-one-line"
             style={{
               flex: 1,
               margin: backButton ? 0 : '0 0 0 16px',
               fontFamily: '"Roboto Condensed", Roboto, sans-serif',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 400,
               color: '#FFFFFF',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {title}

@@ -39,6 +39,8 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): () => void;
   /** The app shows again after it was in the background (a hidden tab, a paused phone app). */
   onResume(listener: () => void): () => void;
+  /** The app goes to the background: the page is hidden (or closing), or the phone app pauses. */
+  onHide(listener: () => void): () => void;
   exit(): void;
 }
 
@@ -108,6 +110,16 @@ export const capacitorLifecycle: AppLifecycle = {
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       document.removeEventListener('resume', listener);
+      void handle?.then((h) => h.remove());
+    };
+  },
+  onHide(listener) {
+    // A closing page is hidden first, so this also comes before the page's end.
+    const onVisibility = () => document.visibilityState === 'hidden' && listener();
+    document.addEventListener('visibilitychange', onVisibility);
+    const handle = Capacitor.isNativePlatform() ? App.addListener('pause', listener) : undefined;
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
       void handle?.then((h) => h.remove());
     };
   },

@@ -139,7 +139,7 @@ export function LearnSetsListView() {
         showBar && (
           <div
             style={{
-              height: 56,
+              minHeight: 56,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -153,7 +153,7 @@ export function LearnSetsListView() {
               <Button
                 variant="contained"
                 onClick={() => void start()}
-                sx={{ width: 'calc(100% - 32px)', height: 40 }}
+                sx={{ width: 'calc(100% - 32px)', minHeight: 40 }}
               >
                 {t.start}
               </Button>

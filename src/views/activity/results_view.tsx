@@ -18,7 +18,7 @@ import { ChoosenCategoryHeader } from '../specializations/choosen_category_heade
 import { RingChart } from './ring_chart';
 import { summarizeResults } from './results_summary';
 import { VerbalSetChooser } from './verbal_set_chooser';
-import { lookColors } from '../../theme';
+import { lookColors, rem } from '../../theme';
 
 export const RESULTS_TEXTS = {
   changeSets: 'Zamień Zestaw pytań',
@@ -102,10 +102,10 @@ export function ResultsView() {
             paddingTop: 16,
           }}
         >
-          <div style={{ fontSize: 14, color: summary.textColor }}>{summary.label}</div>
+          <div style={{ fontSize: rem(14), color: summary.textColor }}>{summary.label}</div>
           <div
             data-testid="result-status"
-            style={{ fontSize: 20, fontWeight: 700, color: summary.textColor }}
+            style={{ fontSize: rem(20), fontWeight: 700, color: summary.textColor }}
           >
             {summary.status}
           </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { VERBAL_EXAM_TEXTS, goToVerbalSet } from '../../run/verbal_exam';
 import { verbalQuestionsSetList } from '../../run/verbal_sets';
+import { rem } from '../../theme';
 
 /** The oral exam's results: a set number and "Przejdź do zestawu", which shows that set. */
 export function VerbalSetChooser({ onShown }: { onShown: () => void }) {
@@ -20,9 +21,10 @@ export function VerbalSetChooser({ onShown }: { onShown: () => void }) {
           onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 3))}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
           style={{
-            width: 48,
-            height: 32,
-            fontSize: 16,
+            // In em, so the field grows with its text: 48 × 32 px at the default size.
+            width: '3em',
+            height: '2em',
+            fontSize: rem(16),
             textAlign: 'center',
             border: 0,
             borderBottom: '1px solid #212121',

@@ -15,7 +15,7 @@ import {
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
@@ -49,7 +49,7 @@ function SetHeader({ name }: { name: string }) {
       aria-level={2}
       style={{
         padding: '12px 16px 8px',
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 700,
         backgroundColor: kdarkColorScheme.primary,
         color: '#FFFFFF',
@@ -70,7 +70,7 @@ function TabBar({ tab, onTab }: { tab: Tab; onTab: (tab: Tab) => void }) {
   return (
     <div
       style={{
-        height: 114,
+        minHeight: 114,
         flexShrink: 0,
         boxSizing: 'border-box',
         display: 'flex',

@@ -9,7 +9,7 @@ import {
   highContrastProvider,
   settingsProvider,
 } from '../../providers/settings_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItemBlue } from '../specializations/choosen_category_item_blue';
 
@@ -39,7 +39,7 @@ export function AppSettingsView() {
     <MainScaffold title={APP_SETTINGS_TEXTS.title} currentRoute="app_settings" backButton>
       <ChoosenCategoryItemBlue />
       <Divider />
-      <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: 16, fontWeight: 700 }}>
+      <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: rem(16), fontWeight: 700 }}>
         {APP_SETTINGS_TEXTS.fontSize}
       </p>
       <ToggleButtonGroup
@@ -58,8 +58,8 @@ export function AppSettingsView() {
             key={value}
             value={value}
             sx={{
-              height: 46,
-              fontSize: labelSize,
+              minHeight: 46,
+              fontSize: rem(labelSize),
               textTransform: 'none',
               color: '#FFFFFF',
               borderColor: 'rgba(255, 255, 255, 0.38)',
@@ -81,7 +81,7 @@ export function AppSettingsView() {
         label={APP_SETTINGS_TEXTS.highContrast}
         labelPlacement="start"
         control={<Switch checked={highContrast} onChange={(_, checked) => chooseHighContrast(checked)} />}
-        slotProps={{ typography: { sx: { fontSize: 16, fontWeight: 700 } } }}
+        slotProps={{ typography: { sx: { fontSize: rem(16), fontWeight: 700 } } }}
         sx={{ m: 0, minHeight: 56, px: 2, justifyContent: 'space-between', display: 'flex' }}
       />
       <Divider />

@@ -23,7 +23,7 @@ import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { headForMain } from '../../run/flags';
 import { leaveRunForChooser, leaveRunQuestion } from '../../run/leave';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
@@ -76,8 +76,8 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
 
   return (
     <nav aria-label="Menu" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
-        <span style={{ flex: 1, fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: 16 }}>
+      <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
+        <span style={{ flex: 1, fontFamily: '"Roboto Condensed", Roboto, sans-serif', fontSize: rem(16) }}>
           Kalmora
         </span>
         <IconButton aria-label="Zamknij menu" onClick={close} sx={{ width: 48, height: 48 }}>
@@ -176,7 +176,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         }}
       >
         <AppLogo size={72} />
-        <span style={{ position: 'absolute', right: 8, bottom: 4, fontSize: 12, color: '#666666' }}>
+        <span style={{ position: 'absolute', right: 8, bottom: 4, fontSize: rem(12), color: '#666666' }}>
           {version}
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { HTMLText } from '../../controls/html/html_text';
 import type { NotificationModel } from '../../models/notofications/notification_model';
-import { kdarkColorScheme, lookColors } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 
 const UNREAD_BACKGROUND = '#001A29';
 
@@ -21,14 +21,14 @@ export function NotificationListItem({ notice }: { notice: NotificationModel }) 
     >
       <time
         dateTime={notice.createdAt.toISOString()}
-        style={{ color: '#FFFFFF', fontSize: 10, fontWeight: 500, letterSpacing: 1.5 }}
+        style={{ color: '#FFFFFF', fontSize: rem(10), fontWeight: 500, letterSpacing: 1.5 }}
       >
         {format(notice.createdAt, 'dd.MM.yyyy')}
       </time>
       <h2
         style={{
           margin: '4px 0 8px',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 500,
           color: unread ? kdarkColorScheme.secondary : '#FFFFFF',
         }}

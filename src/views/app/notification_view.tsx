@@ -8,6 +8,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { NotificationListItem } from './notification_list_item';
+import { rem } from '../../theme';
 
 export const NOTIFICATIONS_TITLE = 'Powiadomienia';
 
@@ -41,7 +42,7 @@ export function NotificationView() {
             style={{
               margin: 0,
               fontFamily: '"Roboto Condensed", Roboto, sans-serif',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 400,
               color: '#FFFFFF',
             }}

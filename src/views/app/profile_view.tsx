@@ -6,7 +6,7 @@ import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { averageExamResult, examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { RingChart } from '../activity/ring_chart';
@@ -37,9 +37,18 @@ export function ProfileView() {
   const t = PROFILE_TEXTS;
   return (
     <MainScaffold title={t.title} currentRoute="profile" backButton>
-      <div style={{ height: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, fontSize: 14 }}>
-          <span style={{ fontWeight: 700, fontSize: 16 }}>{profile.name}</span>
+      <div style={{ minHeight: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            fontSize: rem(14),
+          }}
+        >
+          <span style={{ fontWeight: 700, fontSize: rem(16) }}>{profile.name}</span>
           <span>{profile.email}</span>
           <span>{profile.phone}</span>
           <span>{addressLine(profile)}</span>
@@ -75,14 +84,16 @@ export function ProfileView() {
         onClick={openExamStatistics}
         sx={{
           width: '100%',
-          height: 102,
+          minHeight: 102,
           px: 2,
           justifyContent: 'space-between',
           textAlign: 'start',
           fontFamily: 'inherit',
         }}
       >
-        <span style={{ fontWeight: 700, fontSize: 16, lineHeight: 1.5, paddingRight: 16 }}>{t.average}</span>
+        <span style={{ fontWeight: 700, fontSize: rem(16), lineHeight: 1.5, paddingRight: 16 }}>
+          {t.average}
+        </span>
         <RingChart
           percent={averagePercent(average)}
           color="#8DC73F"

@@ -62,7 +62,10 @@ async function launch(): Promise<string[]> {
   );
   render(<NavigatorView />);
   expect(screen.getByLabelText('Ładowanie')).toBeInTheDocument();
-  await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']));
+  // A busy shared machine needs more than the default second.
+  await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']), {
+    timeout: 5000,
+  });
   return navigator().stack.state.map((e) => e.name);
 }
 

@@ -3,7 +3,7 @@ import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import type { UnavailableProps } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 
 export const UNAVAILABLE_TEXT = 'Nie udało się pobrać danych!';
 export const RETRY_LABEL = 'SPRÓBUJ PONOWNIE';
@@ -12,7 +12,7 @@ const CLOSE_LABEL = 'ZAMKNIJ';
 
 function Message() {
   return (
-    <p role="alert" style={{ margin: 0, padding: '16px 0', textAlign: 'center', fontSize: 16 }}>
+    <p role="alert" style={{ margin: 0, padding: '16px 0', textAlign: 'center', fontSize: rem(16) }}>
       {UNAVAILABLE_TEXT}
     </p>
   );

@@ -29,7 +29,7 @@ export function ChoiceDialog({
 function ChoiceButtons({ yes, no }: { yes: string; no: string }) {
   const close = useCloseDialog();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 56, paddingRight: 16, gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, paddingRight: 16, gap: 8 }}>
       <div style={{ flex: 5 }}>
         <KmElevatedButton label={yes.toUpperCase()} onPressed={() => close(true)} margin="0 0 0 16px" />
       </div>

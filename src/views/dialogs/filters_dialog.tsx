@@ -62,7 +62,7 @@ export function FiltersDialog({ learn, learnFilters, examFilters }: FiltersDialo
         examFilters.fill(false);
         redraw();
       }}
-      sx={{ height: 48, backgroundColor: 'transparent', color: kdarkColorScheme.primary, fontWeight: 700 }}
+      sx={{ minHeight: 48, backgroundColor: 'transparent', color: kdarkColorScheme.primary, fontWeight: 700 }}
     >
       {CLEAR_FILTER_TEXT}
     </Button>

@@ -4,7 +4,7 @@ import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialo
 import { navigator } from '../../toolkit/navigator';
 import { LectorMode } from '../../utilities/lector_reading';
 import { DialogDivider } from './dialog_parts';
-import { lookColors } from '../../theme';
+import { lookColors, rem } from '../../theme';
 
 const ENTRIES = [
   {
@@ -30,7 +30,9 @@ function Entries() {
       <span style={{ display: 'block', color: '#212121', letterSpacing: 1.25, fontWeight: 500 }}>
         {title}
       </span>
-      <span style={{ display: 'block', color: lookColors.descriptionOnLight, fontSize: 14, marginTop: 4 }}>
+      <span
+        style={{ display: 'block', color: lookColors.descriptionOnLight, fontSize: rem(14), marginTop: 4 }}
+      >
         {description}
       </span>
     </ButtonBase>

@@ -16,7 +16,7 @@ import {
   verbalSettingsProvider,
   writeSettingsProvider,
 } from '../../providers/settings_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { DialogDivider } from './dialog_parts';
@@ -78,7 +78,7 @@ export function SettingsDialogLine({
       </IconButton>
       <span
         onClick={() => onChanged(!value)}
-        style={{ flex: 1, color: kdarkColorScheme.dialogText, fontSize: 15, cursor: 'pointer' }}
+        style={{ flex: 1, color: kdarkColorScheme.dialogText, fontSize: rem(15), cursor: 'pointer' }}
       >
         {title}
       </span>
@@ -99,7 +99,7 @@ function LeaveButton({ label, onPressed }: { label: string; onPressed: () => voi
       sx={{
         justifyContent: 'flex-start',
         px: 2,
-        height: 48,
+        minHeight: 48,
         backgroundColor: 'transparent',
         color: kdarkColorScheme.primary,
         fontWeight: 700,

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment } from 'react';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { DialogDivider } from './dialog_parts';
 
@@ -18,7 +18,7 @@ function Entry({ label, onPressed }: { label: string; onPressed: () => void }) {
       onClick={onPressed}
       sx={{ width: '100%', justifyContent: 'flex-start', minHeight: 48, px: 2, textAlign: 'start' }}
     >
-      <span style={{ color: kdarkColorScheme.dialogText, fontSize: 15 }}>{label}</span>
+      <span style={{ color: kdarkColorScheme.dialogText, fontSize: rem(15) }}>{label}</span>
     </ButtonBase>
   );
 }

@@ -1,6 +1,6 @@
 import { faClock } from '@fortawesome/free-regular-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { secondsToString } from './exam_rules';
 import { lookColors } from '../../theme';
 
@@ -24,7 +24,7 @@ export function ActivityDataBarExam({ number, total, remaining }: ActivityDataBa
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 46,
+        minHeight: 46,
         margin: '4px 8px',
         padding: '0 12px',
         flexShrink: 0,
@@ -34,13 +34,13 @@ export function ActivityDataBarExam({ number, total, remaining }: ActivityDataBa
           '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
       }}
     >
-      <span style={{ fontSize: 10, letterSpacing: 1.5, marginRight: 8 }}>Pytanie</span>
-      <span data-testid="exam-counter" style={{ fontSize: 16, fontWeight: 700 }}>
+      <span style={{ fontSize: rem(10), letterSpacing: 1.5, marginRight: 8 }}>Pytanie</span>
+      <span data-testid="exam-counter" style={{ fontSize: rem(16), fontWeight: 700 }}>
         {number}/{total}
       </span>
       <span style={{ flex: 1 }} />
       <FontAwesomeIcon icon={faClock} style={{ marginRight: 8 }} />
-      <span data-testid="exam-time" style={{ fontSize: 16, fontWeight: 700, color: EXAM_TIME_COLOR }}>
+      <span data-testid="exam-time" style={{ fontSize: rem(16), fontWeight: 700, color: EXAM_TIME_COLOR }}>
         {secondsToString(remaining)}
       </span>
     </div>

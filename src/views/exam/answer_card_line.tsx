@@ -65,7 +65,7 @@ export function AnswerCardLine({ marks, position, running, current, onJump }: An
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 38,
+        minHeight: 38,
         padding: '0 12px',
         gap: 12,
         backgroundColor: current ? CARD_COLORS.currentBand : undefined,
@@ -75,8 +75,8 @@ export function AnswerCardLine({ marks, position, running, current, onJump }: An
         aria-label={`Przejdź do pytania ${position}`}
         onClick={onJump}
         sx={{
-          width: 30,
-          height: 30,
+          minWidth: 30,
+          minHeight: 30,
           flexShrink: 0,
           fontWeight: 700,
           color: lookColors.onSecondary,

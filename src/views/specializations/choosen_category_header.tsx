@@ -1,7 +1,7 @@
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useCurrentChoice } from './use_current_choice';
 
-const line = { fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const line = { fontSize: rem(12) } as const;
 
 /** The current choice as a thin bar over the question screens; it does not react to taps. */
 export function ChoosenCategoryHeader() {
@@ -16,8 +16,12 @@ export function ChoosenCategoryHeader() {
         color: '#FFFFFF',
       }}
     >
-      <div style={{ ...line, fontWeight: 700 }}>{specName}</div>
-      <div style={line}>{catName}</div>
+      <div className="km-one-line" style={{ ...line, fontWeight: 700 }}>
+        {specName}
+      </div>
+      <div className="km-one-line" style={line}>
+        {catName}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SpecializationModel } from '../../models/specializations/specialization_model';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { SpecializationPicture } from './specialization_picture';
 
 /** One specialisation: its picture and name; the whole row hands the record to the handler. */
@@ -15,19 +15,10 @@ export function SpecializationListItem({
     <>
       <ButtonBase
         onClick={() => onPressed(record)}
-        sx={{ width: '100%', height: 93, px: 2, gap: 2, justifyContent: 'flex-start', color: '#FFFFFF' }}
+        sx={{ width: '100%', minHeight: 93, px: 2, gap: 2, justifyContent: 'flex-start', color: '#FFFFFF' }}
       >
         <SpecializationPicture image={record.image} />
-        <span
-          style={{
-            fontSize: 20,
-            textAlign: 'left',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
+        <span className="km-two-lines" style={{ fontSize: rem(20), textAlign: 'left' }}>
           {record.name}
         </span>
       </ButtonBase>

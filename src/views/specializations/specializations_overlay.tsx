@@ -16,6 +16,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
 import { SpecializationsBody } from './specializations_body';
+import { rem } from '../../theme';
 
 export const SPEC_STEP_TITLE = 'Wybierz Specializację';
 export const CAT_STEP_TITLE = 'Wybierz rodzaj uprawnień';
@@ -50,7 +51,7 @@ export function SpecializationsOverlay() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px 0 16px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 500, color: '#FFFFFF' }}>{title}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: rem(16), fontWeight: 500, color: '#FFFFFF' }}>{title}</h2>
         <IconButton aria-label="Zamknij" onClick={close} sx={{ width: 48, height: 48 }}>
           <FontAwesomeIcon icon={faXmark} style={{ color: '#FFFFFF' }} />
         </IconButton>

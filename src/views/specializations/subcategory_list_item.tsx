@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CategoryModel } from '../../models/specializations/category_model';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 
 /** One permission category by name; the row hands the record to the handler. */
 export function SubcategoryListItem({
@@ -14,19 +14,9 @@ export function SubcategoryListItem({
     <>
       <ButtonBase
         onClick={() => onPressed(record)}
-        sx={{ width: '100%', height: 65, px: 2, justifyContent: 'flex-start', color: '#FFFFFF' }}
+        sx={{ width: '100%', minHeight: 65, px: 2, justifyContent: 'flex-start', color: '#FFFFFF' }}
       >
-        <span
-          style={{
-            fontSize: 16,
-            textAlign: 'left',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
+        <span className="km-two-lines" style={{ fontSize: rem(16), textAlign: 'left' }}>
           {record.name}
         </span>
       </ButtonBase>

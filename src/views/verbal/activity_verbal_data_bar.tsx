@@ -1,7 +1,7 @@
 import type { QuestionData } from '../../models/questions/question_data';
 import type { VerbalQuestionSet } from '../../models/questions/verbal_question_set';
 import { getQuestionCounterString, verbalProgress } from '../../run/rules';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { lookColors } from '../../theme';
 
 const PERCENT_COLOR = lookColors.infoText;
@@ -9,8 +9,8 @@ const PERCENT_COLOR = lookColors.infoText;
 function Pair({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }} aria-label={label}>
-      <div style={{ fontSize: 10, color: '#212121', letterSpacing: 1.5 }}>{label}</div>
-      <div data-testid={label} style={{ fontSize: 16, fontWeight: 700, color }}>
+      <div style={{ fontSize: rem(10), color: '#212121', letterSpacing: 1.5 }}>{label}</div>
+      <div data-testid={label} style={{ fontSize: rem(16), fontWeight: 700, color }}>
         {value}
       </div>
     </div>
@@ -57,7 +57,7 @@ export function ActivityVerbalDataBar(props: VerbalDataBarProps) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: 46,
+        minHeight: 46,
         flexShrink: 0,
         backgroundColor: '#FFFFFF',
         boxShadow: '0 2px 4px rgba(0,0,0,0.25)',

@@ -2,7 +2,7 @@ import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../run/run_state_providers';
 import { getCorrectCount, getIncorrectCount, getPercent, getQuestionCounterString } from '../../run/rules';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { lookColors } from '../../theme';
 
 export const DATA_BAR_COLORS = {
@@ -14,8 +14,8 @@ export const DATA_BAR_COLORS = {
 function Cell({ label, value, color }: { label: string; value: string | number; color: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }} aria-label={label}>
-      <div style={{ fontSize: 11, color: lookColors.labelOnLight }}>{label}</div>
-      <div data-testid={label} style={{ fontSize: 18, fontWeight: 700, color }}>
+      <div style={{ fontSize: rem(11), color: lookColors.labelOnLight }}>{label}</div>
+      <div data-testid={label} style={{ fontSize: rem(18), fontWeight: 700, color }}>
         {value}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { showDialogNamed } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
@@ -21,7 +21,7 @@ import {
   type VerbalExamSets,
 } from '../../run/navigation';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 
 export interface BottomNavBarProps {
@@ -72,10 +72,11 @@ function NumberField({
       onBlur={commit}
       onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
       style={{
-        width: maxDigits * 11 + 12,
-        height: 32,
+        // In em, so the field widens and heightens with its text: 11 px a digit and 12 more, 32 px high.
+        width: `${(maxDigits * 11 + 12) / 16}em`,
+        height: '2em',
         textAlign: 'center',
-        fontSize: 16,
+        fontSize: rem(16),
         color: '#FFFFFF',
         background: 'transparent',
         border: 0,
@@ -89,7 +90,7 @@ function NumberField({
 
 function TextAction({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <Button onClick={onPressed} sx={{ px: 1.5, height: 40, fontSize: 14, fontWeight: 500 }}>
+    <Button onClick={onPressed} sx={{ px: 1.5, minHeight: 40, fontSize: rem(14), fontWeight: 500 }}>
       {label}
     </Button>
   );
@@ -106,6 +107,16 @@ function Arrow({ left, onPressed }: { left?: boolean; onPressed: () => void }) {
     </IconButton>
   );
 }
+
+const MIDDLE_STYLE: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+};
 
 /** The bar under both question screens: arrows and the controls of the learning or exam layout. */
 export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProps) {
@@ -165,13 +176,14 @@ export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProp
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        height: 56,
+        minHeight: 56,
         flexShrink: 0,
         backgroundColor: kdarkColorScheme.primary,
       }}
     >
       <Arrow left onPressed={commands.pressLeft} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>{middle}</div>
+      {/* Between the arrows; at a large text size its controls wrap onto a second line. */}
+      <div style={MIDDLE_STYLE}>{middle}</div>
       <Arrow onPressed={commands.pressRight} />
     </nav>
   );

@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import { showDialogNamed } from '../../data/route_names';
 import { currentQuestionData } from '../../run/current_question_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 
 /** The name of the current question's set, and the list of every set of the run. */
@@ -12,7 +12,7 @@ export function ChosenActBar() {
   return (
     <div
       style={{
-        height: 48,
+        minHeight: 48,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: 16,
@@ -22,16 +22,8 @@ export function ChosenActBar() {
     >
       <span
         data-testid="current-set"
-        style={{
-          flex: 1,
-          fontSize: 12,
-          color: 'rgba(255,255,255,0.75)',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+        className="km-two-lines"
+        style={{ flex: 1, fontSize: rem(12), color: 'rgba(255,255,255,0.75)' }}
       >
         {current.data.questionSet.name}
       </span>

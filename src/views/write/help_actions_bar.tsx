@@ -12,7 +12,7 @@ import { AppMode } from '../../providers/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
@@ -51,7 +51,7 @@ function TextAction({
       sx={{
         backgroundColor: 'transparent',
         color: kdarkColorScheme.primary,
-        fontSize: 12,
+        fontSize: rem(12),
         px: 1,
         minHeight: 48,
       }}
@@ -117,7 +117,7 @@ export function HelpActionsBar() {
           />
           <span
             onClick={() => markAskAgain(!askAgain)}
-            style={{ color: kdarkColorScheme.primary, fontSize: 12, cursor: 'pointer' }}
+            style={{ color: kdarkColorScheme.primary, fontSize: rem(12), cursor: 'pointer' }}
           >
             {HELP_TEXTS.askAgain}
           </span>

@@ -53,7 +53,7 @@ function TabToggle({
       onClick={onPressed}
       sx={{
         flex: 1,
-        height: 36,
+        minHeight: 36,
         backgroundColor: selected ? 'rgb(23,54,64)' : 'transparent',
         borderColor: selected ? kdarkColorScheme.secondary : 'rgba(255,255,255,0.38)',
         color: selected ? kdarkColorScheme.secondary : '#FFFFFF',
@@ -148,7 +148,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
 
   const bottomBar = (
     <div style={{ borderTop: `1px solid ${kdarkColorScheme.divider}` }}>
-      <div style={{ height: 58, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
+      <div style={{ minHeight: 58, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
         {tab === StatsTab.learn && (
           <div style={{ flex: 3 }}>
             <KmElevatedButton label={t.changeSet} onPressed={() => void chooseSet()} />
@@ -164,7 +164,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
   return (
     <MainScaffold title={t.title} currentRoute="stats" backButton bottomBar={bottomBar}>
       <HeaderBar text={t.header} />
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
+      <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
         <TabToggle
           label={t.learn}
           selected={tab === StatsTab.learn}

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
 import type { ExamPeriod } from '../../providers/exam_stats_provider';
 import type { ExamStatsData } from '../../models/stats/exam_stats_data';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { ChoosenCategoryItemBlue } from '../specializations/choosen_category_item_blue';
 import { chartBars, chartHeight } from './stats_rules';
 
@@ -18,7 +18,7 @@ export function StatsExamBody({ data, period }: { data: ExamStatsData; period: E
     <div>
       <ChoosenCategoryItemBlue />
       <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', fontSize: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', fontSize: rem(12) }}>
         <span style={{ flex: 1 }}>{EXAM_BODY_TEXTS.score}</span>
         <span style={{ width: 25, height: 3, backgroundColor: kdarkColorScheme.secondary, marginRight: 8 }} />
         <span style={{ color: kdarkColorScheme.secondary }}>{EXAM_BODY_TEXTS.threshold}</span>

@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import type { QuestionsSetStatsDataModel } from '../../models/stats/questions_set_stats_data_model';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { StatsFavBtn } from './stats_fav_btn';
 import { visibleRows } from './stats_rules';
 
@@ -35,18 +35,19 @@ function SetBlock({
     <section aria-label={set.questionSetName}>
       <div
         style={{
-          height: 36,
+          minHeight: 36,
           display: 'flex',
           alignItems: 'center',
           padding: '0 16px',
           backgroundColor: '#193E52',
         }}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 500 }}>
+        <span className="km-one-line" style={{ fontWeight: 500 }}>
           {set.questionSetName}
         </span>
       </div>
       {divider}
+<<<<<<< HEAD
       <div role="table" aria-label={set.questionSetName}>
         <div role="row" style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 12, color: '#BDC8CD' }}>
           {LEARN_BODY_TEXTS.columns.map((title) => (
@@ -56,6 +57,12 @@ function SetBlock({
           ))}
           <span role="columnheader" className="visually-hidden">
             {LEARN_BODY_TEXTS.actions}
+=======
+      <div style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}>
+        {LEARN_BODY_TEXTS.columns.map((title) => (
+          <span key={title} style={{ textAlign: 'center' }}>
+            {title}
+>>>>>>> main
           </span>
         </div>
         {divider}
@@ -94,6 +101,33 @@ function SetBlock({
           </div>
         ))}
       </div>
+<<<<<<< HEAD
+=======
+      {divider}
+      {set.questions.length === 0 && (
+        <p style={{ margin: 0, padding: 16, textAlign: 'center' }}>{LEARN_BODY_TEXTS.emptySet}</p>
+      )}
+      {rows.map(({ position, question }) => (
+        <div
+          key={question.questionId}
+          role="row"
+          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
+        >
+          <span style={{ textAlign: 'center' }}>{position}</span>
+          <span style={{ textAlign: 'center' }}>{question.correct}</span>
+          <span style={{ textAlign: 'center' }}>{question.incorrect}</span>
+          <span style={{ textAlign: 'center' }}>{question.userPercentage}%</span>
+          <StatsFavBtn questionId={question.questionId} />
+          <IconButton
+            aria-label={LEARN_BODY_TEXTS.preview}
+            onClick={() => onPreview(question)}
+            sx={{ width: 36, height: 32 }}
+          >
+            <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
+          </IconButton>
+        </div>
+      ))}
+>>>>>>> main
     </section>
   );
 }

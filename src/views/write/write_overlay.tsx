@@ -11,7 +11,7 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { navigator } from '../../toolkit/navigator';
 import { settingsProvider } from '../../providers/settings_provider';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { DialogDivider } from '../dialogs/dialog_parts';
 import { ANSWER_LABELS } from '../../run/rules';
@@ -30,7 +30,7 @@ export function WriteOverlay() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px' }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 16, color: kdarkColorScheme.primary }}>Statystyki</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: rem(16), color: kdarkColorScheme.primary }}>Statystyki</h2>
         <IconButton aria-label="Zamknij" onClick={() => close()} sx={{ width: 48, height: 48 }}>
           <FontAwesomeIcon icon={faXmark} style={{ color: kdarkColorScheme.primary }} />
         </IconButton>

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from './fixtures';
+import { openMain } from './bridge';
+import { layoutFaults, setTextSize } from './layout_faults';
+import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } from './learning_helpers';
+
+const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
+
+async function expectReflowed(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `/tmp/kalmora-text-size/${name}.png` });
+  expect(await layoutFaults(topScreen(page)), name).toEqual([]);
+}
+
+test.describe('the layout checker', () => {
+  const cases: [string, string, RegExp | null][] = [
+    ['clean wrapping text', '<p style="width:100px">Długi tekst, który się zawija w kilka linii</p>', null],
+    [
+      'a line cut by hidden overflow',
+      '<p style="width:100px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Długi tekst w jednej linii</p>',
+      /^text cut off/,
+    ],
+    [
+      'text taller than its fixed height',
+      '<div style="width:100px;height:20px">Długi tekst, który się zawija w kilka linii</div><div>Dalej</div>',
+      /^text outside its box/,
+    ],
+    [
+      'two siblings pulled over each other',
+      '<div style="height:40px">Pierwszy</div><div style="height:40px;margin-top:-30px">Drugi</div>',
+      /^boxes overlap/,
+    ],
+    [
+      'a positioned text over another text',
+      '<div style="position:relative"><span>Tekst pod spodem</span><span style="position:absolute;left:10px;top:0">Nad nim</span></div>',
+      /^texts overlap/,
+    ],
+    [
+      'a line wider than the screen',
+      '<p style="white-space:nowrap">' + 'Bardzo długi tekst bez zawijania '.repeat(5) + '</p>',
+      /^text off the screen/,
+    ],
+    [
+      'a long line in a box that scrolls sideways',
+      '<div style="overflow-x:auto"><p style="white-space:nowrap">' +
+        'Tabela szersza niż ekran '.repeat(8) +
+        '</p></div>',
+      null,
+    ],
+  ];
+  for (const [name, html, fault] of cases)
+    test(name, async ({ page }) => {
+      await page.setContent(
+        `<meta name="viewport" content="width=device-width"><main style="font:16px sans-serif">${html}</main>`,
+      );
+      const faults = await layoutFaults(page.locator('main'));
+      if (fault === null) expect(faults).toEqual([]);
+      else
+        expect(
+          faults.some((f) => fault.test(f)),
+          faults.join('\n'),
+        ).toBe(true);
+    });
+});
+
+for (const percent of [150, 200])
+  test(`at ${percent} % text the main screen, the set selection, a question with a picture and the results reflow`, async ({
+    page,
+  }) => {
+    await openMain(page);
+    await setTextSize(page, percent);
+    await expect(page.getByText('EGZAMIN PISEMNY')).toBeVisible();
+    await expectReflowed(page, `${percent}-main`);
+
+    await openWrittenActivity(page);
+    await expectReflowed(page, `${percent}-activity`);
+    await openSetSelection(page);
+    await page.getByRole('checkbox', { name: 'Obliczenia konstrukcyjne', exact: true }).check();
+    await expectReflowed(page, `${percent}-set-selection`);
+
+    await page.getByRole('button', { name: 'START' }).click();
+    await expect(answers(page)).toHaveCount(3);
+    const picture = topScreen(page).locator('img').first();
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectReflowed(page, `${percent}-question`);
+    await answer(page, false);
+    await expectReflowed(page, `${percent}-question-answered`);
+
+    const total = Number((await page.getByTestId('question-total').textContent())!.replace(' /', ''));
+    await nextArrow(page).click();
+    for (let n = 2; n <= total; n++) {
+      await answer(page, true);
+      await nextArrow(page).click();
+    }
+    await expect(page.getByTestId('result-status')).toBeVisible();
+    await expectReflowed(page, `${percent}-results`);
+  });
+
+test('question and answer texts keep their sizes at the default text size and grow with a larger one', async ({
+  page,
+}) => {
+  await openMain(page);
+  await openWrittenActivity(page);
+  await openSetSelection(page);
+  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(answers(page)).toHaveCount(3);
+
+  const sizes = () =>
+    page.evaluate(() => {
+      const size = (el: Element | null | undefined) => (el ? getComputedStyle(el).fontSize : 'missing');
+      const button = document.querySelector('[role="group"][aria-label="Odpowiedzi"] button');
+      const screen = document.querySelector('.route-page[data-route="write"]');
+      return {
+        question: size(screen?.querySelector('.km-html')),
+        label: size(button?.querySelector('span')),
+        answer: size(button?.querySelectorAll('span')[1]),
+      };
+    });
+  const choose = (fontSize: string) =>
+    page.evaluate(async (value) => {
+      const { chooseFontSize } = await window.kalmoraTest!.load('providers/settings_provider');
+      (chooseFontSize as (v: string) => void)(value);
+    }, fontSize);
+
+  const table: [number, string, string, string][] = [
+    [100, 'small', '12px', '24px'],
+    [100, 'normal', '14px', '24px'],
+    [100, 'big', '16px', '24px'],
+    [200, 'small', '24px', '48px'],
+    [200, 'big', '32px', '48px'],
+  ];
+  for (const [percent, fontSize, text, label] of table) {
+    if (percent !== 100) await setTextSize(page, percent);
+    await choose(fontSize);
+    await expect.poll(sizes, `${fontSize} at ${percent} %`).toEqual({ question: text, answer: text, label });
+  }
+});
