@@ -37,16 +37,10 @@ export function ChoiceCard({
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-<<<<<<< HEAD
         <span className="visually-hidden">{EDIT_LABEL}:</span>
-        {caption && <span style={{ fontSize: 10 }}>{caption}</span>}
-        <span style={{ fontSize: 16, fontWeight: 700 }}>{specName}</span>
-        <span style={{ fontSize: 14 }}>{catName}</span>
-=======
         {caption && <span style={{ fontSize: rem(10) }}>{caption}</span>}
         <span style={{ fontSize: rem(16), fontWeight: 700 }}>{specName}</span>
         <span style={{ fontSize: rem(14) }}>{catName}</span>
->>>>>>> main
       </span>
       {showIcon && <FontAwesomeIcon icon={faPenToSquare} style={{ width: 20, height: 20, flex: 'none' }} />}
     </ButtonBase>

@@ -47,9 +47,11 @@ function SetBlock({
         </span>
       </div>
       {divider}
-<<<<<<< HEAD
       <div role="table" aria-label={set.questionSetName}>
-        <div role="row" style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 12, color: '#BDC8CD' }}>
+        <div
+          role="row"
+          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}
+        >
           {LEARN_BODY_TEXTS.columns.map((title) => (
             <span key={title} role="columnheader" style={{ textAlign: 'center' }}>
               {title}
@@ -57,12 +59,6 @@ function SetBlock({
           ))}
           <span role="columnheader" className="visually-hidden">
             {LEARN_BODY_TEXTS.actions}
-=======
-      <div style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}>
-        {LEARN_BODY_TEXTS.columns.map((title) => (
-          <span key={title} style={{ textAlign: 'center' }}>
-            {title}
->>>>>>> main
           </span>
         </div>
         {divider}
@@ -73,7 +69,7 @@ function SetBlock({
           <div
             key={question.questionId}
             role="row"
-            style={{ ...GRID, height: 32, padding: '0 8px', fontSize: 14 }}
+            style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
           >
             <span role="cell" style={{ textAlign: 'center' }}>
               {position}
@@ -101,33 +97,6 @@ function SetBlock({
           </div>
         ))}
       </div>
-<<<<<<< HEAD
-=======
-      {divider}
-      {set.questions.length === 0 && (
-        <p style={{ margin: 0, padding: 16, textAlign: 'center' }}>{LEARN_BODY_TEXTS.emptySet}</p>
-      )}
-      {rows.map(({ position, question }) => (
-        <div
-          key={question.questionId}
-          role="row"
-          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
-        >
-          <span style={{ textAlign: 'center' }}>{position}</span>
-          <span style={{ textAlign: 'center' }}>{question.correct}</span>
-          <span style={{ textAlign: 'center' }}>{question.incorrect}</span>
-          <span style={{ textAlign: 'center' }}>{question.userPercentage}%</span>
-          <StatsFavBtn questionId={question.questionId} />
-          <IconButton
-            aria-label={LEARN_BODY_TEXTS.preview}
-            onClick={() => onPreview(question)}
-            sx={{ width: 36, height: 32 }}
-          >
-            <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
-          </IconButton>
-        </div>
-      ))}
->>>>>>> main
     </section>
   );
 }
