@@ -35,7 +35,8 @@ export class SettingsProvider extends CurrentModelProvider<SettingsModel> {
       debugLog('Setting not changed', param);
       return;
     }
-    this.setState(next);
+    // The same value again (every move clears the lector flag) redraws nothing.
+    if (next !== this.state) this.setState(next);
     if (param === SettingParam.fontSize) {
       platform()
         .preferences.setString(FONT_KEY, next.fontSize)
@@ -46,7 +47,10 @@ export class SettingsProvider extends CurrentModelProvider<SettingsModel> {
 
 const booleanParams = ['askUntil', 'askRandom', 'showAnswers', 'lectorSpeaking'] as const;
 
-/** The settings with one field replaced; undefined for an unknown number or a value of the wrong kind. */
+/**
+ * The settings with one field replaced (the same record when it already has the value); undefined for
+ * an unknown number or a value of the wrong kind.
+ */
 function withSetting(old: SettingsModel, param: number, value: boolean | string): SettingsModel | undefined {
   const fields = {
     askUntil: old.askUntil,
@@ -57,10 +61,12 @@ function withSetting(old: SettingsModel, param: number, value: boolean | string)
   };
   if (param === SettingParam.fontSize) {
     if (typeof value !== 'string') return undefined;
+    if (old.fontSize === value) return old;
     fields.fontSize = value;
   } else {
     const name = booleanParams.find((key) => SettingParam[key] === param);
     if (name === undefined || typeof value !== 'boolean') return undefined;
+    if (old[name] === value) return old;
     fields[name] = value;
   }
   return new SettingsModel(fields);

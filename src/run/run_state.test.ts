@@ -145,6 +145,18 @@ describe('run settings', () => {
     expect(write.state).toBe(before);
   });
 
+  it('a value the settings already have tells no listener', () => {
+    const write = writeSettingsProvider();
+    const listener = vi.fn();
+    write.subscribe(listener);
+    settingsProvider().subscribe(listener);
+    write.setParametr(4, false);
+    write.setParametr(3, 'normal');
+    expect(listener).not.toHaveBeenCalled();
+    write.setParametr(4, true);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
   it('the active settings follow the mode at once', () => {
     verbalSettingsProvider().setParametr(1, true);
     currentAppModeNotifier().state = AppMode.ustny;

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { questionFontSize } from '../html/html_text';
+import './tap_feedback.css';
 
 /** false: neutral; true: shown as the correct answer; undefined: the chosen answer. */
 export type AnswerMark = boolean | undefined;
@@ -34,6 +35,24 @@ function background(mark: AnswerMark, correct: boolean, exam: boolean): string {
   return correct ? ANSWER_COLORS.right : ANSWER_COLORS.wrong;
 }
 
+// The same for every answer and mark: what changes goes to `style`, which costs no style rule.
+const ANSWER_SX = {
+  display: 'flex',
+  width: '100%',
+  justifyContent: 'flex-start',
+  alignItems: 'center',
+  gap: 1.5,
+  p: '8px 12px',
+  mb: 1,
+  minHeight: 56,
+  textAlign: 'left',
+  boxSizing: 'border-box',
+} as const;
+
+/**
+ * An answer of a written question. The press is shown by the browser (`km-tap`) instead of a
+ * ripple, which would add an element and its styles on every tap.
+ */
 export const AnswerButton = memo(function AnswerButton({
   label,
   correct,
@@ -51,20 +70,13 @@ export const AnswerButton = memo(function AnswerButton({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
+      disableRipple
+      className="km-tap"
       data-mark={state}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        justifyContent: 'flex-start',
-        alignItems: 'center',
-        gap: 1.5,
-        p: '8px 12px',
-        mb: 1,
-        minHeight: 56,
-        textAlign: 'left',
+      sx={ANSWER_SX}
+      style={{
         backgroundColor: background(mark, correct, exam),
         border: mark === undefined ? `2px solid ${ANSWER_COLORS.border}` : '2px solid transparent',
-        boxSizing: 'border-box',
       }}
     >
       <span style={{ fontSize: rem(24), fontWeight: 500, color, minWidth: 20 }}>{label}</span>

@@ -2,7 +2,7 @@ import { faArrowLeft, faBars } from '@fortawesome/free-solid-svg-icons';
 import AppBar from '@mui/material/AppBar';
 import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { namedSurface } from '../elements/route_dialog';
 import { useBackInterceptor } from '../../toolkit/navigator_view';
 import { FrameIconButton } from '../buttons/frame_icon_button';
@@ -28,6 +28,27 @@ export interface MainScaffoldProps {
   bottomBar?: ReactNode;
 }
 
+const DRAWER_SLOT_PROPS = {
+  paper: { ...namedSurface('Menu'), sx: { width: 304, maxWidth: '85vw' } },
+} as const;
+
+/** The side menu, drawn only when it opens or closes, not whenever the screen in the frame redraws. */
+const FrameMenu = memo(function FrameMenu({
+  open,
+  currentRoute,
+  close,
+}: {
+  open: boolean;
+  currentRoute: string;
+  close: () => void;
+}) {
+  return (
+    <Drawer anchor="right" open={open} onClose={close} slotProps={DRAWER_SLOT_PROPS}>
+      {renderFrameDrawer(currentRoute, close)}
+    </Drawer>
+  );
+});
+
 /** The frame of almost every screen: title bar, side menu from the right, body, floating button and bottom bar. */
 export function MainScaffold({
   title,
@@ -41,9 +62,10 @@ export function MainScaffold({
 }: MainScaffoldProps) {
   const offline = useOffline();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackInterceptor(() => {
     if (!drawerOpen) return false;
-    setDrawerOpen(false);
+    closeDrawer();
     return true;
   });
   // The screen's own back handling (its save question) comes before the frame's.
@@ -93,14 +115,7 @@ export function MainScaffold({
           {floatingButton}
         </div>
       )}
-      <Drawer
-        anchor="right"
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{ paper: { ...namedSurface('Menu'), sx: { width: 304, maxWidth: '85vw' } } }}
-      >
-        {renderFrameDrawer(currentRoute, () => setDrawerOpen(false))}
-      </Drawer>
+      <FrameMenu open={drawerOpen} currentRoute={currentRoute} close={closeDrawer} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { showOnlyModeProvider, wrongAnswerModifierProvider } from '../../run/run
 import { getCorrectCount, getIncorrectCount, getPercent, getQuestionCounterString } from '../../run/rules';
 import { kdarkColorScheme, rem } from '../../theme';
 import { lookColors } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
 
 export const DATA_BAR_COLORS = {
   correct: lookColors.rightText,
@@ -22,17 +23,18 @@ function Cell({ label, value, color }: { label: string; value: string | number; 
   );
 }
 
-/** Question counter, right and wrong answers and the score, read afresh at every build. */
+/** Question counter, right and wrong answers and the score: drawn again by every answer and move. */
 export function ActivityDataBar({ withCounter = true }: { withCounter?: boolean }) {
-  const list = currentQuestionList().state;
-  const current = currentQuestionData().state;
-  const modifier = wrongAnswerModifierProvider().state;
+  const list = useHolder(currentQuestionList());
+  const current = useHolder(currentQuestionData());
+  const modifier = useHolder(wrongAnswerModifierProvider());
+  const review = useHolder(showOnlyModeProvider());
   return (
     <div style={{ display: 'flex', padding: '6px 8px', backgroundColor: '#FFFFFF', flexShrink: 0 }}>
       {withCounter && (
         <Cell
           label="Pytanie"
-          value={getQuestionCounterString(list, current, showOnlyModeProvider().state)}
+          value={getQuestionCounterString(list, current, review)}
           color={kdarkColorScheme.primary}
         />
       )}

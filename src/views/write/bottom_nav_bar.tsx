@@ -2,11 +2,10 @@ import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { showDialogNamed } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
-import { settingsProvider } from '../../providers/settings_provider';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { askToFinishExam } from '../../run/exam';
@@ -22,7 +21,8 @@ import {
 } from '../../run/navigation';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme, rem } from '../../theme';
-import { useHolder } from '../../toolkit/use_holder';
+import { useHolderSelect } from '../../toolkit/use_holder';
+import '../../controls/buttons/tap_feedback.css';
 
 export interface BottomNavBarProps {
   /** Called whenever the bar changes the current question or oral set. */
@@ -88,25 +88,33 @@ function NumberField({
   );
 }
 
-function TextAction({ label, onPressed }: { label: string; onPressed: () => void }) {
+const TEXT_ACTION_SX = { px: 1.5, minHeight: 40, fontSize: rem(14), fontWeight: 500 } as const;
+const ARROW_SX = { width: 56, height: 56 } as const;
+const ARROW_ICON_STYLE = { color: '#FFFFFF' } as const;
+
+// The buttons keep their drawing while the number beside them changes; the arrows, tapped most, are
+// pressed without a ripple (it would add an element and its styles on every tap).
+const TextAction = memo(function TextAction({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
-    <Button onClick={onPressed} sx={{ px: 1.5, minHeight: 40, fontSize: rem(14), fontWeight: 500 }}>
+    <Button onClick={onPressed} sx={TEXT_ACTION_SX}>
       {label}
     </Button>
   );
-}
+});
 
-function Arrow({ left, onPressed }: { left?: boolean; onPressed: () => void }) {
+const Arrow = memo(function Arrow({ left, onPressed }: { left?: boolean; onPressed: () => void }) {
   return (
     <IconButton
       aria-label={left ? 'Poprzednie' : 'Następne'}
       onClick={onPressed}
-      sx={{ width: 56, height: 56 }}
+      disableRipple
+      className="km-tap-on-dark"
+      sx={ARROW_SX}
     >
-      <FontAwesomeIcon icon={left ? faChevronLeft : faChevronRight} style={{ color: '#FFFFFF' }} />
+      <FontAwesomeIcon icon={left ? faChevronLeft : faChevronRight} style={ARROW_ICON_STYLE} />
     </IconButton>
   );
-}
+});
 
 const MIDDLE_STYLE: CSSProperties = {
   flex: '1 1 0',
@@ -118,15 +126,20 @@ const MIDDLE_STYLE: CSSProperties = {
   gap: 8,
 };
 
-/** The bar under both question screens: arrows and the controls of the learning or exam layout. */
+/**
+ * The bar under both question screens: arrows and the controls of the learning or exam layout. It
+ * watches only the question number and the list's length, so an answer leaves it alone.
+ */
 export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProps) {
-  const current = useHolder(currentQuestionData());
-  const list = useHolder(currentQuestionList());
-  useHolder(settingsProvider());
+  const number = useHolderSelect(currentQuestionData(), (current) => current.number);
+  const total = useHolderSelect(currentQuestionList(), (list) => list.length);
   const activity = currentActivityModeNotifier().state;
   const mode = currentAppModeNotifier().state;
-  const hooks: MoveHooks = { onQuestionChanged, verbalExam };
-  const commands = bottomNavCommands(hooks);
+  const hooks: MoveHooks = useMemo(
+    () => ({ onQuestionChanged, verbalExam }),
+    [onQuestionChanged, verbalExam],
+  );
+  const commands = useMemo(() => bottomNavCommands(hooks), [hooks]);
 
   let middle: ReactNode;
   if (activity !== ActivityMode.exam) {
@@ -136,11 +149,11 @@ export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProp
         <span style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
           <NumberField
             label="Numer pytania"
-            value={current.number}
+            value={number}
             maxDigits={4}
             onCommit={(text) => jumpToQuestion(text, hooks)}
           />
-          <span data-testid="question-total">{' /' + list.length}</span>
+          <span data-testid="question-total">{' /' + total}</span>
         </span>
       </>
     );

@@ -4,11 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import { showDialogNamed } from '../../data/route_names';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme, rem } from '../../theme';
-import { useHolder } from '../../toolkit/use_holder';
+import { useHolderSelect } from '../../toolkit/use_holder';
 
 /** The name of the current question's set, and the list of every set of the run. */
 export function ChosenActBar() {
-  const current = useHolder(currentQuestionData());
+  const setName = useHolderSelect(currentQuestionData(), (current) => current.data.questionSet.name);
   return (
     <div
       style={{
@@ -25,7 +25,7 @@ export function ChosenActBar() {
         className="km-two-lines"
         style={{ flex: 1, fontSize: rem(12), color: 'rgba(255,255,255,0.75)' }}
       >
-        {current.data.questionSet.name}
+        {setName}
       </span>
       <IconButton aria-label="Wybrane zestawy pytań" onClick={() => void showDialogNamed('d_acts')}>
         <FontAwesomeIcon icon={faListCheck} style={{ fontSize: 20, color: 'rgba(255,255,255,0.75)' }} />

@@ -13,7 +13,7 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme, rem } from '../../theme';
-import { useHolder } from '../../toolkit/use_holder';
+import { useHolder, useHolderValue } from '../../toolkit/use_holder';
 import { isConnected } from '../../utilities/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
@@ -31,6 +31,14 @@ export const HELP_TEXTS = {
 
 const info = (text: string) => snackbarManager().showInfoSnackbar(text);
 
+const TEXT_ACTION_SX = {
+  backgroundColor: 'transparent',
+  color: kdarkColorScheme.primary,
+  fontSize: rem(12),
+  px: 1,
+  minHeight: 48,
+} as const;
+
 function TextAction({
   label,
   onPressed,
@@ -44,18 +52,7 @@ function TextAction({
   pressed?: boolean;
 }) {
   return (
-    <Button
-      onClick={onPressed}
-      aria-pressed={pressed}
-      startIcon={icon}
-      sx={{
-        backgroundColor: 'transparent',
-        color: kdarkColorScheme.primary,
-        fontSize: rem(12),
-        px: 1,
-        minHeight: 48,
-      }}
-    >
+    <Button onClick={onPressed} aria-pressed={pressed} startIcon={icon} sx={TEXT_ACTION_SX}>
       {label}
     </Button>
   );
@@ -67,7 +64,8 @@ function openTip(): void {
 
 /** Help for the question on screen: tip, act, repeat mark, favourite and the error report. */
 export function HelpActionsBar() {
-  const current = useHolder(currentQuestionData());
+  // A new record (another question, the repeat mark) redraws the bar; an answer does not.
+  const current = useHolderValue(currentQuestionData());
   const favorites = useHolder(favoritesProvider());
   const [busy, setBusy] = useState(false);
   const mode = currentAppModeNotifier().state;

@@ -5,11 +5,9 @@ import { HTMLText } from '../../controls/html/html_text';
 import { PictureButton } from '../../controls/html/picture_button';
 import { plainText } from '../../controls/html/sanitize_html';
 import type { QuestionData } from '../../models/questions/question_data';
-import type { SettingsModel } from '../../models/settings_model/settings_model';
 import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
 import type { LectorMode } from '../../utilities/lector_reading';
 import { SpeakerButton } from '../lector/speaker_button';
-import { AnswerPanel } from './answer_panel_view';
 
 export const WRITE_TEXTS = {
   noData: 'Brak danych do wyświetlenia.',
@@ -35,9 +33,8 @@ export function QuestionPlaceholder({ loading }: { loading: boolean }) {
 export interface QuestionViewProps {
   question: QuestionData;
   activity: ActivityMode;
-  settings: SettingsModel;
-  review: boolean;
-  onAnswer: (answerId: number) => void;
+  /** The answers under the question; they redraw on their own when one is tapped. */
+  answers: ReactNode;
   onZoomPicture: (url: string) => void;
   onSpeak: (mode: LectorMode) => void;
   /** The bars of the learning run or of the exam, above the question and below it. */
@@ -48,18 +45,20 @@ export interface QuestionViewProps {
 export function QuestionView({
   question,
   activity,
-  settings,
-  review,
-  onAnswer,
+  answers,
   onZoomPicture,
   onSpeak,
   bars,
 }: QuestionViewProps) {
   const learning = activity !== ActivityMode.exam;
   const scrollArea = useRef<HTMLDivElement>(null);
+  // Known from the scroll events, so a move does not force a layout to find out.
+  const scrolled = useRef(false);
   const content = question.data;
   // A new question starts at its top. (Braces: scrollTo may return a promise, no cleanup.)
   useEffect(() => {
+    if (!scrolled.current) return;
+    scrolled.current = false;
     scrollArea.current?.scrollTo?.(0, 0);
   }, [question]);
   return (
@@ -76,6 +75,7 @@ export function QuestionView({
         <div
           ref={scrollArea}
           data-testid="question-area"
+          onScroll={(e) => (scrolled.current = e.currentTarget.scrollTop > 0)}
           style={{
             height: '100%',
             overflowY: 'auto',
@@ -94,13 +94,7 @@ export function QuestionView({
             />
           )}
           {content.contentExtra !== '' && <HTMLText html={content.contentExtra} />}
-          <AnswerPanel
-            question={question}
-            activity={activity}
-            settings={settings}
-            review={review}
-            onAnswer={onAnswer}
-          />
+          {answers}
         </div>
         {learning && (
           <div

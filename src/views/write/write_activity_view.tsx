@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { ActivityMode } from '../../providers/activity_mode';
-import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { AppModeExtension } from '../../providers/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
@@ -16,7 +15,7 @@ import {
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
-import { useHolder } from '../../toolkit/use_holder';
+import { useHolder, useHolderValue } from '../../toolkit/use_holder';
 import { readWritten, type LectorMode } from '../../utilities/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { ttsManager } from '../../utilities/tts_manager';
@@ -28,20 +27,64 @@ import { BottomNavBar } from './bottom_nav_bar';
 import { ChosenActBar } from './chosen_act_bar';
 import { HelpActionsBar } from './help_actions_bar';
 import { LeaveGuard, leaveLearning } from './leave_guard';
-import { QuestionPlaceholder, QuestionView } from './question_view';
+import { AnswerPanel } from './answer_panel_view';
+import { QuestionPlaceholder, QuestionView, type QuestionViewProps } from './question_view';
 
 function silenceLector(): void {
   writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
   void ttsManager().stop();
 }
 
-/** The written question screen of learning runs and of the written exam: holders and run operations. */
-export function WriteActivityView() {
-  const questions = useHolder(questionsProvider());
+function zoomPicture(url: string): void {
+  void navigator().showOverlay(() => <ImageDialog url={url} />, { name: 'image' });
+}
+
+function speak(lectorMode: LectorMode): void {
+  void readWritten(
+    currentQuestionData().state,
+    lectorMode,
+    () => settingsProvider().state.showAnswers || showOnlyModeProvider().state,
+  );
+}
+
+/** The answers of the current question: the one part of the question that an answer redraws. */
+function WriteAnswers() {
   const current = useHolder(currentQuestionData());
-  useHolder(currentQuestionList());
   const settings = useHolder(settingsProvider());
   const review = useHolder(showOnlyModeProvider());
+  return (
+    <AnswerPanel
+      question={current}
+      activity={currentActivityModeNotifier().state}
+      settings={settings}
+      review={review}
+      onAnswer={answerQuestion}
+    />
+  );
+}
+
+/** The question itself, drawn again only when another question (or a new record of it) is shown. */
+function WrittenQuestion({ bars }: { bars: QuestionViewProps['bars'] }) {
+  const current = useHolderValue(currentQuestionData());
+  return (
+    <QuestionView
+      question={current}
+      activity={currentActivityModeNotifier().state}
+      answers={<WriteAnswers />}
+      onZoomPicture={zoomPicture}
+      onSpeak={speak}
+      bars={bars}
+    />
+  );
+}
+
+/**
+ * The written question screen of learning runs and of the written exam: holders and run operations.
+ * It watches only the question list's loading; the parts below watch what they show, so an answer
+ * redraws the answers and the counters, never the frame or its closed side menu.
+ */
+export function WriteActivityView() {
+  const questions = useHolder(questionsProvider());
   const activity = currentActivityModeNotifier().state;
   const mode = currentAppModeNotifier().state;
   const learning = activity !== ActivityMode.exam;
@@ -58,14 +101,6 @@ export function WriteActivityView() {
   );
 
   const shown = questions.kind === 'data' && questions.value.length > 0;
-  const zoomPicture = (url: string) =>
-    void navigator().showOverlay(() => <ImageDialog url={url} />, { name: 'image' });
-  const speak = (lectorMode: LectorMode) =>
-    void readWritten(
-      currentQuestionData().state,
-      lectorMode,
-      () => settingsProvider().state.showAnswers || showOnlyModeProvider().state,
-    );
   const top = learning ? (
     <>
       <ActivityDataBar />
@@ -88,16 +123,7 @@ export function WriteActivityView() {
         leave={() => (activity === ActivityMode.exam ? leaveExamScreen() : leaveLearning(silenceLector))}
       />
       {shown ? (
-        <QuestionView
-          question={current}
-          activity={activity}
-          settings={settings}
-          review={review}
-          onAnswer={answerQuestion}
-          onZoomPicture={zoomPicture}
-          onSpeak={speak}
-          bars={{ top, bottom: learning && <HelpActionsBar /> }}
-        />
+        <WrittenQuestion bars={{ top, bottom: learning && <HelpActionsBar /> }} />
       ) : (
         <QuestionPlaceholder loading={questions.kind === 'loading'} />
       )}
