@@ -117,6 +117,11 @@ export function layoutFaults(scope: Locator): Promise<string[]> {
       if (shown.length > 0) texts.push({ element, rects: shown });
     }
 
+    // Field values have no text node: a value wider than its field is cut off.
+    for (const field of root.querySelectorAll('input, textarea'))
+      if (visible(field) && field.scrollWidth > field.clientWidth + SLACK)
+        faults.push(`text cut off: ${describe(field)}`);
+
     // Sibling boxes in the flow. Positioned ones (badges, overlays) lie over others by design, and
     // inline boxes span whole lines once they wrap; the text check below covers both.
     const inFlow = (element: Element) => {

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 import { layoutFaults, setTextSize } from './layout_faults';
@@ -5,9 +6,10 @@ import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } fro
 
 const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
 
-async function expectReflowed(page: Page, name: string): Promise<void> {
+/** No layout fault on the top screen, or in `scope` (a dialog, the drawer) when given. */
+async function expectReflowed(page: Page, name: string, scope: Locator = topScreen(page)): Promise<void> {
   await page.screenshot({ path: `/tmp/kalmora-text-size/${name}.png` });
-  expect(await layoutFaults(topScreen(page)), name).toEqual([]);
+  expect(await layoutFaults(scope), name).toEqual([]);
 }
 
 test.describe('the layout checker', () => {
@@ -37,6 +39,11 @@ test.describe('the layout checker', () => {
       'a line wider than the screen',
       '<p style="white-space:nowrap">' + 'Bardzo długi tekst bez zawijania '.repeat(5) + '</p>',
       /^text off the screen/,
+    ],
+    [
+      'a number wider than its field',
+      '<input style="width:20px;font-size:16px" value="123456">',
+      /^text cut off/,
     ],
     [
       'a long line in a box that scrolls sideways',
@@ -94,6 +101,54 @@ for (const percent of [150, 200])
     await expect(page.getByTestId('result-status')).toBeVisible();
     await expectReflowed(page, `${percent}-results`);
   });
+
+test('at 200 % text the drawer, the app settings, the notices, the run settings and the written exam reflow', async ({
+  page,
+}) => {
+  await openMain(page);
+  await setTextSize(page, 200);
+  const back = () => topScreen(page).getByRole('button', { name: 'Wstecz' }).click();
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  await expectReflowed(page, '200-drawer', drawer);
+  await drawer.getByRole('button', { name: 'Ustawienia aplikacji' }).click();
+  await expect(page.getByText('Wielkość czcionki w treści pytań i odpowiedzi:')).toBeVisible();
+  await expectReflowed(page, '200-app-settings');
+  await back();
+
+  await topScreen(page).getByRole('button', { name: 'Powiadomienia', exact: true }).click();
+  await expect(
+    page.getByRole('list', { name: 'Powiadomienia' }).locator(':scope > li').first(),
+  ).toBeVisible();
+  await expectReflowed(page, '200-notices');
+  await back();
+
+  await openWrittenActivity(page);
+  await openSetSelection(page);
+  await page.getByRole('checkbox', { name: 'Pojęcia ustawowe', exact: true }).check();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(answers(page)).toHaveCount(3);
+  await page.getByRole('button', { name: 'USTAWIENIA' }).click();
+  const settings = page.getByRole('dialog');
+  await expect(settings.getByRole('switch').first()).toBeVisible();
+  await expectReflowed(page, '200-run-settings', settings);
+  await settings.getByRole('button', { name: 'Zamknij' }).click();
+
+  await page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    (navigator as () => { replaceAll(name: string): void })().replaceAll('main');
+  });
+  await openWrittenActivity(page);
+  await page.getByText('EGZAMIN', { exact: true }).click();
+  await expect(page.getByTestId('exam-counter')).toBeVisible();
+  await expectReflowed(page, '200-exam');
+  await page.getByRole('button', { name: 'KARTA ODP.', exact: true }).click();
+  const card = page.getByRole('dialog', { name: 'Karta odpowiedzi' });
+  await expect(card.getByRole('listitem').first()).toBeVisible();
+  await expectReflowed(page, '200-answer-card', card);
+});
 
 test('question and answer texts keep their sizes at the default text size and grow with a larger one', async ({
   page,

@@ -23,8 +23,10 @@ export function MenuButton({
       aria-current={selected ? 'page' : undefined}
       sx={{
         width: '100%',
-        height: 48,
+        minHeight: 48,
         pl: 2,
+        pr: 1,
+        textAlign: 'start',
         justifyContent: 'flex-start',
         backgroundColor: selected ? '#193A4D' : 'transparent',
       }}

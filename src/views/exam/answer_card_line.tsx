@@ -1,7 +1,7 @@
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kdarkColorScheme, lookColors } from '../../theme';
+import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { ANSWER_LABELS } from '../../run/rules';
 import type { CardMark } from './exam_rules';
 
@@ -66,7 +66,8 @@ export function AnswerCardLine({ marks, position, running, current, onJump }: An
         display: 'flex',
         alignItems: 'center',
         minHeight: 38,
-        padding: '0 12px',
+        padding: '4px 12px',
+        boxSizing: 'border-box',
         gap: 12,
         backgroundColor: current ? CARD_COLORS.currentBand : undefined,
       }}
@@ -75,8 +76,9 @@ export function AnswerCardLine({ marks, position, running, current, onJump }: An
         aria-label={`Przejdź do pytania ${position}`}
         onClick={onJump}
         sx={{
-          minWidth: 30,
-          minHeight: 30,
+          // 30 × 30 at the default text size, growing with it so that every number fits the same box.
+          width: rem(30),
+          height: rem(30),
           flexShrink: 0,
           fontWeight: 700,
           color: lookColors.onSecondary,
