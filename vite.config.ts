@@ -42,6 +42,24 @@ function serviceWorker(): PluginOption {
 }
 
 /**
+ * Keeps only the Latin subsets' faces of the font packages: every text of the app is Polish, and the
+ * other scripts' faces (Cyrillic, Greek, Vietnamese, symbols) would only lengthen the style sheet
+ * that the first screen waits for.
+ */
+function latinFaces(): Plugin {
+  return {
+    name: 'kalmora-latin-faces',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/][^\\/]+[\\/]\d+\.css$/.test(id)) return;
+      // Each face is a block under its name: /* roboto-latin-ext-400-normal */ @font-face { … }
+      const faces = code.split(/(?=\/\* [\w-]+ \*\/)/);
+      return faces.filter((face) => /^\/\* [\w-]+-latin(-ext)?-\d+-normal \*\//.test(face)).join('');
+    },
+  };
+}
+
+/**
  * The service's Content-Security-Policy as a <meta> of the Android build, which no service serves:
  * the API and the files are at KALMORA_API_URL (or the service's KALMORA_PUBLIC_URL for files).
  */
@@ -63,7 +81,9 @@ function androidPolicy(): Plugin {
 
 export default defineConfig({
   // The compressed copies come after the service worker, so it has its own.
-  plugins: android ? [react(), androidPolicy()] : [react(), serviceWorker(), compressedCopies()],
+  plugins: android
+    ? [react(), latinFaces(), androidPolicy()]
+    : [react(), latinFaces(), serviceWorker(), compressedCopies()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '100001'),

@@ -63,15 +63,15 @@ test('the oral lector reads the question and its model answer, and a stop during
   await page.getByText('NAUKA', { exact: true }).click();
   await page.getByRole('checkbox', { name: 'Zestaw ustny 1', exact: true }).check();
   await page.getByRole('button', { name: 'START' }).click();
-  const shown = () =>
+  const question = () =>
     page.evaluate(async () => {
       const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
       type Q = { state: { data: { content: string; text: string; textExtra: string } } };
       return (currentQuestionData as () => Q)().state.data;
     });
-  // The run's first question arrives after the tap.
-  await expect.poll(async () => (await shown()).content).not.toBe('');
-  const { content, text, textExtra } = await shown();
+  // The run's first question arrives after the press.
+  await expect.poll(async () => (await question()).content).not.toBe('');
+  const { content, text, textExtra } = await question();
   const plain = (html: string) => html.replace(/<[^>]*>/g, '');
 
   const speaker = page.getByRole('button', { name: 'Czytaj pytanie' });

@@ -74,7 +74,14 @@ async function audit(browser: Browser, origin: string, name: PageName): Promise<
     } else {
       await chooseOnScreen(page, origin);
       if (name === 'main') {
-        // Cold again, but the stored choice stays: only the caches and the service worker go.
+        // Cold again, but the stored choice stays: only the caches and the service worker go. The
+        // worker is registered after start-up: wait for it, or it would answer the audited load.
+        await page.evaluate(() =>
+          Promise.race([
+            navigator.serviceWorker.ready,
+            new Promise((resolve) => setTimeout(resolve, 20_000)),
+          ]),
+        );
         const cdp = await page.createCDPSession();
         await cdp.send('Network.clearBrowserCache');
         await cdp.send('Storage.clearDataForOrigin', {

@@ -3,10 +3,12 @@ import type { DialogName, RouteName } from './route_names';
 import { lazyRoute } from '../toolkit/lazy_route';
 import { MainView } from '../views/app/main_view';
 import { StartView } from '../views/app/start_view';
+import { SpecializationsView } from '../views/specializations/specializations_view';
 
 /**
  * Screens by route name; none takes arguments, each reads what it needs from the holders. The start
- * and main screens come with the app; the others load on first use. Only the root imports this
+ * screen and the two it hands over to without a log-in (the main screen, the first-run choice) come
+ * with the app; the others load on first use. Only the root imports this
  * table: everyone else asks `route_names` which screens the build has.
  */
 export const appRoutes = {
@@ -40,10 +42,7 @@ export const appRoutes = {
     () => import('../views/app/notification_view'),
     (m) => m.NotificationView,
   ),
-  specialization: lazyRoute(
-    () => import('../views/specializations/specializations_view'),
-    (m) => m.SpecializationsView,
-  ),
+  specialization: () => <SpecializationsView />,
   categories: lazyRoute(
     () => import('../views/specializations/categories_view'),
     (m) => m.CategoriesView,

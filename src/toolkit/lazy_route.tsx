@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { afterStart } from './after_start';
 import type { RouteKind } from './navigator';
+import { trackRequest } from './network_activity';
 import { useRouteKind } from './navigator_view';
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -25,7 +27,7 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => Compon
   let loading: Promise<M> | undefined;
   let Loaded: ComponentType | undefined;
   const once = () =>
-    (loading ??= load().then(
+    (loading ??= trackRequest(load()).then(
       (module) => {
         Loaded = pick(module);
         return module;
@@ -64,11 +66,12 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => Compon
   return () => <Screen />;
 }
 
-/** Fetches every lazy screen once the app is idle, so opening one later does not wait for the network. */
+/**
+ * Fetches every lazy screen once the first screen stands and the network is quiet, so opening one
+ * later does not wait for the network and the start does not wait for them.
+ */
 export function preloadLazyRoutes(): void {
-  const run = () => {
+  afterStart(() => {
     for (const load of loaders) void load().catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-  else setTimeout(run, 2000);
+  });
 }

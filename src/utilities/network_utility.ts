@@ -1,6 +1,7 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
+import { trackRequest } from '../toolkit/network_activity';
 
 /** A query: a parameter name to a text, or to a list of texts (the parameter then repeats, in order). */
 export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
@@ -108,15 +109,20 @@ async function send(
 ): Promise<TransportReply> {
   try {
     const keepalive = options.keepalive === true && new Blob([body ?? '']).size <= KEEPALIVE_BODY_LIMIT;
-    const response = await fetchWith(
-      buildUrl(path, query),
-      { method, headers: buildHeaders(token, extra), body },
-      keepalive,
+    const reply = await trackRequest(
+      (async (): Promise<TransportReply> => {
+        const response = await fetchWith(
+          buildUrl(path, query),
+          { method, headers: buildHeaders(token, extra), body },
+          keepalive,
+        );
+        const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+        return { status: response.status, text };
+      })(),
     );
-    const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
     // Only the method, the path and the status: never the query (it may hold a reset token) or a body.
-    debugLog(`${method} ${path} -> ${response.status}`);
-    return { status: response.status, text };
+    debugLog(`${method} ${path} -> ${reply.status}`);
+    return reply;
   } catch (error) {
     debugLog(`${method} ${path} failed`, describeError(error));
     return { status: 0, text: JSON.stringify({ status: describeError(error) }) };

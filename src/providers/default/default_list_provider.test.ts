@@ -68,6 +68,21 @@ describe('DefaultListProvider', () => {
     expect(Date.now() - start).toBe(15000);
   });
 
+  it('a call while a load and its retries are under way joins it; a later call asks again', async () => {
+    const source = fetcher(1);
+    const provider = new DefaultListProvider(source); // asks at once, fails, retries in 3 s
+    await vi.advanceTimersByTimeAsync(1000);
+    const joined = provider.getDataFromAPI();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await joined).toBe(true);
+    expect(source.calls).toHaveLength(2); // the failed attempt and its retry, no second chain
+
+    const again = provider.getDataFromAPI();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await again).toBe(true);
+    expect(source.calls).toHaveLength(3);
+  });
+
   it('keeps the previous list while retrying', async () => {
     let fail = false;
     const provider = new DefaultListProvider<number>({

@@ -12,6 +12,7 @@ export const RETRY_DELAY_MS = 3000;
 export class DefaultListProvider<T> extends Holder<AsyncValue<T[]>> {
   retryCounter = 0;
   readonly retryLimit = 5;
+  private loading: Promise<boolean> | undefined;
 
   constructor(
     protected readonly fetcher: IFetchData<T>,
@@ -21,8 +22,16 @@ export class DefaultListProvider<T> extends Holder<AsyncValue<T[]>> {
     if (options.loadAtOnce ?? true) void this.getDataFromAPI();
   }
 
-  /** True when a list arrived. Never rejects. */
-  async getDataFromAPI(): Promise<boolean> {
+  /**
+   * True when a list arrived. Never rejects. A call made while a load (with its retries) is under way
+   * joins it rather than asking the service a second time.
+   */
+  getDataFromAPI(): Promise<boolean> {
+    this.loading ??= this.load().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async load(): Promise<boolean> {
     try {
       const list = await this.fetcher.fetchData();
       this.state = AsyncValue.data(list);
@@ -32,7 +41,7 @@ export class DefaultListProvider<T> extends Holder<AsyncValue<T[]>> {
       if (this.retryCounter < this.retryLimit) {
         this.retryCounter++;
         await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
-        return this.getDataFromAPI();
+        return this.load();
       }
       this.state = AsyncValue.error(error);
       return false;

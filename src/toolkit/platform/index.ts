@@ -1,3 +1,4 @@
+import './web_plugins';
 import { capacitorConnectivity, type ConnectivityMonitor } from './connectivity';
 import {
   buildPackageInfo,

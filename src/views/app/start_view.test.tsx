@@ -125,6 +125,31 @@ describe('StartView', () => {
     expect(await launch()).toEqual(['specialization']);
   });
 
+  it('asks for the catalogues, the configuration and the profile once each, all before any answer', async () => {
+    await store({ spec: 3, cat: 4, token: 'T1' });
+    const paths = [
+      '/api/specializations',
+      '/api/permission-categories',
+      '/api/configuration',
+      '/api/profile',
+    ];
+    let release = () => {};
+    const allAsked = new Promise<void>((resolve) => (release = resolve));
+    const askedBeforeAnAnswer: string[] = [];
+    let answered = false;
+    server.handler = async (request) => {
+      if (!answered) askedBeforeAnAnswer.push(request.path);
+      if (paths.every((path) => server.requests.some((r) => r.path === path))) release();
+      // A start that waits for one answer before asking the next is held here for a second.
+      await Promise.race([allAsked, new Promise((resolve) => setTimeout(resolve, 1000))]);
+      answered = true;
+      return service(request);
+    };
+    expect(await launch()).toEqual(['main']);
+    expect(askedBeforeAnAnswer.sort()).toEqual([...paths].sort());
+    for (const path of paths) expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
+  });
+
   it('an error while preparing stays on the start screen with its text', async () => {
     memoryPlatform().secureStore.get = () => Promise.reject(new Error('magazyn niedostępny'));
     navigator().configure({ start: () => <StartView /> }, 'start');

@@ -19,6 +19,7 @@ import {
   highContrastProvider,
 } from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
+import { firstScreenShown } from '../../toolkit/after_start';
 import { AsyncValue, loadAsync } from '../../toolkit/async_value';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
@@ -54,36 +55,42 @@ function getDefaultSpecandCat(): boolean {
   return true;
 }
 
+/** The stored token made current and checked by fetching its profile; null when none is stored. */
+async function checkStoredToken(): Promise<boolean | null> {
+  const token = await platform().secureStore.get(TOKEN_KEY);
+  if (!token) return null;
+  authToken().state = token;
+  return profileProvider().getProfileFromApi();
+}
+
 /** Loads what every screen needs and gives the route to open: "login", "main" or "specialization". */
 async function prepData(): Promise<string> {
   const specs = specializationsProvider();
   const cats = categoriesProvider();
-  // Independent loads: started together, both waited for.
-  await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
-  void configProvider().getConfig();
-
   const { preferences, secureStore } = platform();
-  const [token, specId, catId, font, contrast] = await Promise.all([
-    secureStore.get(TOKEN_KEY),
+  // The catalogues, the configuration and the log-in check are independent: all start at once. The
+  // outcome is then decided in a fixed order, so the profile's defaults still win over the stored choice.
+  const catalogues = Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
+  void configProvider().getConfig();
+  const [loggedIn, specId, catId, font, contrast] = await Promise.all([
+    checkStoredToken(),
     preferences.getInt(SPEC_KEY),
     preferences.getInt(CAT_KEY),
     preferences.getString(FONT_KEY),
     preferences.getInt(CONTRAST_KEY),
+    catalogues,
   ]);
   const specChosen = chooseStored(specs.state, specId, currentSpecializationProvider());
   const catChosen = chooseStored(cats.state, catId, currentCategoryProvider());
   if (font !== null && FONT_SIZES.has(font)) chooseFontSize(font);
   highContrastProvider().setState(contrast === 1);
 
-  if (token) {
-    authToken().state = token;
-    if (!(await profileProvider().getProfileFromApi())) {
-      authToken().state = '';
-      await secureStore.set(TOKEN_KEY, '');
-      return 'login';
-    }
-    if (getDefaultSpecandCat()) return 'main';
+  if (loggedIn === false) {
+    authToken().state = '';
+    await secureStore.set(TOKEN_KEY, '');
+    return 'login';
   }
+  if (loggedIn && getDefaultSpecandCat()) return 'main';
   return specChosen && catChosen ? 'main' : 'specialization';
 }
 
@@ -120,7 +127,9 @@ export function StartView() {
   }, []);
 
   useEffect(() => {
-    if (result.kind === 'data' && result.value) navigator().replaceAll(result.value);
+    if (result.kind !== 'data' || !result.value) return;
+    navigator().replaceAll(result.value);
+    firstScreenShown();
   }, [result]);
 
   switch (result.kind) {

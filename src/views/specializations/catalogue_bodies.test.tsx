@@ -38,8 +38,8 @@ describe('SpecializationsBody', () => {
     specializationsProvider().state = AsyncValue.error(new TypeError('not a list'));
     render(<SpecializationsBody onPressed={() => {}} />);
     expect(screen.getByText('Błąd wczytywania danych!')).toBeInTheDocument();
-    // The holder's first load and the test's, then the body's.
-    await vi.waitFor(() => expect(asked('/api/specializations')).toBe(3));
+    // The holder's first load (the test's call joins it), then the body's.
+    await vi.waitFor(() => expect(asked('/api/specializations')).toBe(2));
     expect(await screen.findByText('Brak Specjalizacji do wyświetlenia!')).toBeInTheDocument();
   });
 });
@@ -50,7 +50,7 @@ describe('CategoriesBody', () => {
     render(<CategoriesBody onPressed={() => {}} />);
     expect(screen.getByText('Brak Kategori do wyświetlenia!')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    // One load by the holder on creation, one by the test above: none by the body.
-    expect(asked('/api/permission-categories')).toBe(2);
+    // One load by the holder on creation, which the test's call joins: none by the body.
+    expect(asked('/api/permission-categories')).toBe(1);
   });
 });

@@ -1,0 +1,21 @@
+// The app's faces. Only their Latin subsets are built in (vite.config.ts, latinFaces): the texts are Polish.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto-condensed/500.css';
+import '@fontsource/roboto-condensed/700.css';
+
+/** The faces most of the first screens' text is drawn in: the text, and the title bar's condensed cut. */
+const FIRST_SCREEN_FACES = ['400 16px Roboto', '500 16px "Roboto Condensed"'];
+// A Latin letter and a Polish one, so that the files of both subsets are asked for.
+const SAMPLE = 'Aą';
+
+/**
+ * Asks for the first screens' faces while the start's requests travel, rather than when text in them
+ * is first laid out. Nothing waits for them: text shows in a fallback
+ * face until they arrive (font-display: swap).
+ */
+export function preloadFaces(): void {
+  if (!('fonts' in document)) return;
+  for (const face of FIRST_SCREEN_FACES) void document.fonts.load(face, SAMPLE).catch(() => undefined);
+}
