@@ -253,7 +253,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const answers: Timing[] = [];
     const nexts: Timing[] = [];
-    const numberField = page.getByRole('textbox', { name: 'Numer pytania' });
+    // A plain selector: a role query would walk the page's accessibility tree on its main thread.
+    const numberField = page.locator('input[aria-label="Numer pytania"]');
     for (let i = 0; i < WARMUP + TAPS; i++) {
       if (i === WARMUP && PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
       const answer = await tap(page, cdp, ANSWER, i);
