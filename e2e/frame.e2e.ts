@@ -98,7 +98,10 @@ test('logging out through the drawer shows the log-in commands at once and ends 
   await expect.poll(() => routeNames(page)).toEqual(['main', 'login']);
   await page.goBack();
   await expect.poll(() => routeNames(page)).toEqual(['main']);
-  await expect(page.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
+  // The main screen's own button; the menu's may still be leaving.
+  await expect(
+    page.locator('.route-page[data-route="main"]').getByRole('button', { name: 'ZALOGUJ' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(drawer.getByRole('button', { name: 'ZALOGUJ' })).toBeVisible();
 });

@@ -92,8 +92,10 @@ test('the oral lector reads the question and its model answer, and a stop during
   await expect
     .poll(speechLog, { timeout: 60_000, intervals: [50] })
     .toEqual([`say:${plain(content)}`, 'end']);
-  await speaker.click();
+  // While it reads, the speaker's name says what a tap does.
+  await page.getByRole('button', { name: 'Zatrzymaj czytanie' }).click();
   await expect.poll(speaking).toBe(false);
+  await expect(speaker).toBeVisible();
   await page.waitForTimeout(2500);
   expect(await speechLog()).toEqual([`say:${plain(content)}`, 'end']);
 });

@@ -10,7 +10,7 @@ test.describe.configure({ mode: 'serial' });
 
 const mainPage = (page: Page) => page.locator('.route-page[data-route="main"]');
 const bell = (page: Page) => mainPage(page).getByRole('button', { name: 'Powiadomienia', exact: true });
-const badge = (page: Page) => bell(page).locator('.notice-badge');
+const badge = (page: Page) => mainPage(page).locator('.notice-badge');
 const noticeRows = (page: Page) => page.getByRole('list', { name: 'Powiadomienia' }).locator(':scope > li');
 
 async function serviceNoticeIds(page: Page): Promise<number[]> {

@@ -5,7 +5,12 @@ import { newPhone, openWrittenActivity, serviceGet, startLoggedIn } from './lear
 import { examHistory, seedAnswers, seedExams, serviceCall, writtenQuestions } from './statistics_helpers';
 
 const screen = (page: Page) => page.locator('.route-page[data-route="stats"]');
-const rows = (page: Page, set: string) => screen(page).getByRole('region', { name: set }).getByRole('row');
+// The question rows, without the row of column titles.
+const rows = (page: Page, set: string) =>
+  screen(page)
+    .getByRole('region', { name: set })
+    .getByRole('row')
+    .filter({ has: page.getByRole('cell') });
 const bars = (page: Page) => screen(page).locator('.recharts-bar-rectangle path');
 
 async function openStatistics(page: Page): Promise<void> {
@@ -122,11 +127,9 @@ test('a star marks the favourite at the service; "fav" then shows it; the eye pr
     .getByRole('dialog', { name: 'Zestawy' })
     .getByRole('button', { name: 'Zestaw Ulubionych Pytań' })
     .click();
-  await expect(
-    screen(page).getByRole('region', { name: 'Zestaw pytań Ulubionych' }).getByRole('row'),
-  ).toHaveCount(1);
+  await expect(rows(page, 'Zestaw pytań Ulubionych')).toHaveCount(1);
 
-  const favRow = screen(page).getByRole('region', { name: 'Zestaw pytań Ulubionych' }).getByRole('row');
+  const favRow = rows(page, 'Zestaw pytań Ulubionych');
   await favRow.getByRole('button', { name: 'Usuń z ulubionych' }).click();
   await expect(favRow).toHaveCount(0);
   await expect(screen(page).getByText('Brak pytań do wyświetlenia w tej grupie!')).toBeVisible();

@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { LiveAnnouncer } from './controls/elements/live_announcer';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
 import { appRoutes, dialogRoutes } from './data/routes';
@@ -17,7 +18,11 @@ import { preloadFaces } from './fonts';
 import { feedback } from './utilities/feedback';
 import { UnavailableView } from './views/app/unavailable_view';
 
-/** The application root: theme, the route stack starting at "start", and the snackbar host. */
+/**
+ * The application root: theme, the route stack starting at "start", the snackbar host and the live
+ * region, the last two outside every page (pages below the top one are inert) and outside the
+ * overlay layer (whose open dialog hides the rest of it from screen readers).
+ */
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
@@ -39,6 +44,7 @@ export function MyApp() {
           <NavigatorView />
         </UnavailableViewProvider>
         <SnackbarHost />
+        <LiveAnnouncer />
       </div>
     </ThemeProvider>
   );

@@ -65,11 +65,16 @@ export const lookColors = Object.fromEntries(
 const lookVariables = (scheme: ColorScheme) =>
   Object.fromEntries(tokens.map((token) => [variableOf(token), scheme[token]]));
 
+/** The element beside the app root that holds every modal layer (see index.html). */
+export const OVERLAY_LAYER_ID = 'overlays';
+
 const square = { borderRadius: 0 };
 /** The root font size at the browser's and the phone's default text size. */
 const ROOT_FONT_PIXELS = 16;
 
 function themeFor(c: ColorScheme) {
+  // Where the keyboard focus is (never drawn for a tap).
+  const focusRing = { outline: `2px solid ${c.secondary}`, outlineOffset: 2 };
   return createTheme({
     palette: {
       mode: 'dark',
@@ -89,9 +94,14 @@ function themeFor(c: ColorScheme) {
           body: { backgroundColor: c.primary, overscrollBehavior: 'none' },
           // Form controls take the browser's own face unless told to inherit the app's.
           'button, input, textarea, select': { fontFamily: 'inherit' },
-          ':focus-visible': { outline: `2px solid ${c.secondary}`, outlineOffset: 2 },
+          ':focus-visible': focusRing,
         },
       },
+      // Dialogs, sheets and the menu live in their own layer, so hiding the rest from screen readers
+      // while one is open leaves the snackbar and the announcements readable.
+      MuiModal: { defaultProps: { container: () => document.getElementById(OVERLAY_LAYER_ID) } },
+      // Every MUI button removes the browser's outline; the keyboard focus gets the ring back.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
       MuiButton: {
         defaultProps: { disableElevation: true },

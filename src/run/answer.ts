@@ -5,12 +5,15 @@ import {
 } from '../providers/current_choice_providers';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
+import { announcer } from '../utilities/announcer';
 import { saveProgress } from './progress';
+import { answerResultText } from './rules';
 import { currentActivityModeNotifier } from './run_state_providers';
 
 /**
  * An answer tapped on the current question. Learning sends its result to the statistics and saves
- * the run automatically; the exam only marks it. Both holders notify, so every screen redraws.
+ * the run automatically and says the outcome to screen readers; the exam only marks it. Both
+ * holders notify, so every screen redraws.
  */
 export function answerQuestion(answerId: number): void {
   const current = currentQuestionData();
@@ -23,6 +26,8 @@ export function answerQuestion(answerId: number): void {
       currentCategoryProvider().state.id,
     );
     void saveProgress({ auto: true });
+    // The marks are colours; a screen reader is told in words.
+    announcer().announce(answerResultText(current.state));
   }
   currentQuestionList().notify();
 }

@@ -8,6 +8,23 @@ export const RULE_TEXTS = {
   noPreviousRepeat: 'Tryb powtórz pytanie.\nBrak wcześniejszych pytań!',
 } as const;
 
+export const ANSWER_LABELS = ['A', 'B', 'C'] as const;
+
+export const ANSWER_RESULT_TEXTS = {
+  right: 'Dobrze! Poprawna odpowiedź',
+  wrong: 'Źle. Poprawna odpowiedź to',
+} as const;
+
+/** What a screen reader is told after a learning answer: right or wrong, and which answer is right. */
+export function answerResultText(question: QuestionData): string {
+  const answers = question.data.answers.slice(0, ANSWER_LABELS.length);
+  const right = answers.findIndex((answer) => answer.correct);
+  const which = right < 0 ? '' : ` ${ANSWER_LABELS[right]}: ${plainAnswer(answers[right].content)}`;
+  return `${question.correct === true ? ANSWER_RESULT_TEXTS.right : ANSWER_RESULT_TEXTS.wrong}${which}.`;
+}
+
+const plainAnswer = (text: string) => text.replace(/\s+/g, ' ').trim().replace(/\.$/, '');
+
 /** What the right arrow does on the last question of the list. */
 export type PastLastStep = 'wrap' | 'askAgain' | 'askUntil' | 'results';
 

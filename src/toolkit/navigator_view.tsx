@@ -1,4 +1,12 @@
-import { createContext, Suspense, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   navigator,
   type BackInterceptor,
@@ -73,6 +81,47 @@ function useSystemBack(): void {
   }, []);
 }
 
+export const APP_TITLE = 'Kalmora';
+
+/** The browser tab and the screen reader name the screen by its title; the app's name follows it. */
+export function documentTitle(screenTitle: string): string {
+  const title = screenTitle.trim();
+  return title === '' || title === APP_TITLE ? APP_TITLE : `${title} – ${APP_TITLE}`;
+}
+
+/**
+ * While the page is on top, `document.title` follows its title (its first heading of level 1),
+ * and focus moves to that title once it is drawn, so a screen reader starts at the new screen.
+ * A page that took the focus itself keeps it, and so does a dialog opened over it at once; a
+ * closing dialog gives the focus back to what opened it. A lazy screen's title arrives late and is
+ * waited for.
+ */
+function useScreenTitle(page: RefObject<HTMLDivElement | null>, topPage: boolean, top: boolean): void {
+  const uncovered = useRef(top);
+  useEffect(() => {
+    uncovered.current = top;
+  });
+  useEffect(() => {
+    const root = page.current;
+    if (!topPage || !root) return;
+    let focused = false;
+    const follow = () => {
+      const title = root.querySelector('h1');
+      const name = documentTitle(title?.textContent ?? '');
+      if (document.title !== name) document.title = name;
+      if (!title || focused) return;
+      focused = true;
+      if (!uncovered.current || root.contains(document.activeElement)) return;
+      title.tabIndex = -1;
+      title.focus({ preventScroll: true });
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [page, topPage]);
+}
+
 function RouteLayer({
   entry,
   isTopPage,
@@ -89,14 +138,35 @@ function RouteLayer({
   );
   if (entry.kind !== 'page') return content;
   return (
+    <PageLayer entry={entry} isTopPage={isTopPage} isTop={isTop}>
+      {content}
+    </PageLayer>
+  );
+}
+
+function PageLayer({
+  entry,
+  isTopPage,
+  isTop,
+  children,
+}: {
+  entry: RouteEntry;
+  isTopPage: boolean;
+  isTop: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useScreenTitle(ref, isTopPage, isTop);
+  return (
     <div
+      ref={ref}
       className="route-page"
       data-route={entry.name}
       hidden={!isTopPage}
       inert={!isTop}
       aria-hidden={!isTopPage}
     >
-      {content}
+      {children}
     </div>
   );
 }

@@ -39,7 +39,7 @@ export function ActsFavButton({ isFavourite, actId }: { isFavourite: boolean; ac
           />
         )
       }
-      sx={{ backgroundColor: 'transparent', color: '#FFFFFF', letterSpacing: 1.5, px: 1, minHeight: 40 }}
+      sx={{ backgroundColor: 'transparent', color: '#FFFFFF', letterSpacing: 1.5, px: 1, minHeight: 48 }}
     >
       {FAVOURITE_LABEL}
     </Button>

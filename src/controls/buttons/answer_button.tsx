@@ -73,7 +73,6 @@ export const AnswerButton = memo(function AnswerButton({
       disableRipple
       className="km-tap"
       data-mark={state}
-      aria-label={`${label}: ${text}`}
       sx={ANSWER_SX}
       style={{
         backgroundColor: background(mark, correct, exam),

@@ -31,30 +31,33 @@ export function NotoficationButton() {
       label={NOTICES_LABEL}
       onPressed={open}
       describedBy={count > 0 ? badgeId : undefined}
-    >
-      {count > 0 && (
-        <span
-          id={badgeId}
-          className="notice-badge"
-          style={{
-            position: 'absolute',
-            // At the button's top-right corner, moved 6 left and 3 down.
-            top: 3,
-            right: 6,
-            minWidth: 8,
-            padding: '0 6px',
-            borderRadius: 10,
-            backgroundColor: kdarkColorScheme.secondary,
-            color: lookColors.onSecondary,
-            // It grows with the text, but only so far that the bell under it stays in sight.
-            fontSize: `min(${rem(14)}, 20px)`,
-            lineHeight: `min(${rem(18)}, 26px)`,
-            pointerEvents: 'none',
-          }}
-        >
-          {count}
-        </span>
-      )}
-    </FrameIconButton>
+      badge={
+        count > 0 && (
+          <span
+            id={badgeId}
+            // Read as the button's description, not a second time on its own.
+            aria-hidden
+            className="notice-badge"
+            style={{
+              position: 'absolute',
+              // At the button's top-right corner, moved 6 left and 3 down.
+              top: 3,
+              right: 6,
+              minWidth: 8,
+              padding: '0 6px',
+              borderRadius: 10,
+              backgroundColor: kdarkColorScheme.secondary,
+              color: lookColors.onSecondary,
+              // It grows with the text, but only so far that the bell under it stays in sight.
+              fontSize: `min(${rem(14)}, 20px)`,
+              lineHeight: `min(${rem(18)}, 26px)`,
+              pointerEvents: 'none',
+            }}
+          >
+            {count}
+          </span>
+        )
+      }
+    />
   );
 }

@@ -9,11 +9,20 @@ export function useCloseDialog(): (result?: unknown) => void {
   return (result) => navigator().popRoute(route.key, result);
 }
 
+/**
+ * The paper props that name a modal surface (a dialog, a sheet, the side menu) by `label`. The
+ * dialog would otherwise point `aria-labelledby` at a title element it expects and we do not use.
+ */
+export function namedSurface(label: string) {
+  return { role: 'dialog', 'aria-label': label, 'aria-labelledby': undefined } as const;
+}
+
 export interface RouteDialogProps {
   children: ReactNode;
   /** Space between the dialog and the screen edges: left and right, top and bottom. */
   inset?: { horizontal: number; vertical: number };
-  label?: string;
+  /** What a screen reader calls the dialog: its visible title. */
+  label: string;
   /** Fills the whole screen, with no inset. */
   fullScreen?: boolean;
 }
@@ -36,7 +45,7 @@ export function RouteDialog({
       slotProps={{
         // The paper carries the dialog role, so the name belongs there.
         paper: {
-          'aria-label': label,
+          ...namedSurface(label),
           sx: fullScreen
             ? undefined
             : {

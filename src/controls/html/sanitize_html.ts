@@ -49,3 +49,9 @@ export function sanitizeHtml(html: string): string {
   holder.append(fragment);
   return holder.innerHTML;
 }
+
+/** The words of an HTML fragment without its markup (parsed inertly: nothing in it runs or loads). */
+export function plainText(html: string): string {
+  const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return text.replace(/\s+/g, ' ').trim();
+}

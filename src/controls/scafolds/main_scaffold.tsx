@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useState, type ReactNode } from 'react';
+import { namedSurface } from '../elements/route_dialog';
 import { useBackInterceptor } from '../../toolkit/navigator_view';
 import { FrameIconButton } from '../buttons/frame_icon_button';
 import { HomeButton } from '../buttons/home_button';
@@ -27,7 +28,9 @@ export interface MainScaffoldProps {
   bottomBar?: ReactNode;
 }
 
-const DRAWER_SLOT_PROPS = { paper: { sx: { width: 304, maxWidth: '85vw' } } } as const;
+const DRAWER_SLOT_PROPS = {
+  paper: { ...namedSurface('Menu'), sx: { width: 304, maxWidth: '85vw' } },
+} as const;
 
 /** The side menu, drawn only when it opens or closes, not whenever the screen in the frame redraws. */
 const FrameMenu = memo(function FrameMenu({
@@ -80,6 +83,8 @@ export function MainScaffold({
         position: 'relative',
         backgroundColor,
       }}
+      // The menu is a modal layer outside this frame; the frame behind it is out of reach meanwhile.
+      inert={drawerOpen}
     >
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>

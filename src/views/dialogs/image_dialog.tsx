@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useCloseDialog } from '../../controls/elements/route_dialog';
+import { namedSurface, useCloseDialog } from '../../controls/elements/route_dialog';
 
 const TAP_SLOP = 8;
 
@@ -22,8 +22,9 @@ export function ImageDialog({ url }: { url: string }) {
       open
       fullScreen
       onClose={() => close()}
-      aria-label="Zdjęcie"
-      slotProps={{ paper: { sx: { backgroundColor: 'rgba(255,255,255,0.15)', m: 0 } } }}
+      slotProps={{
+        paper: { ...namedSurface('Zdjęcie'), sx: { backgroundColor: 'rgba(255,255,255,0.15)', m: 0 } },
+      }}
     >
       <TransformWrapper minScale={1} maxScale={6} doubleClick={{ disabled: true }}>
         <TransformComponent

@@ -1,9 +1,13 @@
+import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { kdarkColorScheme } from '../../theme';
 import { DialogDivider } from './dialog_parts';
+
+/** Seven 48-point dots fit the dialog's width; more go in two even rows. */
+const dotColumns = (count: number) => (count <= 7 ? count : Math.ceil(count / 2));
 
 /** The tutorial: one page per picture shipped with the app, with a dot per page. */
 export function PhotoDialog({ title = 'Samouczek', assets }: { title?: string; assets: readonly string[] }) {
@@ -25,7 +29,8 @@ export function PhotoDialog({ title = 'Samouczek', assets }: { title?: string; a
             <div
               key={asset}
               style={{ flex: '0 0 100%', minWidth: 0, display: 'flex', justifyContent: 'center' }}
-              aria-label={`Strona ${i + 1}`}
+              role="group"
+              aria-label={`Strona ${i + 1} z ${assets.length}`}
             >
               <img
                 src={asset}
@@ -37,25 +42,34 @@ export function PhotoDialog({ title = 'Samouczek', assets }: { title?: string; a
         </div>
       </div>
       <DialogDivider />
-      <div
-        role="tablist"
+      <nav
         aria-label="Strony"
-        style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: 12 }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${dotColumns(assets.length)}, 48px)`,
+          justifyContent: 'center',
+        }}
       >
         {assets.map((asset, i) => (
-          <span
+          // The dot stays 8 points; the button around it is the 48-point target.
+          <ButtonBase
             key={asset}
-            role="tab"
-            aria-selected={i === index}
-            style={{
-              width: 8,
-              height: 8,
-              borderRadius: '50%',
-              backgroundColor: i === index ? kdarkColorScheme.secondary : '#9E9E9E',
-            }}
-          />
+            aria-label={`Pokaż stronę ${i + 1}`}
+            aria-current={i === index ? 'step' : undefined}
+            onClick={() => embla?.scrollTo(i)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <span
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                backgroundColor: i === index ? kdarkColorScheme.secondary : '#9E9E9E',
+              }}
+            />
+          </ButtonBase>
         ))}
-      </div>
+      </nav>
     </RouteDialog>
   );
 }

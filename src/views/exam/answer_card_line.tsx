@@ -2,7 +2,7 @@ import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
-import { ANSWER_LABELS } from '../write/answer_panel';
+import { ANSWER_LABELS } from '../../run/rules';
 import type { CardMark } from './exam_rules';
 
 export const CARD_COLORS = {

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { settingsProvider } from '../../providers/settings_provider';
 import { debugLog } from '../../toolkit/log';
+import { useHolder } from '../../toolkit/use_holder';
 import { stopReading, type LectorMode } from '../../utilities/lector_reading';
 import { showLectroDialog } from '../dialogs/lectro_dialog';
 import { SpeakingAnimationWidget } from './speaking_animation_widget';
@@ -9,7 +10,10 @@ import { SpeakingAnimationWidget } from './speaking_animation_widget';
  * The learning screens' speaker: while reading, a tap stops the voice at once; otherwise it asks
  * for the lector mode and starts the screen's reading with it.
  */
+export const SPEAKER_LABELS = { read: 'Czytaj pytanie', stop: 'Zatrzymaj czytanie' } as const;
+
 export function SpeakerButton({ onStart }: { onStart: (mode: LectorMode) => void }) {
+  const { lectorSpeaking } = useHolder(settingsProvider());
   const press = async () => {
     if (settingsProvider().state.lectorSpeaking) {
       await stopReading();
@@ -20,7 +24,11 @@ export function SpeakerButton({ onStart }: { onStart: (mode: LectorMode) => void
     else onStart(mode);
   };
   return (
-    <IconButton aria-label="Czytaj pytanie" onClick={() => void press()} sx={{ p: 0 }}>
+    <IconButton
+      aria-label={lectorSpeaking ? SPEAKER_LABELS.stop : SPEAKER_LABELS.read}
+      onClick={() => void press()}
+      sx={{ p: 0 }}
+    >
       <SpeakingAnimationWidget />
     </IconButton>
   );

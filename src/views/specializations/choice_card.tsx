@@ -24,7 +24,6 @@ export function ChoiceCard({
   return (
     <ButtonBase
       onClick={onPressed}
-      aria-label={`${EDIT_LABEL}: ${specName}, ${catName}`}
       sx={{
         width: '100%',
         minHeight: 48,
@@ -38,17 +37,12 @@ export function ChoiceCard({
       }}
     >
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span className="visually-hidden">{EDIT_LABEL}:</span>
         {caption && <span style={{ fontSize: rem(10) }}>{caption}</span>}
         <span style={{ fontSize: rem(16), fontWeight: 700 }}>{specName}</span>
         <span style={{ fontSize: rem(14) }}>{catName}</span>
       </span>
-      {showIcon && (
-        <FontAwesomeIcon
-          icon={faPenToSquare}
-          title={EDIT_LABEL}
-          style={{ width: 20, height: 20, flex: 'none' }}
-        />
-      )}
+      {showIcon && <FontAwesomeIcon icon={faPenToSquare} style={{ width: 20, height: 20, flex: 'none' }} />}
     </ButtonBase>
   );
 }

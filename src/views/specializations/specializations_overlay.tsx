@@ -11,6 +11,7 @@ import {
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
+import { namedSurface } from '../../controls/elements/route_dialog';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
@@ -44,8 +45,7 @@ export function SpecializationsOverlay() {
       transitionDuration={{ enter: 200, exit: 0 }}
       slotProps={{
         paper: {
-          role: 'dialog',
-          'aria-label': title,
+          ...namedSurface(title),
           sx: { maxHeight: '85dvh', display: 'flex', flexDirection: 'column' },
         },
       }}

@@ -73,7 +73,7 @@ function ExamEntry({
           )}
         </div>
       </div>
-      {contentImage !== '' && <VerbalPicture url={contentImage} />}
+      {contentImage !== '' && <VerbalPicture url={contentImage} html={content} />}
       {contentExtra !== '' && <HTMLText html={contentExtra} />}
       {open && (
         <section
@@ -81,7 +81,7 @@ function ExamEntry({
           style={{ padding: 8, marginTop: 8, backgroundColor: 'rgb(235,238,240)' }}
         >
           <HTMLText html={text} />
-          {textImage !== '' && <VerbalPicture url={textImage} />}
+          {textImage !== '' && <VerbalPicture url={textImage} html={text} />}
           {textExtra !== '' && <HTMLText html={textExtra} />}
         </section>
       )}

@@ -42,7 +42,7 @@ export function VerbalLearningBody({
           </div>
         </div>
       </div>
-      {contentImage !== '' && <VerbalPicture url={contentImage} />}
+      {contentImage !== '' && <VerbalPicture url={contentImage} html={content} />}
       {contentExtra !== '' && <HTMLText html={contentExtra} />}
       {!answerShown && (
         <KmElevatedButton
@@ -57,7 +57,7 @@ export function VerbalLearningBody({
           <hr style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0,0,0,0.15)' }} />
           {gap}
           <HTMLText html={text} />
-          {textImage !== '' && <VerbalPicture url={textImage} answer />}
+          {textImage !== '' && <VerbalPicture url={textImage} html={text} answer />}
           {gap}
           {textExtra !== '' && <HTMLText html={textExtra} />}
         </section>

@@ -1,20 +1,25 @@
-import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
+import { PictureButton } from '../../controls/html/picture_button';
+import { plainText } from '../../controls/html/sanitize_html';
 import { navigator } from '../../toolkit/navigator';
 import { ImageDialog } from '../dialogs/image_dialog';
 
-/** A question's picture; a tap opens that same picture over the whole screen. */
-export function VerbalPicture({ url, answer = false }: { url: string; answer?: boolean }) {
+/** A question's picture, described by the text beside it; a tap opens that same picture over the whole screen. */
+export function VerbalPicture({
+  url,
+  html,
+  answer = false,
+}: {
+  url: string;
+  html: string;
+  answer?: boolean;
+}) {
   return (
-    <div
-      role="button"
-      aria-label="Powiększ zdjęcie"
-      onClick={(e) => {
-        // Inside an exam entry the tap is the picture's, not the entry's.
-        e.stopPropagation();
-        void navigator().showOverlay(() => <ImageDialog url={url} />, { name: 'image' });
-      }}
-    >
-      <ImageNetworkHandler url={url} width={answer ? 375 : undefined} errorWithAddress={answer} />
-    </div>
+    <PictureButton
+      url={url}
+      description={plainText(html)}
+      width={answer ? 375 : undefined}
+      errorWithAddress={answer}
+      onOpen={() => void navigator().showOverlay(() => <ImageDialog url={url} />, { name: 'image' })}
+    />
   );
 }

@@ -21,5 +21,3 @@ export function prepHighlighCorrect(question: QuestionData): AnswerMark[] {
   if (question.answered) return prepHighlightWithCorrect(question);
   return question.data.answers.map((answer) => answer.correct);
 }
-
-export const ANSWER_LABELS = ['A', 'B', 'C'] as const;

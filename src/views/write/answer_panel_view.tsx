@@ -2,12 +2,8 @@ import { AnswerButton, type AnswerMark } from '../../controls/buttons/answer_but
 import type { QuestionData } from '../../models/questions/question_data';
 import type { SettingsModel } from '../../models/settings_model/settings_model';
 import { ActivityMode } from '../../providers/activity_mode';
-import {
-  ANSWER_LABELS,
-  prepHighlighCorrect,
-  prepHighlightChosenOnly,
-  prepHighlightWithCorrect,
-} from './answer_panel';
+import { ANSWER_LABELS } from '../../run/rules';
+import { prepHighlighCorrect, prepHighlightChosenOnly, prepHighlightWithCorrect } from './answer_panel';
 
 /** An open on-screen keyboard belongs to a focused text field. */
 function closeKeyboard(): boolean {

@@ -36,20 +36,23 @@ const TEXT_ACTION_SX = {
   color: kdarkColorScheme.primary,
   fontSize: rem(12),
   px: 1,
-  minHeight: 40,
+  minHeight: 48,
 } as const;
 
 function TextAction({
   label,
   onPressed,
   icon,
+  pressed,
 }: {
   label: string;
   onPressed: () => void;
   icon?: React.ReactNode;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
-    <Button onClick={onPressed} startIcon={icon} sx={TEXT_ACTION_SX}>
+    <Button onClick={onPressed} aria-pressed={pressed} startIcon={icon} sx={TEXT_ACTION_SX}>
       {label}
     </Button>
   );
@@ -121,6 +124,7 @@ export function HelpActionsBar() {
       <TextAction
         label={HELP_TEXTS.favorite}
         onPressed={() => void toggleFavorite()}
+        pressed={favorite}
         icon={
           busy ? (
             <KmLoader />

@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
-import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
+import { PictureButton } from '../../controls/html/picture_button';
+import { plainText } from '../../controls/html/sanitize_html';
 import type { QuestionData } from '../../models/questions/question_data';
 import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
 import type { LectorMode } from '../../utilities/lector_reading';
@@ -86,13 +87,11 @@ export function QuestionView({
             <HTMLText html={content.content} />
           </div>
           {content.contentImage !== '' && (
-            <div
-              role="button"
-              aria-label="Powiększ zdjęcie"
-              onClick={() => onZoomPicture(content.contentImage)}
-            >
-              <ImageNetworkHandler url={content.contentImage} />
-            </div>
+            <PictureButton
+              url={content.contentImage}
+              description={plainText(content.content)}
+              onOpen={() => onZoomPicture(content.contentImage)}
+            />
           )}
           {content.contentExtra !== '' && <HTMLText html={content.contentExtra} />}
           {answers}

@@ -11,6 +11,7 @@ export const LEARN_BODY_TEXTS = {
   columns: ['L p', 'Poprawnie', 'Błędnie', 'Wynik[%]'],
   emptySet: 'Brak pytań do wyświetlenia w tej grupie!',
   preview: 'Podgląd pytania',
+  actions: 'Ulubione i podgląd',
 } as const;
 
 const GRID = {
@@ -46,37 +47,56 @@ function SetBlock({
         </span>
       </div>
       {divider}
-      <div style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}>
-        {LEARN_BODY_TEXTS.columns.map((title) => (
-          <span key={title} style={{ textAlign: 'center' }}>
-            {title}
+      <div role="table" aria-label={set.questionSetName}>
+        <div
+          role="row"
+          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}
+        >
+          {LEARN_BODY_TEXTS.columns.map((title) => (
+            <span key={title} role="columnheader" style={{ textAlign: 'center' }}>
+              {title}
+            </span>
+          ))}
+          <span role="columnheader" className="visually-hidden">
+            {LEARN_BODY_TEXTS.actions}
           </span>
+        </div>
+        {divider}
+        {set.questions.length === 0 && (
+          <p style={{ margin: 0, padding: 16, textAlign: 'center' }}>{LEARN_BODY_TEXTS.emptySet}</p>
+        )}
+        {rows.map(({ position, question }) => (
+          <div
+            key={question.questionId}
+            role="row"
+            style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
+          >
+            <span role="cell" style={{ textAlign: 'center' }}>
+              {position}
+            </span>
+            <span role="cell" style={{ textAlign: 'center' }}>
+              {question.correct}
+            </span>
+            <span role="cell" style={{ textAlign: 'center' }}>
+              {question.incorrect}
+            </span>
+            <span role="cell" style={{ textAlign: 'center' }}>
+              {question.userPercentage}%
+            </span>
+            {/* One cell for both buttons, which keep their two grid columns. */}
+            <div role="cell" style={{ display: 'contents' }}>
+              <StatsFavBtn questionId={question.questionId} />
+              <IconButton
+                aria-label={LEARN_BODY_TEXTS.preview}
+                onClick={() => onPreview(question)}
+                sx={{ width: 36, height: 32 }}
+              >
+                <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
+              </IconButton>
+            </div>
+          </div>
         ))}
       </div>
-      {divider}
-      {set.questions.length === 0 && (
-        <p style={{ margin: 0, padding: 16, textAlign: 'center' }}>{LEARN_BODY_TEXTS.emptySet}</p>
-      )}
-      {rows.map(({ position, question }) => (
-        <div
-          key={question.questionId}
-          role="row"
-          style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(14) }}
-        >
-          <span style={{ textAlign: 'center' }}>{position}</span>
-          <span style={{ textAlign: 'center' }}>{question.correct}</span>
-          <span style={{ textAlign: 'center' }}>{question.incorrect}</span>
-          <span style={{ textAlign: 'center' }}>{question.userPercentage}%</span>
-          <StatsFavBtn questionId={question.questionId} />
-          <IconButton
-            aria-label={LEARN_BODY_TEXTS.preview}
-            onClick={() => onPreview(question)}
-            sx={{ width: 36, height: 32 }}
-          >
-            <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
-          </IconButton>
-        </div>
-      ))}
     </section>
   );
 }

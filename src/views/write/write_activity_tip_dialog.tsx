@@ -1,7 +1,8 @@
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { HTMLText } from '../../controls/html/html_text';
-import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
+import { PictureButton } from '../../controls/html/picture_button';
+import { plainText } from '../../controls/html/sanitize_html';
 import type { QuestionModel } from '../../models/questions/question_model';
 import { DialogDivider } from '../dialogs/dialog_parts';
 
@@ -21,9 +22,11 @@ export function WriteActivityTipDialog({ question, onOpenImage }: WriteActivityT
       <DialogDivider />
       <div data-testid="tip-content" style={{ overflowY: 'auto', padding: '8px 16px 0' }}>
         {question.textImage !== '' && (
-          <div role="button" aria-label="Powiększ zdjęcie" onClick={() => onOpenImage(question.textImage)}>
-            <ImageNetworkHandler url={question.textImage} />
-          </div>
+          <PictureButton
+            url={question.textImage}
+            description={plainText(question.text)}
+            onOpen={() => onOpenImage(question.textImage)}
+          />
         )}
         <HTMLText html={question.text} />
         <div style={{ height: 16 }} />

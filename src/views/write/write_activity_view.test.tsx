@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureFrameDrawer } from '../../controls/scafolds/frame_drawer';
@@ -99,8 +99,9 @@ describe('what a tap on the question screen redraws', () => {
     'an answer in $activity redraws $redrawn and nothing else watched',
     async ({ activity, redrawn, untouched }) => {
       await openScreen(activity);
-      fireEvent.click(screen.getByRole('button', { name: 'A: Odpowiedź 1' }));
-      expect(screen.getByRole('button', { name: 'A: Odpowiedź 1' })).toHaveAttribute('data-mark', 'chosen');
+      const first = () => within(screen.getByRole('group', { name: 'Odpowiedzi' })).getAllByRole('button')[0];
+      fireEvent.click(first());
+      expect(first()).toHaveAttribute('data-mark', 'chosen');
       const counts = drawn();
       for (const part of redrawn) expect(counts[part], part).toBeGreaterThan(0);
       for (const part of untouched) expect(counts[part], part).toBeUndefined();

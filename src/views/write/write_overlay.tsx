@@ -6,7 +6,7 @@ import { AnswerButton } from '../../controls/buttons/answer_button';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
-import { useCloseDialog } from '../../controls/elements/route_dialog';
+import { namedSurface, useCloseDialog } from '../../controls/elements/route_dialog';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { navigator } from '../../toolkit/navigator';
@@ -14,7 +14,7 @@ import { settingsProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { DialogDivider } from '../dialogs/dialog_parts';
-import { ANSWER_LABELS } from './answer_panel';
+import { ANSWER_LABELS } from '../../run/rules';
 import { HelpActionsBar } from './help_actions_bar';
 
 const ignore = () => {};
@@ -31,7 +31,7 @@ export function WriteOverlay() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: rem(16), color: kdarkColorScheme.primary }}>Statystyki</h2>
-        <IconButton aria-label="Zamknij" onClick={() => close()}>
+        <IconButton aria-label="Zamknij" onClick={() => close()} sx={{ width: 48, height: 48 }}>
           <FontAwesomeIcon icon={faXmark} style={{ color: kdarkColorScheme.primary }} />
         </IconButton>
       </div>
@@ -75,7 +75,7 @@ function WriteOverlaySheet() {
       open
       onClose={() => close()}
       transitionDuration={{ enter: 200, exit: 0 }}
-      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Statystyki', sx: { height: '85dvh' } } }}
+      slotProps={{ paper: { ...namedSurface('Statystyki'), sx: { height: '85dvh' } } }}
     >
       <WriteOverlay />
     </Drawer>
