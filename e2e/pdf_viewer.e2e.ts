@@ -24,7 +24,8 @@ async function openViewer(page: Page, link: string): Promise<void> {
 
 async function openLoadedViewer(page: Page, link: string, pages: number): Promise<void> {
   await openViewer(page, link);
-  await expect(page.getByTestId('pdf-page-count')).toHaveText(String(pages));
+  // The first documents a fresh service hands out, to several browsers at once, come slowly.
+  await expect(page.getByTestId('pdf-page-count')).toHaveText(String(pages), { timeout: 20_000 });
   await expect(page.locator('[data-page-painted]')).toHaveCount(1);
 }
 
