@@ -3,8 +3,17 @@ import { expect, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 import { layoutFaults, setTextSize } from './layout_faults';
 import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } from './learning_helpers';
+import { walkEveryScreen, type Look, type Probe } from './screen_walk';
 
 const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
+
+/** What is on top: the last open dialog, sheet, menu or the drawer, else the top screen. */
+async function topSurface(page: Page): Promise<Locator> {
+  const overlays = page
+    .locator('[role="dialog"], [role="menu"], nav[aria-label="Menu"]')
+    .filter({ visible: true });
+  return (await overlays.count()) > 0 ? overlays.last() : topScreen(page);
+}
 
 /** No layout fault on the top screen, or in `scope` (a dialog, the drawer) when given. */
 async function expectReflowed(page: Page, name: string, scope: Locator = topScreen(page)): Promise<void> {
@@ -100,6 +109,29 @@ for (const percent of [150, 200])
     }
     await expect(page.getByTestId('result-status')).toBeVisible();
     await expectReflowed(page, `${percent}-results`);
+  });
+
+for (const percent of [150, 200])
+  test(`at ${percent} % text every screen, dialog, sheet, menu and the drawer reflows`, async ({
+    page,
+  }, info) => {
+    test.setTimeout(300_000);
+    const look: Look = {
+      name: `${percent} % text`,
+      contrast: false,
+      prepare: (fresh) => setTextSize(fresh, percent),
+    };
+    const reflowed: Probe<string> = async (walked, state) => {
+      // Sheets and dialogs finish sliding in first.
+      await walked.waitForTimeout(250);
+      await walked.screenshot({
+        path: `/tmp/kalmora-text-size/${percent}-${state.replace(/\W+/g, '-')}.png`,
+      });
+      return (await layoutFaults(await topSurface(walked))).map((fault) => `${state}: ${fault}`);
+    };
+    const walk = await walkEveryScreen(page, info, look, reflowed);
+    expect(walk.states.length).toBeGreaterThan(40);
+    expect(walk.findings).toEqual([]);
   });
 
 test('at 200 % text the drawer, the app settings, the notices, the run settings and the written exam reflow', async ({

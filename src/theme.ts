@@ -132,6 +132,14 @@ function themeFor(c: ColorScheme) {
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { color: '#FFFFFF' } } },
+      // Icons are drawings: their size stays in pixels when the text grows (MUI gives them rem).
+      MuiIconButton: {
+        styleOverrides: {
+          sizeSmall: { fontSize: 18 },
+          sizeMedium: { fontSize: 24 },
+          sizeLarge: { fontSize: 28 },
+        },
+      },
       MuiCircularProgress: { defaultProps: { color: 'secondary' } },
       MuiLinearProgress: { defaultProps: { color: 'secondary' } },
       MuiDivider: { styleOverrides: { root: { borderColor: c.divider } } },
@@ -147,3 +155,10 @@ export const kmHighContrastThemeData = themeFor(khighContrastColorScheme);
  * which the browser's or the phone's text-size setting changes.
  */
 export const rem = (pixels: number): string => kmThemeData.typography.pxToRem(pixels);
+
+/**
+ * Styles for a text that is large for the screen (a larger text setting): em in a media query is the
+ * user's own default font size, so 22em is about a phone's width at a slightly larger text (the same
+ * width as the wrapping rules in app.css).
+ */
+export const LARGE_TEXT = '@media (max-width: 22em)';

@@ -42,9 +42,9 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
       selected={selected}
       onClick={() => onChoose(setting)}
       sx={{
-        height: ITEM_HEIGHT,
         minHeight: ITEM_HEIGHT,
         gap: 1.5,
+        whiteSpace: 'normal',
         // The menu stands on the primary colour, where the default selection fill does not show.
         '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
           bgcolor: (theme) => alpha(theme.palette.secondary.main, 0.3),
@@ -55,9 +55,7 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
       <ListItemIcon sx={{ color: selected ? 'secondary.main' : '#FFFFFF', minWidth: 24 }}>
         {picture}
       </ListItemIcon>
-      <ListItemText slotProps={{ primary: { noWrap: true, sx: { fontSize: rem(14) } } }}>
-        {label}
-      </ListItemText>
+      <ListItemText slotProps={{ primary: { sx: { fontSize: rem(14) } } }}>{label}</ListItemText>
     </MenuItem>
   );
   return (
@@ -68,9 +66,12 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
       anchorPosition={{ top, left: (box?.left ?? 0) - LEFT_OF_ITEM }}
       slotProps={{
         paper: {
+          // The size at the default text size; a larger text widens it up to the screen's margins (the
+          // menu's own limit), then wraps, and lengthens it.
           sx: {
-            width: WIDTH,
-            height,
+            width: 'max-content',
+            minWidth: WIDTH,
+            minHeight: height,
             bgcolor: 'primary.main',
             backgroundImage: 'none',
             color: '#FFFFFF',

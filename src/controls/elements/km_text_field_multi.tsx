@@ -1,5 +1,5 @@
 import TextField from '@mui/material/TextField';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, LARGE_TEXT, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { useFieldValidation, type Validator } from './km_form';
 import type { TextController } from './text_controller';
@@ -55,6 +55,18 @@ export function KmTextFieldMulti({
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: secondary },
           '& .MuiFormHelperText-root': { mx: 0, color: disabledBorder },
           '& .MuiFormHelperText-root.Mui-error span:first-of-type': { color: '#D32F2F' },
+          // A large text would cut the one-line label on the border: it wraps above the field instead.
+          [LARGE_TEXT]: {
+            '& .MuiInputLabel-root': {
+              position: 'static',
+              transform: 'none',
+              maxWidth: 'none',
+              whiteSpace: 'normal',
+              fontSize: rem(12),
+              mb: 0.5,
+            },
+            '& .MuiOutlinedInput-notchedOutline legend': { maxWidth: 0 },
+          },
         }}
       />
     </div>

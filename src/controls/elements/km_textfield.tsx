@@ -58,6 +58,8 @@ export function KmTextfield({
         onChange={(e) => controller.setText(e.target.value)}
         type={obscureText ? 'password' : INPUT_TYPE[keyboardType]}
         disabled={!enabled}
+        // A value that cannot be edited cannot be scrolled either: it wraps instead of being cut.
+        multiline={!enabled}
         error={error !== null}
         helperText={error ?? undefined}
         slotProps={{
@@ -76,6 +78,7 @@ export function KmTextfield({
           '& .MuiInputLabel-root.Mui-focused.Mui-error': { color: secondary },
           '& .MuiOutlinedInput-root': { borderRadius: 0, caretColor: '#FFFFFF' },
           '& .MuiOutlinedInput-input': { padding: '12px 16px', color: '#FFFFFF' },
+          '& .MuiInputBase-multiline': { padding: 0 },
           '& .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF', borderWidth: 1 },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#FFFFFF' },
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {

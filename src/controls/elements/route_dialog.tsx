@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
+import { LARGE_TEXT } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 
@@ -16,6 +17,8 @@ export function useCloseDialog(): (result?: unknown) => void {
 export function namedSurface(label: string) {
   return { role: 'dialog', 'aria-label': label, 'aria-labelledby': undefined } as const;
 }
+
+const LARGE_TEXT_INSET = 16;
 
 export interface RouteDialogProps {
   children: ReactNode;
@@ -53,6 +56,11 @@ export function RouteDialog({
                 width: `calc(100% - ${2 * inset.horizontal}px)`,
                 maxWidth: 'none',
                 maxHeight: `calc(100% - ${2 * inset.vertical}px)`,
+                // Once the text is large for the screen, the text gets the width rather than the margins.
+                [LARGE_TEXT]: {
+                  mx: `${Math.min(inset.horizontal, LARGE_TEXT_INSET)}px`,
+                  width: `calc(100% - ${2 * Math.min(inset.horizontal, LARGE_TEXT_INSET)}px)`,
+                },
               },
         },
       }}

@@ -34,9 +34,7 @@ function Field({
 }
 
 function Row({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start' }}>{children}</div>
-  );
+  return <div className="km-pair">{children}</div>;
 }
 
 /** The personal data of the account, filled from the profile once when the form opens. */

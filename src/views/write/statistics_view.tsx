@@ -150,11 +150,11 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
     <div style={{ borderTop: `1px solid ${kdarkColorScheme.divider}` }}>
       <div style={{ minHeight: 58, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
         {tab === StatsTab.learn && (
-          <div style={{ flex: 3 }}>
+          <div style={{ flex: 3, minWidth: 0 }}>
             <KmElevatedButton label={t.changeSet} onPressed={() => void chooseSet()} />
           </div>
         )}
-        <div style={{ flex: 2, marginLeft: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <div style={{ flex: 2, minWidth: 0, marginLeft: 'auto', display: 'flex', justifyContent: 'center' }}>
           {state.resetting ? <KmLoader /> : <KmTextButton label={t.reset} onPressed={() => void reset()} />}
         </div>
       </div>

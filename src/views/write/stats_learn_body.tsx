@@ -16,7 +16,8 @@ export const LEARN_BODY_TEXTS = {
 
 const GRID = {
   display: 'grid',
-  gridTemplateColumns: '40px 1fr 1fr 1fr 36px 36px',
+  // The number column is 40 px at the default text size and grows with the text, alike in every row.
+  gridTemplateColumns: '2.5rem 1fr 1fr 1fr 36px 36px',
   alignItems: 'center',
 } as const;
 const divider = <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider }} />;
@@ -53,7 +54,7 @@ function SetBlock({
           style={{ ...GRID, minHeight: 32, padding: '0 8px', fontSize: rem(12), color: '#BDC8CD' }}
         >
           {LEARN_BODY_TEXTS.columns.map((title) => (
-            <span key={title} role="columnheader" style={{ textAlign: 'center' }}>
+            <span key={title} role="columnheader" style={{ textAlign: 'center', padding: '0 2px' }}>
               {title}
             </span>
           ))}
