@@ -8,7 +8,7 @@ import {
   PageByPagePicture,
   VerticalScrollingPicture,
 } from './view_setting_pictures';
-import { rem } from '../theme';
+import { LARGE_TEXT, rem } from '../theme';
 
 const WIDTH = 191;
 const ITEM_HEIGHT = 40;
@@ -42,9 +42,10 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
       selected={selected}
       onClick={() => onChoose(setting)}
       sx={{
+        height: ITEM_HEIGHT,
         minHeight: ITEM_HEIGHT,
         gap: 1.5,
-        whiteSpace: 'normal',
+        [LARGE_TEXT]: { height: 'auto', whiteSpace: 'normal' },
         // The menu stands on the primary colour, where the default selection fill does not show.
         '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
           bgcolor: (theme) => alpha(theme.palette.secondary.main, 0.3),
@@ -66,12 +67,13 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
       anchorPosition={{ top, left: (box?.left ?? 0) - LEFT_OF_ITEM }}
       slotProps={{
         paper: {
-          // The size at the default text size; a larger text widens it up to the screen's margins (the
-          // menu's own limit), then wraps, and lengthens it.
+          // A larger text widens it up to the screen's margins (the menu's own limit); a text large
+          // for the screen wraps and lengthens it.
           sx: {
             width: 'max-content',
             minWidth: WIDTH,
-            minHeight: height,
+            height,
+            [LARGE_TEXT]: { height: 'auto', minHeight: height },
             bgcolor: 'primary.main',
             backgroundImage: 'none',
             color: '#FFFFFF',
