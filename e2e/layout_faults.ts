@@ -61,6 +61,23 @@ export function layoutFaults(scope: Locator): Promise<string[]> {
       return common.width > SLACK && common.height > SLACK;
     };
 
+    // The screen's width: a page wider than it is laid out wider and shown in part, so the page's own
+    // width is no measure.
+    const screenWidth = Math.min(
+      document.documentElement.clientWidth,
+      window.visualViewport?.width ?? Number.POSITIVE_INFINITY,
+    );
+    const leaves = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.right > screenWidth + SLACK || rect.left < -SLACK;
+    };
+    // A box that hides or scrolls what leaves it sideways: past it, nothing runs off the screen.
+    const heldSideways = (element: Element) => {
+      for (let box = element.parentElement; box && box !== document.body; box = box.parentElement)
+        if (getComputedStyle(box).overflowX !== 'visible') return true;
+      return false;
+    };
+
     // Every visible text node with the parts of its line boxes that are not scrolled or cut away.
     const texts: { element: Element; rects: DOMRect[] }[] = [];
     const clipped = new Set<Element>();
@@ -106,10 +123,7 @@ export function layoutFaults(scope: Locator): Promise<string[]> {
       const ownY = lines.some((r) => r.top < own.top - SLACK || r.bottom > own.bottom + SLACK);
       if (getComputedStyle(element).display !== 'inline' && (ownY || (ownX && !sideways)))
         faults.push(`text outside its box: ${describe(element)}`);
-      if (
-        !sideways &&
-        lines.some((r) => r.left < -SLACK || r.right > document.documentElement.clientWidth + SLACK)
-      )
+      if (!sideways && lines.some((r) => r.left < -SLACK || r.right > screenWidth + SLACK))
         faults.push(`text off the screen: ${describe(element)}`);
       const shown = lines
         .map((r) => intersection(r, view))
@@ -121,6 +135,15 @@ export function layoutFaults(scope: Locator): Promise<string[]> {
     for (const field of root.querySelectorAll('input, textarea'))
       if (visible(field) && field.scrollWidth > field.clientWidth + SLACK)
         faults.push(`text cut off: ${describe(field)}`);
+
+    // Boxes off the screen, each at the outermost one that leaves it (its children leave with it).
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      if (element instanceof SVGElement || !visible(element) || !leaves(element) || heldSideways(element))
+        continue;
+      const parent = element.parentElement;
+      if (element !== root && parent && leaves(parent)) continue;
+      faults.push(`box off the screen: ${describe(element)}`);
+    }
 
     // Sibling boxes in the flow. Positioned ones (badges, overlays) lie over others by design, and
     // inline boxes span whole lines once they wrap; the text check below covers both.

@@ -54,6 +54,7 @@ test.describe('the layout checker', () => {
       '<input style="width:20px;font-size:16px" value="123456">',
       /^text cut off/,
     ],
+    ['a box wider than the screen', '<div style="width:600px;height:40px"></div>', /^box off the screen/],
     [
       'a long line in a box that scrolls sideways',
       '<div style="overflow-x:auto"><p style="white-space:nowrap">' +
@@ -65,7 +66,7 @@ test.describe('the layout checker', () => {
   for (const [name, html, fault] of cases)
     test(name, async ({ page }) => {
       await page.setContent(
-        `<meta name="viewport" content="width=device-width"><main style="font:16px sans-serif">${html}</main>`,
+        `<meta name="viewport" content="width=device-width, initial-scale=1"><main style="font:16px sans-serif">${html}</main>`,
       );
       const faults = await layoutFaults(page.locator('main'));
       if (fault === null) expect(faults).toEqual([]);
@@ -124,9 +125,7 @@ for (const percent of [150, 200])
     const reflowed: Probe<string> = async (walked, state) => {
       // Sheets and dialogs finish sliding in first.
       await walked.waitForTimeout(250);
-      await walked.screenshot({
-        path: `/tmp/kalmora-text-size/${percent}-${state.replace(/\W+/g, '-')}.png`,
-      });
+      await walked.screenshot({ path: info.outputPath(`${percent}-${state.replace(/\W+/g, '-')}.png`) });
       return (await layoutFaults(await topSurface(walked))).map((fault) => `${state}: ${fault}`);
     };
     const walk = await walkEveryScreen(page, info, look, reflowed);

@@ -97,6 +97,9 @@ test("two learners on one phone: each learner's answers reach that learner only"
   const [a, b] = [freshLearner(info), freshLearner(info)];
   await startLoggedIn(page, a);
   await startRun(page);
+  // The log-out below happens offline: the log-in screen's code must be on the phone by then, which
+  // on a busy machine its fetch after the start may not yet be.
+  await page.evaluate(() => window.kalmoraTest!.load('views/app/login_view'));
   await context.setOffline(true);
   const givenByA = await answerSeveral(page, 2);
   await page.getByRole('button', { name: 'Strona główna' }).click();
