@@ -36,22 +36,26 @@ export interface Walk {
 
 const COUNTED = new Set(['critical', 'serious']);
 
-async function axeFindings(page: Page, state: string, look: Look): Promise<Finding[]> {
-  // Animations end first, so a half-faded dialog is not measured against the page behind it.
-  await page.waitForTimeout(250);
-  const builder = new AxeBuilder({ page });
-  if (!look.contrast) builder.disableRules(['color-contrast']);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => COUNTED.has(v.impact ?? ''))
-    .map((v) => ({
-      state,
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((node) => node.target.join(' ')),
-      help: v.help,
-    }));
-}
+/** What the walk looks for on each screen state it reaches. */
+export type Inspection = (page: Page, state: string) => Promise<Finding[]>;
+
+/** Axe's critical and serious findings; contrast counts only when the look says so. */
+export const axeInspection =
+  (look: Look): Inspection =>
+  async (page, state) => {
+    const builder = new AxeBuilder({ page });
+    if (!look.contrast) builder.disableRules(['color-contrast']);
+    const { violations } = await builder.analyze();
+    return violations
+      .filter((v) => COUNTED.has(v.impact ?? ''))
+      .map((v) => ({
+        state,
+        rule: v.id,
+        impact: v.impact ?? '',
+        targets: v.nodes.map((node) => node.target.join(' ')),
+        help: v.help,
+      }));
+  };
 
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
 const button = (page: Page, name: string | RegExp, exact = true) =>
@@ -80,18 +84,21 @@ async function drawerEntry(page: Page, route: string, entry: string | RegExp): P
 
 /**
  * Visits every screen, dialog, sheet and the drawer of the app as a new learner would meet them,
- * and runs axe on each. Gives the states visited and the critical and serious findings; the
- * caller decides what fails.
+ * in `look`, and runs `inspect` on each. Gives the states visited and the findings; the caller
+ * decides what fails.
  */
 export async function walkEveryScreen(
   page: Page,
   testInfo: TestInfo,
+  inspect: Inspection,
   look: Look = DEFAULT_LOOK,
 ): Promise<Walk> {
   const walk: Walk = { states: [], findings: [] };
   const check = async (state: string) => {
     walk.states.push(state);
-    walk.findings.push(...(await axeFindings(page, state, look)));
+    // Animations end first, so a half-faded dialog is not measured against the page behind it.
+    await page.waitForTimeout(250);
+    walk.findings.push(...(await inspect(page, state)));
   };
   await look.prepare?.(page);
 
@@ -184,7 +191,11 @@ export async function walkEveryScreen(
 
   // Written learning with a picture question, its dialogs and the results.
   const sets = await writtenQuestions(page);
-  await seedAnswers(page, [[sets[0][0].id, 1, 1]]);
+  // Three rows of one set, so the statistics show rows right against each other.
+  await seedAnswers(
+    page,
+    sets[0].slice(0, 3).map(({ id }) => [id, 1, 1]),
+  );
   await topPage(page, 'main').getByText('EGZAMIN PISEMNY').click();
   await topPage(page, 'activity').waitFor();
   await check('activity, written');
@@ -296,6 +307,13 @@ export async function walkEveryScreen(
   await topPage(page, 'activity').getByText('EGZAMIN', { exact: true }).click();
   await topPage(page, 'verbal').waitFor();
   await check('oral exam');
+  await button(page, 'ZAKOŃCZ').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Potwierdzam/i })
+    .click();
+  await topPage(page, 'result').waitFor();
+  await check('results, oral exam');
   await button(page, 'Strona główna').click();
   await topPage(page, 'main').waitFor();
 
