@@ -51,10 +51,10 @@ function latinFaces(): Plugin {
     name: 'kalmora-latin-faces',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]@fontsource[\\/][^\\/]+[\\/]\d+\.css$/.test(id)) return;
+      if (!/[\\/]@fontsource[\\/][^\\/]+[\\/]\d+(-italic)?\.css$/.test(id)) return;
       // Each face is a block under its name: /* roboto-latin-ext-400-normal */ @font-face { … }
       const faces = code.split(/(?=\/\* [\w-]+ \*\/)/);
-      return faces.filter((face) => /^\/\* [\w-]+-latin(-ext)?-\d+-normal \*\//.test(face)).join('');
+      return faces.filter((face) => /^\/\* [\w-]+-latin(-ext)?-\d+-(normal|italic) \*\//.test(face)).join('');
     },
   };
 }

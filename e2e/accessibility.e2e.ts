@@ -1,7 +1,7 @@
 import { freshLearner } from './accounts';
 import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { answers, currentQuestion, nextArrow, openWrittenActivity, startLoggedIn } from './learning_helpers';
-import { DEFAULT_LOOK, axeInspection, describeFindings, walkEveryScreen, type Look } from './screen_walk';
+import { DEFAULT_LOOK, axeProbe, describeFindings, walkEveryScreen, type Look } from './screen_walk';
 
 // Stored before the app starts, so the screens before the log-in are walked in this look too.
 const HIGH_CONTRAST: Look = {
@@ -18,7 +18,7 @@ for (const [look, title] of [
 ] as const) {
   test(title, async ({ page }, info) => {
     test.setTimeout(360_000);
-    const walk = await walkEveryScreen(page, info, axeInspection(look), look);
+    const walk = await walkEveryScreen(page, info, look, axeProbe(look));
     expect(walk.states.length).toBeGreaterThan(40);
     expect(describeFindings(walk.findings)).toEqual([]);
   });

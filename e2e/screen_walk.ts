@@ -29,20 +29,22 @@ export interface Finding {
 }
 
 /** The screen state visited at each check, in order; lets a caller see that the walk went everywhere. */
-export interface Walk {
+export interface Walk<T = Finding> {
   readonly states: string[];
-  readonly findings: Finding[];
+  readonly findings: T[];
 }
+
+/** What the walk looks at in each screen state it reaches: the findings there, none when it is fine. */
+export type Probe<T> = (page: Page, state: string) => Promise<T[]>;
 
 const COUNTED = new Set(['critical', 'serious']);
 
-/** What the walk looks for on each screen state it reaches. */
-export type Inspection = (page: Page, state: string) => Promise<Finding[]>;
-
-/** Axe's critical and serious findings; contrast counts only when the look says so. */
-export const axeInspection =
-  (look: Look): Inspection =>
+/** The critical and serious axe findings of a state; contrast ones only when the look counts them. */
+export const axeProbe =
+  (look: Look): Probe<Finding> =>
   async (page, state) => {
+    // Animations end first, so a half-faded dialog is not measured against the page behind it.
+    await page.waitForTimeout(250);
     const builder = new AxeBuilder({ page });
     if (!look.contrast) builder.disableRules(['color-contrast']);
     const { violations } = await builder.analyze();
@@ -84,21 +86,18 @@ async function drawerEntry(page: Page, route: string, entry: string | RegExp): P
 
 /**
  * Visits every screen, dialog, sheet and the drawer of the app as a new learner would meet them,
- * in `look`, and runs `inspect` on each. Gives the states visited and the findings; the caller
- * decides what fails.
+ * and runs `probe` on each. Gives the states visited and the findings; the caller decides what fails.
  */
-export async function walkEveryScreen(
+export async function walkEveryScreen<T>(
   page: Page,
   testInfo: TestInfo,
-  inspect: Inspection,
-  look: Look = DEFAULT_LOOK,
-): Promise<Walk> {
-  const walk: Walk = { states: [], findings: [] };
+  look: Look,
+  probe: Probe<T>,
+): Promise<Walk<T>> {
+  const walk: Walk<T> = { states: [], findings: [] };
   const check = async (state: string) => {
     walk.states.push(state);
-    // Animations end first, so a half-faded dialog is not measured against the page behind it.
-    await page.waitForTimeout(250);
-    walk.findings.push(...(await inspect(page, state)));
+    walk.findings.push(...(await probe(page, state)));
   };
   await look.prepare?.(page);
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { describeFindings, walkEveryScreen, type Inspection } from './screen_walk';
+import { DEFAULT_LOOK, walkEveryScreen, type Probe } from './screen_walk';
 import { MIN_TAP, smallTapAreas, type TapArea } from './touch_targets';
 
 /**
@@ -27,20 +27,17 @@ const excused = (state: string, area: TapArea) =>
       area.height >= row.rowHeight - 1,
   );
 
-const tapAreas: Inspection = async (page, state) =>
-  (await smallTapAreas(page))
+const smallTargets: Probe<string> = async (page, state) => {
+  // Animations end first, so a dialog is hit-tested where it comes to rest.
+  await page.waitForTimeout(250);
+  return (await smallTapAreas(page))
     .filter((area) => !excused(state, area))
-    .map((area) => ({
-      state,
-      rule: 'tap-area',
-      impact: 'serious',
-      targets: [`${area.name} ${area.width} × ${area.height}`],
-      help: `a tap area of at least ${MIN_TAP} × ${MIN_TAP}`,
-    }));
+    .map((area) => `${state}: ${area.name} takes ${area.width} × ${area.height}`);
+};
 
 test('every target on every screen takes a tap of at least 48 × 48', async ({ page }, info) => {
   test.setTimeout(360_000);
-  const walk = await walkEveryScreen(page, info, tapAreas);
+  const walk = await walkEveryScreen(page, info, DEFAULT_LOOK, smallTargets);
   expect(walk.states.length).toBeGreaterThan(40);
-  expect(describeFindings(walk.findings)).toEqual([]);
+  expect(walk.findings).toEqual([]);
 });

@@ -1,12 +1,17 @@
-// The app's faces. Only their Latin subsets are built in (vite.config.ts, latinFaces): the texts are Polish.
+// The app's faces: each weight and style some text is drawn in (button labels in 600, the italics of
+// notices and questions). Only their Latin subsets are built in (vite.config.ts, latinFaces): the texts
+// are Polish. A face a text asks for without its file here is synthesised or replaced by the browser.
 import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/400-italic.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
 import '@fontsource/roboto/700.css';
+import '@fontsource/roboto-condensed/400.css';
 import '@fontsource/roboto-condensed/500.css';
 import '@fontsource/roboto-condensed/700.css';
 
 /** The faces most of the first screens' text is drawn in: the text, and the title bar's condensed cut. */
-const FIRST_SCREEN_FACES = ['400 16px Roboto', '500 16px "Roboto Condensed"'];
+const FIRST_SCREEN_FACES = ['400 16px Roboto', '400 16px "Roboto Condensed"'];
 // A Latin letter and a Polish one, so that the files of both subsets are asked for.
 const SAMPLE = 'Aą';
 

@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures';
+import { DEFAULT_LOOK, walkEveryScreen, type Probe } from './screen_walk';
+
+/**
+ * Every face visible text is drawn in that has no loaded font of its own: family, weight and style,
+ * with a sample of the text. A browser given no such font synthesises a bold or slanted cut, or
+ * falls back to another weight or family, so the text looks other than it was drawn to.
+ */
+const facesWithoutFont: Probe<string> = async (page, state) => {
+  const missing = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const family = (list: string) =>
+      list
+        .split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
+    const loaded = new Set(
+      [...document.fonts]
+        .filter((font) => font.status === 'loaded')
+        .map((font) => `${family(font.family)} ${font.weight} ${font.style}`),
+    );
+    const drawn = new Map<string, string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!element || !text || !element.checkVisibility({ visibilityProperty: true })) continue;
+      const style = getComputedStyle(element);
+      // Text laid over a picture only to be selected (the PDF viewer's text layer) is never seen.
+      if (style.color === 'rgba(0, 0, 0, 0)') continue;
+      const face = `${family(style.fontFamily)} ${style.fontWeight} ${style.fontStyle}`;
+      if (!loaded.has(face) && !drawn.has(face)) drawn.set(face, text.slice(0, 30));
+    }
+    return [...drawn].map(([face, text]) => `${face} for "${text}"`);
+  });
+  return missing.map((fault) => `${state}: ${fault}`);
+};
+
+test('every text on every screen and dialog is drawn in a face the app loads', async ({ page }, info) => {
+  test.setTimeout(300_000);
+  const walk = await walkEveryScreen(page, info, DEFAULT_LOOK, facesWithoutFont);
+  expect(walk.states.length).toBeGreaterThan(40);
+  expect(walk.findings).toEqual([]);
+});
