@@ -30,6 +30,9 @@ export function smallTapAreas(page: Page): Promise<TapArea[]> {
       '[role="checkbox"]',
       '[role="radio"]',
       '[role="menuitem"]',
+      '[role="menuitemradio"]',
+      '[role="menuitemcheckbox"]',
+      '[role="link"]',
       '[role="option"]',
       '[role="slider"]',
     ].join(',');

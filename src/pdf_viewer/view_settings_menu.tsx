@@ -8,7 +8,7 @@ import {
   PageByPagePicture,
   VerticalScrollingPicture,
 } from './view_setting_pictures';
-import { rem } from '../theme';
+import { rem, rowTapArea } from '../theme';
 
 const WIDTH = 191;
 const ITEM_HEIGHT = 40;
@@ -45,6 +45,8 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
         height: ITEM_HEIGHT,
         minHeight: ITEM_HEIGHT,
         gap: 1.5,
+        // Items stand right against each other.
+        ...rowTapArea,
         // The menu stands on the primary colour, where the default selection fill does not show.
         '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
           bgcolor: (theme) => alpha(theme.palette.secondary.main, 0.3),
