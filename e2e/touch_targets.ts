@@ -52,8 +52,9 @@ export function smallTapAreas(page: Page): Promise<TapArea[]> {
       const hit = document.elementFromPoint(x, y);
       if (!hit) return false;
       if (hit === target || target.contains(hit)) return true;
-      // A field's frame hands its taps to the field's input, and so does a label.
-      if (hit.matches('.MuiInputBase-root') && hit.contains(target)) return true;
+      // A field's frame hands its taps to the field's input (not to a button inside it), and so does a label.
+      if (target.matches('input, textarea') && hit.matches('.MuiInputBase-root') && hit.contains(target))
+        return true;
       return (hit.closest('label') as HTMLLabelElement | null)?.control === target;
     };
     // How far from the centre a tap still reaches the target, along one direction, up to the screen's edge.
@@ -69,6 +70,19 @@ export function smallTapAreas(page: Page): Promise<TapArea[]> {
       return step;
     };
 
+    // Wholly on the screen and not scrolled, even in part, out of a box that clips it.
+    const inView = (target: Element, box: DOMRect): boolean => {
+      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) return false;
+      for (let node = target.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        if (box.left < clip.left || box.top < clip.top || box.right > clip.right || box.bottom > clip.bottom)
+          return false;
+      }
+      return true;
+    };
+
     const small: { name: string; width: number; height: number }[] = [];
     for (const target of document.querySelectorAll(TARGETS)) {
       if (target.matches(':disabled, [aria-disabled="true"]')) continue;
@@ -79,15 +93,22 @@ export function smallTapAreas(page: Page): Promise<TapArea[]> {
       if (!target.checkVisibility({ opacityProperty: false, visibilityProperty: true })) continue;
       const box = target.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
-      if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      if (!inView(target, box)) continue;
       const x = Math.floor(box.left + box.width / 2);
       const y = Math.floor(box.top + box.height / 2);
       if (!reaches(target, x, y)) {
-        // Another target over this one's centre takes its taps; anything else (a dialog above it, a bar
-        // it is scrolled behind) means the user cannot reach it right now, so it is not measured.
-        const other = document.elementFromPoint(x, y)?.closest(TARGETS);
-        if (other && !other.contains(target))
-          small.push({ name: `${nameOf(target)} (under ${nameOf(other)})`, width: 0, height: 0 });
+        // Whatever lies over the target's centre takes its taps; under an open dialog, sheet or menu
+        // (whose backdrop closes it) the target is out of reach for now and is not measured.
+        const hit = document.elementFromPoint(x, y);
+        const layer = hit?.closest('.MuiModal-root');
+        if (layer && !layer.contains(target)) continue;
+        const over = hit?.closest(TARGETS) ?? hit;
+        const what = over
+          ? over.matches(TARGETS)
+            ? nameOf(over)
+            : `<${over.tagName.toLowerCase()}>`
+          : 'nothing';
+        small.push({ name: `${nameOf(target)} (under ${what})`, width: 0, height: 0 });
         continue;
       }
       const width = 1 + extent(target, x, y, -1, 0) + extent(target, x, y, 1, 0);

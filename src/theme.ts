@@ -124,9 +124,16 @@ function themeFor(c: ColorScheme) {
           },
         },
       },
-      // A field's frame hands its taps to the field (underlined fields draw their line with ::after).
+      // A field's frame hands its taps to the field. Its tap area lies under the field's own content, so
+      // the input and a button at its end (a password's eye) keep theirs; underlined fields draw their
+      // line with ::after and are left alone.
       MuiInputBase: {
-        styleOverrides: { root: { '&:not(.MuiInput-underline, .MuiFilledInput-underline)::after': tapArea } },
+        styleOverrides: {
+          root: {
+            isolation: 'isolate',
+            '&:not(.MuiInput-underline, .MuiFilledInput-underline)::after': { ...tapArea, zIndex: -1 },
+          },
+        },
       },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
       MuiButton: {
