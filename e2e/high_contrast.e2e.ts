@@ -127,7 +127,10 @@ for (const look of [
     await checkTexts(page, look, [
       {
         name: "the card's question number on amber",
-        find: (p) => p.getByRole('button', { name: 'Przejdź do pytania 1', exact: true }),
+        find: (p) =>
+          p
+            .getByRole('button', { name: 'Przejdź do pytania 1', exact: true })
+            .getByText('1', { exact: true }),
         colour: WHITE,
       },
     ]);

@@ -190,7 +190,11 @@ export async function walkEveryScreen<T>(
 
   // Written learning with a picture question, its dialogs and the results.
   const sets = await writtenQuestions(page);
-  await seedAnswers(page, [[sets[0][0].id, 1, 1]]);
+  // Three rows of one set, so the statistics show rows right against each other.
+  await seedAnswers(
+    page,
+    sets[0].slice(0, 3).map(({ id }) => [id, 1, 1]),
+  );
   await topPage(page, 'main').getByText('EGZAMIN PISEMNY').click();
   await topPage(page, 'activity').waitFor();
   await check('activity, written');
@@ -302,6 +306,13 @@ export async function walkEveryScreen<T>(
   await topPage(page, 'activity').getByText('EGZAMIN', { exact: true }).click();
   await topPage(page, 'verbal').waitFor();
   await check('oral exam');
+  await button(page, 'ZAKOŃCZ').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Potwierdzam/i })
+    .click();
+  await topPage(page, 'result').waitFor();
+  await check('results, oral exam');
   await button(page, 'Strona główna').click();
   await topPage(page, 'main').waitFor();
 

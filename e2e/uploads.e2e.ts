@@ -1,5 +1,6 @@
+import type { BrowserContext } from '@playwright/test';
 import { freshLearner } from './accounts';
-import { openMain, routeNames } from './bridge';
+import { openMain, routeNames, waitForScreensFetched } from './bridge';
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
 import {
   answer,
@@ -56,6 +57,12 @@ function pendingUploads(page: Page): Promise<number> {
 
 const once = (ids: number[]) => Object.fromEntries(ids.map((id) => [id, 1]));
 
+/** Takes the phone off the network once every screen's code is on it, as on a phone that has the app. */
+async function goOffline(page: Page, context: BrowserContext): Promise<void> {
+  await waitForScreensFetched(page);
+  await context.setOffline(true);
+}
+
 async function logOutThroughDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'WYLOGUJ' }).click();
@@ -76,7 +83,7 @@ test('five answers given offline reach the service within 5 s of the next start,
 }, info) => {
   await startLoggedIn(page, freshLearner(info));
   await startRun(page);
-  await context.setOffline(true);
+  await goOffline(page, context);
   const given = await answerSeveral(page, 5);
   await page.close();
 
@@ -97,10 +104,7 @@ test("two learners on one phone: each learner's answers reach that learner only"
   const [a, b] = [freshLearner(info), freshLearner(info)];
   await startLoggedIn(page, a);
   await startRun(page);
-  // The log-out below happens offline: the log-in screen's code must be on the phone by then, which
-  // on a busy machine its fetch after the start may not yet be.
-  await page.evaluate(() => window.kalmoraTest!.load('views/app/login_view'));
-  await context.setOffline(true);
+  await goOffline(page, context);
   const givenByA = await answerSeveral(page, 2);
   await page.getByRole('button', { name: 'Strona główna' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'NIE' }).click();
@@ -142,7 +146,7 @@ test('an upload whose answer is lost is counted once', async ({ page }, info) =>
 test('five answers given offline, then the home button: all five arrive', async ({ page, context }, info) => {
   await startLoggedIn(page, freshLearner(info));
   await startRun(page);
-  await context.setOffline(true);
+  await goOffline(page, context);
   const given = await answerSeveral(page, 5);
   await page.getByRole('button', { name: 'Strona główna' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'NIE' }).click();

@@ -30,7 +30,7 @@ export function MyApp() {
     // Results recorded in an earlier session go once the account's profile is known.
     uploadTriggers();
     feedback();
-    preloadLazyRoutes();
+    void preloadLazyRoutes();
   });
   // Once the first frame stands (the start's spinner has no text), so the first paint does not wait.
   useEffect(preloadFaces, []);

@@ -65,6 +65,20 @@ export const lookColors = Object.fromEntries(
 const lookVariables = (scheme: ColorScheme) =>
   Object.fromEntries(tokens.map((token) => [variableOf(token), scheme[token]]));
 
+/** The smallest tap area a finger hits without also hitting a neighbour. */
+export const MIN_TAP_PIXELS = 48;
+const reach = `min(0px, calc(50% - ${MIN_TAP_PIXELS / 2}px))`;
+/**
+ * A tap area around a control drawn smaller than 48 × 48 (a size the design fixes): an invisible box
+ * centred on it, reaching no further than that. Taps on it go to the control itself.
+ */
+const tapArea = { content: '""', position: 'absolute', inset: `${reach} ${reach}` } as const;
+/**
+ * For a control that fills a row of a tightly packed list: its tap area stays within the row's height,
+ * so a tap near the edge of a row never lands on the row beside it.
+ */
+export const rowTapArea = { '&::after': { top: 0, bottom: 0 } } as const;
+
 /** The element beside the app root that holds every modal layer (see index.html). */
 export const OVERLAY_LAYER_ID = 'overlays';
 
@@ -100,8 +114,27 @@ function themeFor(c: ColorScheme) {
       // Dialogs, sheets and the menu live in their own layer, so hiding the rest from screen readers
       // while one is open leaves the snackbar and the announcements readable.
       MuiModal: { defaultProps: { container: () => document.getElementById(OVERLAY_LAYER_ID) } },
-      // Every MUI button removes the browser's outline; the keyboard focus gets the ring back.
-      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            // Every MUI button removes the browser's outline; the keyboard focus gets the ring back.
+            '&.Mui-focusVisible': focusRing,
+            // A check box's or a switch's tap goes to its input, which its label (the row) widens.
+            '&:not(.PrivateSwitchBase-root)::after': tapArea,
+          },
+        },
+      },
+      // A field's frame hands its taps to the field. Its tap area lies under the field's own content, so
+      // the input and a button at its end (a password's eye) keep theirs; underlined fields draw their
+      // line with ::after and are left alone.
+      MuiInputBase: {
+        styleOverrides: {
+          root: {
+            isolation: 'isolate',
+            '&:not(.MuiInput-underline, .MuiFilledInput-underline)::after': { ...tapArea, zIndex: -1 },
+          },
+        },
+      },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: c.appBar, backgroundImage: 'none' } } },
       MuiButton: {
         defaultProps: { disableElevation: true },

@@ -8,7 +8,7 @@ import {
   PageByPagePicture,
   VerticalScrollingPicture,
 } from './view_setting_pictures';
-import { LARGE_TEXT, rem } from '../theme';
+import { LARGE_TEXT, rem, rowTapArea } from '../theme';
 
 const WIDTH = 191;
 const ITEM_HEIGHT = 40;
@@ -46,6 +46,8 @@ export function ViewSettingsMenu(props: ViewSettingsMenuProps): ReactNode {
         minHeight: ITEM_HEIGHT,
         gap: 1.5,
         [LARGE_TEXT]: { height: 'auto', whiteSpace: 'normal' },
+        // Items stand right against each other.
+        ...rowTapArea,
         // The menu stands on the primary colour, where the default selection fill does not show.
         '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
           bgcolor: (theme) => alpha(theme.palette.secondary.main, 0.3),

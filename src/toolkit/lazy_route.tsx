@@ -68,10 +68,11 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => Compon
 
 /**
  * Fetches every lazy screen once the first screen stands and the network is quiet, so opening one
- * later does not wait for the network and the start does not wait for them.
+ * later does not wait for the network and the start does not wait for them. Resolves when each has
+ * arrived or failed.
  */
-export function preloadLazyRoutes(): void {
-  afterStart(() => {
-    for (const load of loaders) void load().catch(() => undefined);
-  });
+export function preloadLazyRoutes(): Promise<void> {
+  return new Promise((resolve) =>
+    afterStart(() => void Promise.allSettled(loaders.map((load) => load())).then(() => resolve())),
+  );
 }

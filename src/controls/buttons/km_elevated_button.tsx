@@ -1,6 +1,11 @@
 import Button from '@mui/material/Button';
-import { kdarkColorScheme, lookColors } from '../../theme';
+import { MIN_TAP_PIXELS, kdarkColorScheme, lookColors } from '../../theme';
 import { FitText } from '../elements/fit_text';
+
+/** The height of the app's full-width buttons, elevated and text alike. */
+export const BUTTON_HEIGHT = 35;
+/** The space between two stacked buttons that leaves each of them a 48-point tap band. */
+export const STACKED_BUTTON_GAP = MIN_TAP_PIXELS - BUTTON_HEIGHT;
 
 export interface KmElevatedButtonProps {
   onPressed: () => void;
@@ -44,7 +49,7 @@ export function KmElevatedButton({
         disabled={disabled}
         onClick={onPressed}
         sx={{
-          minHeight: 35,
+          minHeight: BUTTON_HEIGHT,
           px: 1,
           ...look(navyFilled, whiteOutlined),
           '&:hover': look(navyFilled, whiteOutlined),

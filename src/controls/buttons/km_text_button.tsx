@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { kdarkColorScheme } from '../../theme';
 import { FitText } from '../elements/fit_text';
+import { BUTTON_HEIGHT } from './km_elevated_button';
 
 export interface KmTextButtonProps {
   onPressed: () => void;
@@ -17,7 +18,12 @@ export function KmTextButton({ onPressed, label, icon, margin = 0 }: KmTextButto
         variant="text"
         fullWidth
         onClick={onPressed}
-        sx={{ minHeight: 35, backgroundColor: 'transparent', color: kdarkColorScheme.secondary, gap: 1 }}
+        sx={{
+          minHeight: BUTTON_HEIGHT,
+          backgroundColor: 'transparent',
+          color: kdarkColorScheme.secondary,
+          gap: 1,
+        }}
       >
         {icon}
         <FitText

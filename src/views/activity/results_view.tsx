@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
+import { KmElevatedButton, STACKED_BUTTON_GAP } from '../../controls/buttons/km_elevated_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
@@ -77,7 +77,7 @@ export function ResultsView() {
       onPressed={onPressed}
       navyFilled={!outlined}
       whiteOutlined={outlined}
-      margin="6px 16px"
+      margin={`${STACKED_BUTTON_GAP / 2}px 16px`}
     />
   );
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
+import { STACKED_BUTTON_GAP } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_form';
 import { KmTextfield } from '../../controls/elements/km_textfield';
@@ -105,7 +106,7 @@ export function LoginView() {
         <BusyButton busy={busy} label="ZALOGUJ" onPressed={() => void submit()} />
         <KmTextButton
           label="RESET HASŁA"
-          margin="8px 16px"
+          margin={`${STACKED_BUTTON_GAP}px 16px 8px`}
           onPressed={() => {
             if (!busy) void navigator().push('reset');
           }}

@@ -73,20 +73,16 @@ export function SettingsDialogLine({
     void navigator().showOverlay(() => <InfoDialog title="Info" text={description} />, { name: 'info' });
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingRight: 8 }}>
-      <IconButton aria-label={`Info: ${title}`} onClick={showInfo}>
+      <IconButton aria-label={`Info: ${title}`} onClick={showInfo} sx={{ width: 48, height: 48 }}>
         <FontAwesomeIcon icon={faCircleInfo} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
       </IconButton>
-      <span
-        onClick={() => onChanged(!value)}
-        style={{ flex: 1, color: kdarkColorScheme.dialogText, fontSize: rem(15), cursor: 'pointer' }}
+      {/* The whole row past the info button is the switch's label, so a tap anywhere on it toggles. */}
+      <label
+        style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        {title}
-      </span>
-      <Switch
-        checked={value}
-        onChange={(_, checked) => onChanged(checked)}
-        slotProps={{ input: { 'aria-label': title } }}
-      />
+        <span style={{ flex: 1, color: kdarkColorScheme.dialogText, fontSize: rem(15) }}>{title}</span>
+        <Switch checked={value} onChange={(_, checked) => onChanged(checked)} />
+      </label>
     </div>
   );
 }

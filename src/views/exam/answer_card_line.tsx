@@ -1,7 +1,7 @@
 import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kdarkColorScheme, lookColors, rem } from '../../theme';
+import { kdarkColorScheme, lookColors, rem, rowTapArea } from '../../theme';
 import { ANSWER_LABELS } from '../../run/rules';
 import type { CardMark } from './exam_rules';
 
@@ -56,47 +56,54 @@ function Mark({ shown, current }: { shown: Shown; current: boolean }) {
   );
 }
 
-/** One question of the answer card: its position (a tap jumps to it) and the marks of A, B and C. */
+const LINE_SX = {
+  width: '100%',
+  minHeight: 38,
+  padding: '4px 12px',
+  boxSizing: 'border-box',
+  justifyContent: 'flex-start',
+  gap: '12px',
+  // The lines sit right against each other: a tap near a line's edge must not reach the next one.
+  ...rowTapArea,
+} as const;
+
+const POSITION_SX = {
+  // 30 × 30 at the default text size, growing with it so that every number fits the same box.
+  width: rem(30),
+  height: rem(30),
+  flexShrink: 0,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontWeight: 700,
+  color: lookColors.onSecondary,
+  backgroundColor: kdarkColorScheme.secondary,
+} as const;
+
+/**
+ * One question of the answer card: its position and the marks of A, B and C. The whole line is the
+ * tap that jumps to the question, so the finger need not find the small number box.
+ */
 export function AnswerCardLine({ marks, position, running, current, onJump }: AnswerCardLineProps) {
   return (
     <li
       aria-label={`Pytanie ${position}`}
       aria-current={current || undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 38,
-        padding: '4px 12px',
-        boxSizing: 'border-box',
-        gap: 12,
-        backgroundColor: current ? CARD_COLORS.currentBand : undefined,
-      }}
+      style={{ backgroundColor: current ? CARD_COLORS.currentBand : undefined }}
     >
-      <ButtonBase
-        aria-label={`Przejdź do pytania ${position}`}
-        onClick={onJump}
-        sx={{
-          // 30 × 30 at the default text size, growing with it so that every number fits the same box.
-          width: rem(30),
-          height: rem(30),
-          flexShrink: 0,
-          fontWeight: 700,
-          color: lookColors.onSecondary,
-          backgroundColor: kdarkColorScheme.secondary,
-        }}
-      >
-        {position}
+      <ButtonBase aria-label={`Przejdź do pytania ${position}`} onClick={onJump} sx={LINE_SX}>
+        <span style={POSITION_SX}>{position}</span>
+        {ANSWER_LABELS.map((label, i) => (
+          <span
+            key={label}
+            data-answer={label}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: kdarkColorScheme.primary }}
+          >
+            <Mark shown={shownMark(marks[i], running)} current={current} />
+            {label}
+          </span>
+        ))}
       </ButtonBase>
-      {ANSWER_LABELS.map((label, i) => (
-        <span
-          key={label}
-          data-answer={label}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 2, color: kdarkColorScheme.primary }}
-        >
-          <Mark shown={shownMark(marks[i], running)} current={current} />
-          {label}
-        </span>
-      ))}
     </li>
   );
 }

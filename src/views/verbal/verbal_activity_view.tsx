@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
-import { KmLoader } from '../../controls/elements/km_loader';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
 import { AppModeExtension } from '../../providers/app_mode';
@@ -26,11 +25,10 @@ import { ChosenActBar } from '../write/chosen_act_bar';
 import { switchFavorite } from '../write/favorite_switch';
 import { HelpActionsBar } from '../write/help_actions_bar';
 import { LeaveGuard, leaveLearning } from '../write/leave_guard';
+import { QuestionPlaceholder } from '../write/question_view';
 import { ActivityVerbalDataBar } from './activity_verbal_data_bar';
 import { VerbalExamBody } from './verbal_exam_body';
 import { VerbalLearningBody } from './verbal_learning_body';
-
-export const VERBAL_TEXTS = { noData: 'Brak danych do wyświetlenia.' } as const;
 
 /** The favourite changes running, one flag per list position (at least the first hundred). */
 const noneLoading = (length: number) => Array<boolean>(Math.max(100, length)).fill(false);
@@ -44,22 +42,6 @@ function leaveVerbalExam(): Promise<boolean> {
   silenceLector();
   void deleteProgress();
   return Promise.resolve(true);
-}
-
-function centred(content: React.ReactNode) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-        color: '#212121',
-      }}
-    >
-      {content}
-    </div>
-  );
 }
 
 /** The oral question screen: learning one question at a time, or the exam one drawn set at a time. */
@@ -122,10 +104,8 @@ export function VerbalActivityView() {
 
   const hasQuestions = questions.kind === 'data' && list.length > 0;
   let body: React.ReactNode;
-  if (questions.kind === 'loading') {
-    body = centred(<KmLoader />);
-  } else if (!hasQuestions) {
-    body = centred(VERBAL_TEXTS.noData);
+  if (!hasQuestions) {
+    body = <QuestionPlaceholder loading={questions.kind === 'loading'} />;
   } else {
     body = (
       <div

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
+import { rowTapArea } from '../../theme';
 import { ACTS_TEXTS } from '../acts/acts_texts';
 
 /** The act of the question on screen, in a dialog that fills the screen. */
@@ -24,7 +25,16 @@ export function ActsOverlayView() {
           <IconButton
             aria-label="Zamknij"
             onClick={() => close()}
-            sx={{ position: 'absolute', right: 0, top: 0, width: 40, height: 40, color: '#FFFFFF' }}
+            // As tall as the header band: below it the viewer's toolbar takes the taps.
+            sx={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              width: 48,
+              height: 40,
+              color: '#FFFFFF',
+              ...rowTapArea,
+            }}
           >
             <FontAwesomeIcon icon={faXmark} />
           </IconButton>

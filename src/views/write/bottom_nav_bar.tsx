@@ -21,6 +21,7 @@ import {
 } from '../../run/navigation';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme, rem } from '../../theme';
+import { FieldTapArea } from '../../controls/elements/field_tap_area';
 import { useHolderSelect } from '../../toolkit/use_holder';
 import '../../controls/buttons/tap_feedback.css';
 
@@ -61,30 +62,32 @@ function NumberField({
     setDraft(null);
   };
   return (
-    <input
-      aria-label={label}
-      inputMode="numeric"
-      maxLength={maxDigits}
-      value={draft ?? String(value)}
-      onChange={(e) => setDraft(e.target.value.replace(/\D/g, '').slice(0, maxDigits))}
-      // The number is replaced, not added to: typing 5 over 1 gives 5.
-      onFocus={(e) => e.currentTarget.select()}
-      onBlur={commit}
-      onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
-      style={{
-        // In em, so the field widens and heightens with its text: 11 px a digit and 12 more, 32 px high.
-        width: `${(maxDigits * 11 + 12) / 16}em`,
-        height: '2em',
-        textAlign: 'center',
-        fontSize: rem(16),
-        color: '#FFFFFF',
-        background: 'transparent',
-        border: 0,
-        borderBottom: `1px solid ${kdarkColorScheme.secondary}`,
-        outline: 'none',
-        userSelect: 'none',
-      }}
-    />
+    <FieldTapArea>
+      <input
+        aria-label={label}
+        inputMode="numeric"
+        maxLength={maxDigits}
+        value={draft ?? String(value)}
+        onChange={(e) => setDraft(e.target.value.replace(/\D/g, '').slice(0, maxDigits))}
+        // The number is replaced, not added to: typing 5 over 1 gives 5.
+        onFocus={(e) => e.currentTarget.select()}
+        onBlur={commit}
+        onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
+        style={{
+          // In em, so the field widens and heightens with its text: 11 px a digit and 12 more, 32 px high.
+          width: `${(maxDigits * 11 + 12) / 16}em`,
+          height: '2em',
+          textAlign: 'center',
+          fontSize: rem(16),
+          color: '#FFFFFF',
+          background: 'transparent',
+          border: 0,
+          borderBottom: `1px solid ${kdarkColorScheme.secondary}`,
+          outline: 'none',
+          userSelect: 'none',
+        }}
+      />
+    </FieldTapArea>
   );
 }
 

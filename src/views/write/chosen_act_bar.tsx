@@ -27,7 +27,11 @@ export function ChosenActBar() {
       >
         {setName}
       </span>
-      <IconButton aria-label="Wybrane zestawy pytań" onClick={() => void showDialogNamed('d_acts')}>
+      <IconButton
+        aria-label="Wybrane zestawy pytań"
+        onClick={() => void showDialogNamed('d_acts')}
+        sx={{ width: 48, height: 48 }}
+      >
         <FontAwesomeIcon icon={faListCheck} style={{ fontSize: 20, color: 'rgba(255,255,255,0.75)' }} />
       </IconButton>
     </div>

@@ -6,8 +6,11 @@ import { useState } from 'react';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { toggleStatsFavorite } from '../../providers/statistics_actions';
-import { kdarkColorScheme } from '../../theme';
+import { kdarkColorScheme, rowTapArea } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
+
+/** A button of a statistics row: as tall as the row, which sits right against the next one. */
+export const STATS_ROW_BUTTON = { width: 48, alignSelf: 'stretch', height: 'auto', ...rowTapArea } as const;
 
 /** The favourite star of one statistics row; the loader while its change runs. */
 export function StatsFavBtn({ questionId }: { questionId: number }) {
@@ -16,7 +19,7 @@ export function StatsFavBtn({ questionId }: { questionId: number }) {
   const favorite = favorites.some((q) => q.id === questionId);
   if (busy) {
     return (
-      <span style={{ width: 36, display: 'inline-flex', justifyContent: 'center' }}>
+      <span style={{ width: 48, display: 'inline-flex', justifyContent: 'center' }}>
         <KmLoader />
       </span>
     );
@@ -34,7 +37,7 @@ export function StatsFavBtn({ questionId }: { questionId: number }) {
       aria-label={favorite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}
       aria-pressed={favorite}
       onClick={() => void toggle()}
-      sx={{ width: 36, height: 32 }}
+      sx={STATS_ROW_BUTTON}
     >
       <FontAwesomeIcon
         icon={favorite ? faStar : faStarOutline}

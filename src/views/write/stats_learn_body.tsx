@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import type { QuestionsSetStatsDataModel } from '../../models/stats/questions_set_stats_data_model';
 import { kdarkColorScheme, rem } from '../../theme';
-import { StatsFavBtn } from './stats_fav_btn';
+import { STATS_ROW_BUTTON, StatsFavBtn } from './stats_fav_btn';
 import { visibleRows } from './stats_rules';
 
 export const LEARN_BODY_TEXTS = {
@@ -17,7 +17,7 @@ export const LEARN_BODY_TEXTS = {
 const GRID = {
   display: 'grid',
   // The number column is 40 px at the default text size and grows with the text, alike in every row.
-  gridTemplateColumns: '2.5rem 1fr 1fr 1fr 36px 36px',
+  gridTemplateColumns: '2.5rem 1fr 1fr 1fr 48px 48px',
   alignItems: 'center',
 } as const;
 const divider = <div style={{ height: 1, backgroundColor: kdarkColorScheme.divider }} />;
@@ -90,7 +90,7 @@ function SetBlock({
               <IconButton
                 aria-label={LEARN_BODY_TEXTS.preview}
                 onClick={() => onPreview(question)}
-                sx={{ width: 36, height: 32 }}
+                sx={STATS_ROW_BUTTON}
               >
                 <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
               </IconButton>
