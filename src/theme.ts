@@ -16,8 +16,8 @@ export const kdarkColorScheme = {
   /** Text on the green, red and blue answer highlights. */
   onHighlight: '#FFFFFF',
   textSecondary: 'rgba(255,255,255,0.7)',
-  /** Small labels on the white data bars. */
-  labelOnLight: 'rgba(0,41,63,0.6)',
+  /** Small labels on the white data bars: the navy at 65 %, 4.9:1 on white. */
+  labelOnLight: 'rgba(0,41,63,0.65)',
   /** Hints and descriptions on white. */
   faintOnLight: 'rgba(33,33,33,0.5)',
   descriptionOnLight: 'rgba(33,33,33,0.6)',
