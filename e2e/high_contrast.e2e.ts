@@ -7,9 +7,12 @@ import { answer, answers, currentQuestion, openSetSelection, openWrittenActivity
 const WHITE = 'rgb(255, 255, 255)';
 const SNACKBAR_TEXT = 'Zapisano ustawienia';
 
-/** The contrast ratio of an element's text against the background painted under it. */
-function contrastOf(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
+/**
+ * The contrast ratio of an element's text against the background painted under it; of its own
+ * background against what lies under the element, for a `surface` (a switch's track).
+ */
+function contrastOf(locator: Locator, surface = false): Promise<number> {
+  return locator.evaluate((element, surface) => {
     const rgba = (css: string) => {
       const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
       return [r, g, b, a];
@@ -18,14 +21,19 @@ function contrastOf(locator: Locator): Promise<number> {
       [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
     // Translucent backgrounds are blended down to the first opaque one.
     const layers: number[][] = [];
-    for (let node: Element | null = element; node; node = node.parentElement) {
+    for (
+      let node: Element | null = surface ? element.parentElement : element;
+      node;
+      node = node.parentElement
+    ) {
       const background = rgba(getComputedStyle(node).backgroundColor);
       if (background[3] === 0) continue;
       layers.push(background);
       if (background[3] === 1) break;
     }
     const ground = layers.reduceRight((under, top) => over(top, under), [255, 255, 255, 1]);
-    const text = over(rgba(getComputedStyle(element).color), ground);
+    const style = getComputedStyle(element);
+    const text = over(rgba(surface ? style.backgroundColor : style.color), ground);
     const luminance = (c: number[]) => {
       const [r, g, b] = c.slice(0, 3).map((v) => {
         const s = v / 255;
@@ -35,7 +43,7 @@ function contrastOf(locator: Locator): Promise<number> {
     };
     const [light, dark] = [luminance(text), luminance(ground)].sort((x, y) => y - x);
     return (light + 0.05) / (dark + 0.05);
-  });
+  }, surface);
 }
 
 interface Look {
@@ -110,6 +118,20 @@ for (const look of [
       { name: 'the wrong count', find: (p) => p.getByTestId('Błędnie'), colour: 'rgb(237, 27, 36)' },
       { name: 'the score', find: (p) => p.getByTestId('Wynik'), colour: 'rgb(50, 142, 189)' },
     ]);
+
+    // Controls drawn faint on a white dialog must show, at 3:1: an off switch's track, the close cross.
+    await page.getByRole('button', { name: 'USTAWIENIA' }).click();
+    const settings = page.getByRole('dialog', { name: 'Ustawienia' });
+    const track = settings.locator('.MuiSwitch-track').first();
+    const cross = settings.getByRole('button', { name: 'Zamknij', exact: true }).locator('svg');
+    await expect(page.getByRole('switch', { name: 'Pytaj do skutku' })).not.toBeChecked();
+    if (!look.stored) {
+      await expect(track).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+      await expect(cross).toHaveCSS('color', 'rgb(214, 220, 224)');
+    } else {
+      expect(await contrastOf(track, true)).toBeGreaterThanOrEqual(3);
+      expect(await contrastOf(cross)).toBeGreaterThanOrEqual(3);
+    }
   });
 
   test(`texts of the written exam and its answer card, in ${look.name}`, async ({ page }) => {

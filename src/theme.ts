@@ -12,6 +12,8 @@ export const kdarkColorScheme = {
   switchTrackOff: '#E0E0E0',
   dialogText: '#212121',
   dialogDivider: '#D6DCE0',
+  /** The close cross of a dialog's header. */
+  dialogClose: '#D6DCE0',
   disabledBorder: '#496676',
   /** Text on the green, red and blue answer highlights. */
   onHighlight: '#FFFFFF',
@@ -47,6 +49,10 @@ export const khighContrastColorScheme: ColorScheme = {
   rightText: '#3D6B0F',
   wrongText: '#C4161C',
   infoText: '#1F6A93',
+  // Controls drawn faint on white dialogs: an off switch's track (3.6:1 on white, 4.2:1 on navy) and
+  // the header's close cross (5.2:1).
+  switchTrackOff: '#7A8A93',
+  dialogClose: '#5F6F78',
 };
 
 type Token = keyof ColorScheme;
