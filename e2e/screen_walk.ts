@@ -279,6 +279,10 @@ export async function walkEveryScreen<T>(
   await expect(dialog(page, 'Filtry')).toBeVisible();
   await check('statistics filter');
   await closeTopDialog(page);
+  await button(page, 'ZMIEŃ ZESTAW PYTAŃ').click();
+  await expect(dialog(page, 'Zestawy')).toBeVisible();
+  await check('statistics set choice');
+  await closeTopDialog(page);
   await topPage(page, 'stats').getByRole('button', { name: 'Podgląd pytania' }).first().click();
   await expect(dialog(page, 'Statystyki')).toBeVisible();
   await check('question preview');
