@@ -213,6 +213,10 @@ export async function walkEveryScreen<T>(
   await check('question with a picture, learning');
   await topPage(page, 'write').getByRole('group', { name: 'Odpowiedzi' }).getByRole('button').first().click();
   await check('question, learning, answered');
+  await button(page, 'Wybrane zestawy pytań').click();
+  await expect(dialog(page, 'Wybrane zestawy pytań')).toBeVisible();
+  await check('sets of the run');
+  await closeTopDialog(page);
   await button(page, 'PODPOWIEDŹ').click();
   await expect(dialog(page, 'Podpowiedź')).toBeVisible();
   await check('hint');
@@ -266,7 +270,12 @@ export async function walkEveryScreen<T>(
   await dialog(page, 'Zakończenie Egzaminu').getByRole('button', { name: 'Potwierdzam' }).click();
   await topPage(page, 'result').waitFor();
   await check('results');
+  await button(page, 'PRZEGLĄDAJ ODPOWIEDZI').click();
+  await expect(topPage(page, 'result')).toHaveCount(0);
+  await check('question, exam review');
   await button(page, 'Strona główna').click();
+  const leave = page.getByRole('dialog');
+  if (await leave.isVisible()) await leave.getByRole('button', { name: 'NIE' }).click();
   await topPage(page, 'main').waitFor();
 
   // The statistics with their filter, the question preview and the exam tab.
@@ -289,6 +298,10 @@ export async function walkEveryScreen<T>(
   await closeTopDialog(page);
   await button(page, 'EGZAMIN').click();
   await check('statistics, exams');
+  await button(page, 'RESETUJ WYNIKI').click();
+  await expect(dialog(page, 'Proszę potwierdzić')).toBeVisible();
+  await check('reset question');
+  await closeTopDialog(page);
   await button(page, 'Strona główna').click();
   await topPage(page, 'main').waitFor();
 
