@@ -26,19 +26,6 @@ export function routeNames(page: Page): Promise<string[]> {
   });
 }
 
-/** Resolves once the service worker has put the app on the device and taken charge of the page. */
-export async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(undefined)),
-      );
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
-
 /**
  * Waits until the app has fetched the code of all its screens, as an installed app has it on the
  * phone: a screen first opened after the connection goes then still opens.

@@ -43,8 +43,6 @@ const COUNTED = new Set(['critical', 'serious']);
 export const axeProbe =
   (look: Look): Probe<Finding> =>
   async (page, state) => {
-    // Animations end first, so a half-faded dialog is not measured against the page behind it.
-    await page.waitForTimeout(250);
     const builder = new AxeBuilder({ page });
     if (!look.contrast) builder.disableRules(['color-contrast']);
     const { violations } = await builder.analyze();
@@ -97,6 +95,8 @@ export async function walkEveryScreen<T>(
   const walk: Walk<T> = { states: [], findings: [] };
   const check = async (state: string) => {
     walk.states.push(state);
+    // Animations end first, so a half-faded dialog or a sheet still sliding in is not what is probed.
+    await page.waitForTimeout(250);
     walk.findings.push(...(await probe(page, state)));
   };
   await look.prepare?.(page);

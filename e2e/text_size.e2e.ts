@@ -123,8 +123,6 @@ for (const percent of [150, 200])
       prepare: (fresh) => setTextSize(fresh, percent),
     };
     const reflowed: Probe<string> = async (walked, state) => {
-      // Sheets and dialogs finish sliding in first.
-      await walked.waitForTimeout(250);
       await walked.screenshot({ path: info.outputPath(`${percent}-${state.replace(/\W+/g, '-')}.png`) });
       return (await layoutFaults(await topSurface(walked))).map((fault) => `${state}: ${fault}`);
     };

@@ -32,13 +32,10 @@ const excused = (state: string, area: TapArea) =>
       area.height >= row.rowHeight - 1,
   );
 
-const smallTargets: Probe<string> = async (page, state) => {
-  // Animations end first, so a dialog is hit-tested where it comes to rest.
-  await page.waitForTimeout(250);
-  return (await smallTapAreas(page))
+const smallTargets: Probe<string> = async (page, state) =>
+  (await smallTapAreas(page))
     .filter((area) => !excused(state, area))
     .map((area) => `${state}: ${area.name} takes ${area.width} × ${area.height}`);
-};
 
 test.describe('the tap-area checker', () => {
   // The app's own rule: a box centred on the control, 48 across where the control is smaller.
