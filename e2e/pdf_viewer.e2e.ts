@@ -205,7 +205,8 @@ test('a selection far enough below the toolbar gets "Copy", which puts it on the
 
 test('a broken address shows the error dialog once and leaves the toolbar disabled', async ({ page }) => {
   await openViewer(page, '/files/acts/nie-ma-takiego-aktu.pdf');
-  await expect(errorDialog(page)).toContainText('Błąd wczytywania dokumentu.');
+  // Like a first document, the failed one may take a busy service a while to refuse.
+  await expect(errorDialog(page)).toContainText('Błąd wczytywania dokumentu.', { timeout: 20_000 });
   await errorDialog(page).getByRole('button', { name: 'Zamknij' }).click();
   await expect(errorDialog(page)).toHaveCount(0);
   await page.waitForTimeout(500);

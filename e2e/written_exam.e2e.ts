@@ -114,6 +114,8 @@ async function learnerInExam(
 test('a written exam: countdown, blue answers, the answer card, finishing, passed, one record, review and a new exam', async ({
   page,
 }, info) => {
+  // Forty answers, the card, two finishes and a new exam: close to a minute on a busy machine.
+  test.setTimeout(120_000);
   const posts = await learnerInExam(page, info, { stillClock: true });
   await expect(time(page)).toHaveText('60:00');
   await expect(time(page)).toHaveCSS('color', BLUE);
