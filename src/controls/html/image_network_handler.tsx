@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { onConnectionReturned } from '../../utilities/connection_statu';
 import { KmLoader } from '../elements/km_loader';
 
 type LoadState = 'loading' | 'loaded' | 'error';
@@ -12,14 +13,30 @@ export interface ImageNetworkHandlerProps {
   errorWithAddress?: boolean;
 }
 
-/** One picture from the service: a loader while it loads, a red text when it fails, else full width. */
+/**
+ * One picture from the service: a loader while it loads, a red text when it fails, else full width.
+ * The state is the address's: another address starts loading afresh, and a failed one is tried
+ * again when the picture shows again (mounted or given that address anew) and when the connection
+ * returns.
+ */
 export function ImageNetworkHandler({
   url,
   alt = '',
   width,
   errorWithAddress = false,
 }: ImageNetworkHandlerProps) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [shown, setShown] = useState<{ url: string; state: LoadState; attempt: number }>({
+    url,
+    state: 'loading',
+    attempt: 0,
+  });
+  const current = shown.url === url ? shown : { url, state: 'loading' as const, attempt: 0 };
+  const { state, attempt } = current;
+  const setState = (next: LoadState) => setShown({ url, state: next, attempt });
+  useEffect(() => {
+    if (state !== 'error') return;
+    return onConnectionReturned(() => setShown({ url, state: 'loading', attempt: attempt + 1 }));
+  }, [url, state, attempt]);
   return (
     <div style={{ width: '100%' }}>
       {state === 'loading' && (
@@ -33,6 +50,7 @@ export function ImageNetworkHandler({
         </p>
       ) : (
         <img
+          key={attempt}
           src={url}
           alt={alt}
           onLoad={() => setState('loaded')}
