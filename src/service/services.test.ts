@@ -90,15 +90,13 @@ describe('QuestionsService', () => {
 
   it('fetchQuestionsSetGroups gives the groups then the favourites', async () => {
     server.reply({ status: 'success', data: { items: [{ id: 1, question_sets: [{ id: 4 }] }] } });
-    const [groups, favourites] = (await new QuestionsService().fetchQuestionsSetGroups(2, 5, 2)) as [
-      { id: number }[],
-      unknown[],
-    ];
+    const answer = await new QuestionsService().fetchQuestionsSetGroups(2, 5, 2, 'kept.groups');
     expect(server.last.url).toBe('/api/2/product-items?specialization=2&permissionCategory=5');
-    expect(groups.map((g) => g.id)).toEqual([1]);
-    expect(favourites).toEqual([]);
+    expect(answer?.groups.map((g) => g.id)).toEqual([1]);
+    expect(answer?.favourites).toEqual([]);
+    expect(answer?.onDevice).toBeNull();
     server.reply({ status: 'error' });
-    expect(await new QuestionsService().fetchQuestionsSetGroups(2, 5, 2)).toEqual([]);
+    expect(await new QuestionsService().fetchQuestionsSetGroups(2, 5, 2, 'kept.groups')).toBeNull();
   });
 });
 

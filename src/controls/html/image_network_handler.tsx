@@ -1,8 +1,17 @@
 import { useEffect, useState } from 'react';
+import { keptPicture } from '../../service/kept_sets';
 import { onConnectionReturned } from '../../utilities/connection_statu';
 import { KmLoader } from '../elements/km_loader';
 
 type LoadState = 'loading' | 'loaded' | 'error';
+
+interface Shown {
+  readonly url: string;
+  /** The address drawn: the service's, or the kept copy's data address. */
+  readonly src: string;
+  readonly state: LoadState;
+  readonly attempt: number;
+}
 
 export interface ImageNetworkHandlerProps {
   url: string;
@@ -12,6 +21,8 @@ export interface ImageNetworkHandlerProps {
   /** The failure text names the address (model-answer pictures). */
   errorWithAddress?: boolean;
 }
+
+const fresh = (url: string): Shown => ({ url, src: url, state: 'loading', attempt: 0 });
 
 /**
  * One picture from the service: a loader while it loads, a red text when it fails, else full width.
@@ -25,17 +36,24 @@ export function ImageNetworkHandler({
   width,
   errorWithAddress = false,
 }: ImageNetworkHandlerProps) {
-  const [shown, setShown] = useState<{ url: string; state: LoadState; attempt: number }>({
-    url,
-    state: 'loading',
-    attempt: 0,
-  });
-  const current = shown.url === url ? shown : { url, state: 'loading' as const, attempt: 0 };
-  const { state, attempt } = current;
-  const setState = (next: LoadState) => setShown({ url, state: next, attempt });
+  const [shown, setShown] = useState<Shown>(() => fresh(url));
+  const current = shown.url === url ? shown : fresh(url);
+  const { src, state, attempt } = current;
+  const setState = (next: LoadState) => setShown({ ...current, state: next });
+  // The service's picture failed: the one kept with the set on the device stands in, if there is one.
+  const onError = () => {
+    if (src !== url) return setState('error');
+    void keptPicture(url).then((kept) =>
+      setShown((now) => {
+        const base = now.url === url ? now : fresh(url);
+        if (base.attempt !== attempt || base.src !== url) return now;
+        return { ...base, src: kept ?? url, state: kept ? 'loading' : 'error' };
+      }),
+    );
+  };
   useEffect(() => {
     if (state !== 'error') return;
-    return onConnectionReturned(() => setShown({ url, state: 'loading', attempt: attempt + 1 }));
+    return onConnectionReturned(() => setShown({ ...fresh(url), attempt: attempt + 1 }));
   }, [url, state, attempt]);
   return (
     <div style={{ width: '100%' }}>
@@ -50,11 +68,11 @@ export function ImageNetworkHandler({
         </p>
       ) : (
         <img
-          key={attempt}
-          src={url}
+          key={`${attempt}.${src === url ? 'service' : 'kept'}`}
+          src={src}
           alt={alt}
           onLoad={() => setState('loaded')}
-          onError={() => setState('error')}
+          onError={onError}
           style={{
             display: state === 'loaded' ? 'block' : 'none',
             width: '100%',

@@ -22,3 +22,8 @@ export type Failure =
 export function isPermanentRefusal(failure: Failure): boolean {
   return failure.kind === 'refused' && [400, 404, 409, 413, 422].includes(failure.status);
 }
+
+/** No answer of the service's own came: a copy kept on the device may stand in for it. */
+export function isNoAnswer(failure: Failure): boolean {
+  return ['offline', 'unreachable', 'server', 'unreadable'].includes(failure.kind);
+}
