@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CategoryModel } from '../../models/specializations/category_model';
 import { SpecializationModel } from '../../models/specializations/specialization_model';
 import {
@@ -58,9 +58,7 @@ describe('LoginView', () => {
       defaultSpecialization: 2,
       defaultPermissionCategory: 3,
     });
-    await vi.waitFor(() =>
-      expect(memoryPlatform().preferences.values.get('email')).toBe('jan@kalmora.example'),
-    );
+    await waitFor(() => expect(memoryPlatform().preferences.values.get('email')).toBe('jan@kalmora.example'));
   }, 15_000);
 });
 
