@@ -1,3 +1,4 @@
+import { TOKEN_KEY } from '../data/device_keys';
 import { authEventManager } from '../events/auth_event_manager';
 import type { ApiResponse } from '../models/api_response/api_response';
 import { asObject, requireString } from '../models/json_readers';
@@ -18,8 +19,6 @@ import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { CurrentModelProvider } from './default/current_model_provider';
 
-/** The secure-store entry of the access token; the empty text means there is none. */
-export const TOKEN_KEY = 'token';
 export const LOGIN_REFUSED_TEXT = 'Podane dane są niepoprawne. Spóbuj ponownie.';
 const PASSWORD_PATH = '/api/profile/password';
 /** The log-out's request to end the token waits this long for quiet, at most the limit. */
