@@ -1,8 +1,7 @@
-import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { toggleStatsFavorite } from '../../providers/statistics_actions';
@@ -39,8 +38,8 @@ export function StatsFavBtn({ questionId }: { questionId: number }) {
       onClick={() => void toggle()}
       sx={STATS_ROW_BUTTON}
     >
-      <FontAwesomeIcon
-        icon={favorite ? faStar : faStarOutline}
+      <Icon
+        icon={favorite ? starIcon : starOutlineIcon}
         style={{ fontSize: 16, color: kdarkColorScheme.secondary }}
       />
     </IconButton>

@@ -1,6 +1,6 @@
-import { faEye } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { eyeIcon } from '../../controls/icons/icon_shapes';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import type { QuestionsSetStatsDataModel } from '../../models/stats/questions_set_stats_data_model';
 import { kdarkColorScheme, rem } from '../../theme';
@@ -92,7 +92,7 @@ function SetBlock({
                 onClick={() => onPreview(question)}
                 sx={STATS_ROW_BUTTON}
               >
-                <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
+                <Icon icon={eyeIcon} style={{ fontSize: 16, color: '#617A88' }} />
               </IconButton>
             </div>
           </div>
