@@ -1,15 +1,15 @@
-import {
-  faBell,
-  faGears,
-  faHouse,
-  faRightFromBracket,
-  faRightToBracket,
-  faUser,
-  faXmark,
-} from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import {
+  bellIcon,
+  gearsIcon,
+  houseIcon,
+  rightFromBracketIcon,
+  rightToBracketIcon,
+  userIcon,
+  xmarkIcon,
+} from '../../controls/icons/icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
@@ -81,7 +81,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
           Kalmora
         </span>
         <IconButton aria-label="Zamknij menu" onClick={close} sx={{ width: 48, height: 48 }}>
-          <FontAwesomeIcon icon={faXmark} />
+          <Icon icon={xmarkIcon} />
         </IconButton>
       </div>
       <ChoosenCategoryItem
@@ -92,7 +92,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         }}
       />
       <MenuButton
-        icon={faHouse}
+        icon={houseIcon}
         label="Menu Główne"
         selected={currentRoute === 'main'}
         onPressed={entry(() => {
@@ -102,7 +102,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         })}
       />
       <MenuButton
-        icon={faUser}
+        icon={userIcon}
         label={PROFILE_ENTRY_LABEL}
         selected={currentRoute === 'profile'}
         onPressed={
@@ -123,13 +123,13 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         }
       />
       <MenuButton
-        icon={faGears}
+        icon={gearsIcon}
         label="Ustawienia aplikacji"
         selected={currentRoute === 'app_settings'}
         onPressed={screenEntry('app_settings')}
       />
       <MenuButton
-        icon={faBell}
+        icon={bellIcon}
         label="Powiadomienia"
         selected={currentRoute === 'notification'}
         onPressed={screenEntry('notification')}
@@ -139,8 +139,8 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         <KmTextButton
           label="WYLOGUJ"
           icon={
-            <FontAwesomeIcon
-              icon={faRightFromBracket}
+            <Icon
+              icon={rightFromBracketIcon}
               style={{ width: 15, height: 15, color: kdarkColorScheme.secondary }}
             />
           }
@@ -153,8 +153,8 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         <KmTextButton
           label="ZALOGUJ"
           icon={
-            <FontAwesomeIcon
-              icon={faRightToBracket}
+            <Icon
+              icon={rightToBracketIcon}
               style={{ width: 15, height: 15, color: kdarkColorScheme.secondary }}
             />
           }

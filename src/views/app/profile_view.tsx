@@ -1,7 +1,7 @@
-import { faPenToSquare } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { penToSquareIcon } from '../../controls/icons/icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { averageExamResult, examStatsProvider } from '../../providers/exam_stats_provider';
@@ -67,10 +67,7 @@ export function ProfileView() {
             onClick={() => void navigator().push('my_data')}
             sx={{ width: 48, height: 48 }}
           >
-            <FontAwesomeIcon
-              icon={faPenToSquare}
-              style={{ color: kdarkColorScheme.secondary, fontSize: 18 }}
-            />
+            <Icon icon={penToSquareIcon} style={{ color: kdarkColorScheme.secondary, fontSize: 18 }} />
           </IconButton>
           <div style={{ width: 140 }}>
             <KmTextButton label={t.setPassword} onPressed={() => void navigator().push('set_password')} />

@@ -1,8 +1,8 @@
-import { faFilter } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { filterIcon } from '../../controls/icons/icon_shapes';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
@@ -184,7 +184,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
           onClick={() => void openFilters()}
           sx={{ position: 'relative', width: 48, height: 48 }}
         >
-          <FontAwesomeIcon icon={faFilter} style={{ color: kdarkColorScheme.secondary, fontSize: 18 }} />
+          <Icon icon={filterIcon} style={{ color: kdarkColorScheme.secondary, fontSize: 18 }} />
           {dot && (
             <span
               data-testid="filter-dot"

@@ -1,7 +1,6 @@
-import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { changingStatsFavorites, toggleStatsFavorite } from '../../providers/statistics_actions';
@@ -29,8 +28,8 @@ export function StatsFavBtn({ questionId }: { questionId: number }) {
       onClick={() => void toggleStatsFavorite(questionId)}
       sx={STATS_ROW_BUTTON}
     >
-      <FontAwesomeIcon
-        icon={favorite ? faStar : faStarOutline}
+      <Icon
+        icon={favorite ? starIcon : starOutlineIcon}
         style={{ fontSize: 16, color: kdarkColorScheme.secondary }}
       />
     </IconButton>

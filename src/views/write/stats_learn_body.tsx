@@ -1,8 +1,8 @@
-import { faEye } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { eyeIcon } from '../../controls/icons/icon_shapes';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import { kdarkColorScheme, rem } from '../../theme';
 import { STATS_ROW_BUTTON, StatsFavBtn } from './stats_fav_btn';
@@ -88,7 +88,7 @@ const QuestionRow = memo(function QuestionRow({
           onClick={() => onPreview(question)}
           sx={STATS_ROW_BUTTON}
         >
-          <FontAwesomeIcon icon={faEye} style={{ fontSize: 16, color: '#617A88' }} />
+          <Icon icon={eyeIcon} style={{ fontSize: 16, color: '#617A88' }} />
         </IconButton>
       </div>
     </div>
