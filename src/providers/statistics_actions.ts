@@ -6,6 +6,7 @@ import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { currentCategoryProvider, currentSpecializationProvider } from './current_choice_providers';
+import { examStatsProvider } from './exam_stats_provider';
 import { favoritesProvider } from './favorites_provider';
 import { statService } from './shared_services';
 
@@ -46,6 +47,8 @@ export async function resetStatistics(kind: 'questions' | 'exams'): Promise<void
   } catch (error) {
     debugLog('Statistics could not be deleted', String(error));
   }
+  // The profile's average is of the same history.
+  if (deleted && kind === 'exams') examStatsProvider().examsReset();
   const done = kind === 'questions' ? STATS_TEXTS.questionsDeleted : STATS_TEXTS.examsDeleted;
   snackbarManager().showInfoSnackbar(deleted ? done : STATS_TEXTS.deleteFailed);
 }
