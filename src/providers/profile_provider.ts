@@ -1,3 +1,4 @@
+import { TOKEN_KEY } from '../data/device_keys';
 import { authEventManager } from '../events/auth_event_manager';
 import type { ApiResponse } from '../models/api_response/api_response';
 import { asObject, requireString } from '../models/json_readers';
@@ -11,15 +12,18 @@ import { global, onContainerReset } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
 import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
+import { restartQuietWatch, whenNetworkQuiet } from '../toolkit/network_activity';
 import { platform } from '../toolkit/platform';
+import { attemptLimitText } from '../utilities/attempt_limit';
 import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { CurrentModelProvider } from './default/current_model_provider';
 
-/** The secure-store entry of the access token; the empty text means there is none. */
-export const TOKEN_KEY = 'token';
 export const LOGIN_REFUSED_TEXT = 'Podane dane są niepoprawne. Spóbuj ponownie.';
 const PASSWORD_PATH = '/api/profile/password';
+/** The log-out's request to end the token waits this long for quiet, at most the limit. */
+const LOG_OUT_QUIET_MS = 300;
+const LOG_OUT_WAIT_LIMIT_MS = 10_000;
 
 const isError = (response: ApiResponse) => String(response.status).toLowerCase().trim() === 'error';
 
@@ -60,7 +64,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     const response = await settled('Account request', () => this.userService.login(email, password));
     const token = response?.status === 'success' ? tokenOf(response) : undefined;
     if (token === undefined) {
-      snackbarManager().showInfoSnackbar(LOGIN_REFUSED_TEXT);
+      snackbarManager().showInfoSnackbar(attemptLimitText(response) ?? LOGIN_REFUSED_TEXT);
       return false;
     }
     authToken().state = token;
@@ -88,11 +92,21 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
 
   /**
    * The token goes first, before any wait, so nothing sent from now on carries it; the blank profile
-   * needs no word from the service.
+   * needs no word from the service. The service is then asked to end the token (a token copied off
+   * the device would open the account otherwise), once the requests still carrying it (the run's
+   * last save among them) have ended; nobody waits for that and its failure changes nothing here.
+   * A token the service already refused needs no ending.
    */
-  async logOut(): Promise<void> {
+  async logOut({ refused = false } = {}): Promise<void> {
+    const token = authToken().state;
     authToken().state = '';
     this.setState(ProfileModel.blank());
+    if (token !== '' && !refused) {
+      restartQuietWatch();
+      void whenNetworkQuiet(LOG_OUT_QUIET_MS, LOG_OUT_WAIT_LIMIT_MS).then(() =>
+        this.userService.endToken(token),
+      );
+    }
     await storeToken('');
   }
 
@@ -146,11 +160,14 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return saved;
   }
 
-  async setPasswoerd(password: string): Promise<boolean> {
+  /** Whether the service took the new password; when it refused for too many attempts, the text saying so. */
+  async setPasswoerd(password: string): Promise<{ changed: boolean; limitText?: string }> {
     const response = await settled('Account request', () =>
       this.userService.postDataToApi(PASSWORD_PATH, JSON.stringify({ password })),
     );
-    return response?.status === 'success';
+    if (response?.status === 'success') return { changed: true };
+    const limitText = attemptLimitText(response);
+    return limitText === undefined ? { changed: false } : { changed: false, limitText };
   }
 }
 
@@ -160,7 +177,7 @@ export const profileProvider = global('profileProvider', () => {
   const unsubscribe = authEventManager().onUserLoggedOut.subscribe(() => {
     if (authToken().state === '') return;
     snackbarManager().showPriorytySnackbar(LOGGED_OUT_ELSEWHERE_TEXT);
-    void provider.logOut();
+    void provider.logOut({ refused: true });
   });
   onContainerReset(unsubscribe);
   // The ledger sends an account's records only while that account's profile and token are held;

@@ -1,13 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UPLOAD_LEDGER_KEY } from '../data/device_keys';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
-import {
-  BATCH_LIMIT,
-  UPLOAD_LEDGER_KEY,
-  uploadLedger,
-  type LedgerBatch,
-  type SendOutcome,
-} from './upload_ledger';
+import { BATCH_LIMIT, uploadLedger, type LedgerBatch, type SendOutcome } from './upload_ledger';
 
 /** Real HTTP round trips: a busy machine may need a while. */
 const WAIT = { timeout: 10_000 };

@@ -1,3 +1,4 @@
+import { UPLOAD_LEDGER_KEY } from '../data/device_keys';
 import {
   asObject,
   decodeList,
@@ -14,7 +15,6 @@ import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { deviceId } from './device_id';
 import { isPermanentRefusal, type Failure } from '../models/api_response/failure';
 
-export const UPLOAD_LEDGER_KEY = 'upload_ledger';
 /** The most records one request carries (the service takes up to 10,000). */
 export const BATCH_LIMIT = 500;
 

@@ -7,6 +7,7 @@ import { KmTextfield } from '../../controls/elements/km_textfield';
 import { PasswordField } from '../../controls/elements/password_field';
 import { useTextController } from '../../controls/elements/text_controller';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { EMAIL_KEY } from '../../data/device_keys';
 import {
   choiceChangedText,
   currentCategoryProvider,
@@ -18,7 +19,6 @@ import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 
-export const EMAIL_KEY = 'email';
 export const EMAIL_REQUIRED_TEXT = 'Proszę wprowadzić e-mail';
 export const PASSWORD_REQUIRED_TEXT = 'Proszę wprowadzić hasło';
 export const PASSWORD_LABEL = 'Hasło';

@@ -1,23 +1,17 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { CAT_KEY, CONTRAST_KEY, FONT_KEY, SPEC_KEY, TOKEN_KEY } from '../../data/device_keys';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CategoryModel } from '../../models/specializations/category_model';
 import type { SpecializationModel } from '../../models/specializations/specialization_model';
 import { categoriesProvider, specializationsProvider } from '../../providers/catalogue_providers';
 import { configProvider } from '../../providers/config_provider';
 import {
-  CAT_KEY,
   currentCategoryProvider,
   currentSpecializationProvider,
-  SPEC_KEY,
 } from '../../providers/current_choice_providers';
 import type { CurrentModelProvider } from '../../providers/default/current_model_provider';
-import { profileProvider, TOKEN_KEY } from '../../providers/profile_provider';
-import {
-  chooseFontSize,
-  CONTRAST_KEY,
-  FONT_KEY,
-  highContrastProvider,
-} from '../../providers/settings_provider';
+import { profileProvider } from '../../providers/profile_provider';
+import { chooseFontSize, highContrastProvider } from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
 import { firstScreenShown } from '../../toolkit/after_start';
 import { AsyncValue, loadAsync } from '../../toolkit/async_value';
