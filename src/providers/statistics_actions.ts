@@ -1,5 +1,7 @@
 import { QuestionModel } from '../models/questions/question_model';
 import type { QuestionsSetStatsDataModel } from '../models/stats/questions_set_stats_data_model';
+import { global } from '../toolkit/container';
+import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
@@ -57,8 +59,30 @@ export function loadWrittenFavorites(): void {
   void favoritesProvider().getFavorites(spec, cat, WRITTEN_PRODUCT);
 }
 
+/**
+ * The questions whose favourite mark is being changed. Kept apart from the rows: a row scrolled off
+ * the screen and back is drawn anew and must still show its loader and refuse a second change.
+ */
+export const changingStatsFavorites = global(
+  'changingStatsFavorites',
+  () => new Holder<ReadonlySet<number>>(new Set()),
+);
+
 /** Adds or removes the favourite mark of a statistics row; nothing happens offline but the message. */
 export async function toggleStatsFavorite(questionId: number): Promise<void> {
+  const changing = changingStatsFavorites();
+  if (changing.state.has(questionId)) return;
+  changing.state = new Set([...changing.state, questionId]);
+  try {
+    await changeStatsFavorite(questionId);
+  } finally {
+    const left = new Set(changing.state);
+    left.delete(questionId);
+    changing.state = left;
+  }
+}
+
+async function changeStatsFavorite(questionId: number): Promise<void> {
   if (!(await isConnected())) {
     snackbarManager().showInfoSnackbar(STATS_TEXTS.offline);
     return;
