@@ -120,7 +120,8 @@ export class NetworkService {
     const response = ApiResponse.fromJson(JSON.parse(reply.text));
     if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
     if (response.message === INVALID_CREDENTIALS) {
-      if (options.token !== '' && options.token === authToken().state) authEventManager().userLoggedOut();
+      if (options.token !== '' && options.token === authToken().state)
+        authEventManager().tokenRefused(options.token);
       return fail({ kind: 'unauthorized' });
     }
     const failure = failureOf(reply.status, response);
