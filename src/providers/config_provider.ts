@@ -13,6 +13,11 @@ export class ConfigProvider extends CurrentModelProvider<AsyncValue<ConfigModel>
     super(AsyncValue.loading());
   }
 
+  /** True when the configuration held is the device's copy, so it is worth asking the service again. */
+  get fromDevice(): boolean {
+    return this.configService.kept.fromDevice;
+  }
+
   async getConfig(): Promise<boolean> {
     this.setState(await loadAsync('Configuration', () => this.configService.getConfig()));
     return this.state.kind === 'data';
