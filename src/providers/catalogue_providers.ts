@@ -13,9 +13,9 @@ export class KeptCatalogueProvider<T> extends DefaultListProvider<T> {
     super(catalogue);
   }
 
-  /** True when the list held is the device's copy, so it is worth asking the service again. */
-  get fromDevice(): boolean {
-    return this.catalogue.kept?.fromDevice ?? false;
+  /** True when the list held is not the service's answer (its copy, or none), so it is worth asking again. */
+  get stale(): boolean {
+    return this.catalogue.kept?.stale ?? false;
   }
 
   /**

@@ -13,9 +13,9 @@ export class ConfigProvider extends CurrentModelProvider<AsyncValue<ConfigModel>
     super(AsyncValue.loading());
   }
 
-  /** True when the configuration held is the device's copy, so it is worth asking the service again. */
-  get fromDevice(): boolean {
-    return this.configService.kept.fromDevice;
+  /** True when the configuration held is not the service's answer, so it is worth asking again. */
+  get stale(): boolean {
+    return this.configService.kept.stale;
   }
 
   async getConfig(): Promise<boolean> {

@@ -58,7 +58,7 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
         });
       return kept.fresh(encodePair(pair), pair);
     });
-    this.fromDevice = kept.fromDevice;
+    this.fromDevice = kept.stale && this.state.kind === 'data';
     return this.state.kind === 'data';
   }
 }

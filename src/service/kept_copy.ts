@@ -35,11 +35,11 @@ export async function dropKept(key: string): Promise<void> {
 
 /**
  * One answer of the service with its last good copy: the service's data is kept as it came, and
- * when the service gives nothing usable the copy stands in. `fromDevice` tells whether the last
- * value given was the copy, so that it can be asked for again once the service answers.
+ * when the service gives nothing usable the copy stands in. `stale` tells that the last value
+ * given was not the service's (its copy, or what stands for none), so it is worth asking again.
  */
 export class KeptAnswer<T> {
-  fromDevice = false;
+  stale = false;
 
   constructor(
     private readonly key: string,
@@ -53,16 +53,14 @@ export class KeptAnswer<T> {
 
   /** The service's own value: kept (its data as sent) for the next time the service gives none. */
   fresh(data: unknown, value: T): T {
-    this.fromDevice = false;
+    this.stale = false;
     void keepCopy(this.key, data as Json);
     return value;
   }
 
   /** The copy in place of an answer that failed; `otherwise` when there is none. */
   async instead(otherwise: () => T): Promise<T> {
-    const kept = await this.read();
-    if (kept === undefined) return otherwise();
-    this.fromDevice = true;
-    return kept;
+    this.stale = true;
+    return (await this.read()) ?? otherwise();
   }
 }

@@ -321,7 +321,7 @@ describe('catalogue services', () => {
     const specs = new SpecializationsService();
     expect((await config.getConfig()).androidAppVersion).toBe('1.2.0');
     expect((await specs.fetchData()).map((s) => s.name)).toEqual(['Drogowa']);
-    expect([config.kept.fromDevice, specs.kept?.fromDevice]).toEqual([true, true]);
+    expect([config.kept.stale, specs.kept?.stale]).toEqual([true, true]);
     expect(snack()).not.toBe('Nie udało się pobrać danych!');
   });
 
