@@ -411,3 +411,25 @@ test('in "Strona po stronie" a sideways swipe turns the page; in the continuous 
   await expect(pageField(page)).toHaveValue('2');
   expect(await routeNames(page)).toEqual(['main', 'pdf']);
 });
+
+test('a worker that cannot be fetched fails the open without an uncaught error, and the next open makes it again', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  // As offline: the engine's chunk is on the device, its worker script cannot be fetched.
+  await page.route('**/pdf.worker*.mjs', (route) => route.abort('internetdisconnected'));
+  await openViewer(page, EIGHT_PAGES);
+  await expect(errorDialog(page)).toContainText('Błąd wczytywania dokumentu.', { timeout: 20_000 });
+  await errorDialog(page).getByRole('button', { name: 'Zamknij' }).click();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+
+  await page.unroute('**/pdf.worker*.mjs');
+  await page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
+  });
+  await expect(page.getByTestId('pdf-page-count')).toHaveText('8', { timeout: 20_000 });
+  expect(uncaught).toEqual([]);
+});

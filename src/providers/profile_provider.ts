@@ -15,12 +15,17 @@ import { global, onContainerReset } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
 import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
+import { restartQuietWatch, whenNetworkQuiet } from '../toolkit/network_activity';
+import { attemptLimitText } from '../utilities/attempt_limit';
 import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { CurrentModelProvider } from './default/current_model_provider';
 
 export const LOGIN_REFUSED_TEXT = 'Podane dane są niepoprawne. Spóbuj ponownie.';
 const PASSWORD_PATH = '/api/profile/password';
+/** The log-out's request to end the token waits this long for quiet, at most the limit. */
+const LOG_OUT_QUIET_MS = 300;
+const LOG_OUT_WAIT_LIMIT_MS = 10_000;
 
 const isError = (response: ApiResponse) => String(response.status).toLowerCase().trim() === 'error';
 
@@ -57,7 +62,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     const response = await settled('Account request', () => this.userService.login(email, password));
     const token = response?.status === 'success' ? tokenOf(response) : undefined;
     if (token === undefined) {
-      snackbarManager().showInfoSnackbar(LOGIN_REFUSED_TEXT);
+      snackbarManager().showInfoSnackbar(attemptLimitText(response) ?? LOGIN_REFUSED_TEXT);
       return false;
     }
     await session().logIn(token);
@@ -120,10 +125,22 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return answer;
   }
 
-  /** The blank profile needs no word from the service. */
+  /**
+   * The token goes first, before any wait, so nothing sent from now on carries it; the blank profile
+   * needs no word from the service. The service is then asked to end the token (a token copied off
+   * the device would open the account otherwise), once the requests still carrying it (the run's
+   * last save among them) have ended; nobody waits for that and its failure changes nothing here.
+   */
   async logOut(): Promise<void> {
+    const token = authToken().state;
     const ending = session().logOut();
     this.setState(ProfileModel.blank());
+    if (token !== '') {
+      restartQuietWatch();
+      void whenNetworkQuiet(LOG_OUT_QUIET_MS, LOG_OUT_WAIT_LIMIT_MS).then(() =>
+        this.userService.endToken(token),
+      );
+    }
     await ending;
   }
 
@@ -177,11 +194,14 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return saved;
   }
 
-  async setPasswoerd(password: string): Promise<boolean> {
+  /** Whether the service took the new password; when it refused for too many attempts, the text saying so. */
+  async setPasswoerd(password: string): Promise<{ changed: boolean; limitText?: string }> {
     const response = await settled('Account request', () =>
       this.userService.postDataToApi(PASSWORD_PATH, JSON.stringify({ password })),
     );
-    return response?.status === 'success';
+    if (response?.status === 'success') return { changed: true };
+    const limitText = attemptLimitText(response);
+    return limitText === undefined ? { changed: false } : { changed: false, limitText };
   }
 
   /** A log-in another tab made or ended: this tab holds the same. */

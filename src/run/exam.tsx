@@ -9,6 +9,7 @@ import { SettingParam, writeSettingsProvider } from '../providers/settings_provi
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { AskDialog } from '../views/dialogs/ask_dialog';
+import { ChoiceDialog } from '../views/dialogs/choice_dialog';
 import { examConfig } from './exam_config_provider';
 import { deliveredQuestions, fillRun } from './fill';
 import { examEnded, examStarted, isExamRunning, runClosed } from './flags';
@@ -19,44 +20,71 @@ import { currentActivityModeNotifier, showOnlyModeProvider } from './run_state_p
 
 export const EXAM_TEXTS = { noExamQuestions: 'Brak pytań egzaminacyjnych' } as const;
 
+/** Leaving a running exam throws it away: said apart from the finish question, which records it. */
+export const LEAVE_EXAM_TEXTS = {
+  title: 'Przerwać egzamin?',
+  question: 'Egzamin zostanie przerwany, a jego wynik nie zostanie zapisany.',
+  yes: 'Przerwij',
+  no: 'Anuluj',
+} as const;
+
+/** Whether the route pushed last is still open when an answer for it comes. */
+function whileOpen(): () => boolean {
+  const nav = navigator();
+  const key = nav.current?.key;
+  return () => key !== undefined && nav.isOnStack(key);
+}
+
 /**
  * Loads a written exam into the run: its configuration into `examConfig`, its questions into the
- * list, the first one current. False, with the snackbar, when the service has none to give.
+ * list, the first one current. False, with the snackbar, when the service has none to give; false
+ * and nothing changed when `wanted` no longer holds by then. `keepShown`: the finished exam, its
+ * results and review stay as they are until the new exam has arrived.
  */
-export async function loadWrittenExam(): Promise<boolean> {
+async function loadWrittenExam(wanted: () => boolean, keepShown: boolean): Promise<boolean> {
   const spec = currentSpecializationProvider().state.id;
   const cat = currentCategoryProvider().state.id;
-  currentActivityModeNotifier().state = ActivityMode.exam;
-  showOnlyModeProvider().state = false;
-  runClosed();
-  const loaded = await questionsProvider().getExamDataFromApi(spec, cat, 2, examConfig());
+  const loaded = await questionsProvider().getExamDataFromApi(spec, cat, 2, examConfig(), {
+    wanted,
+    keepShown,
+  });
+  if (!wanted()) return false;
   if (!loaded || !fillRun(deliveredQuestions())) {
     snackbarManager().showInfoSnackbar(EXAM_TEXTS.noExamQuestions);
     return false;
   }
+  currentActivityModeNotifier().state = ActivityMode.exam;
+  showOnlyModeProvider().state = false;
+  runClosed();
   examStarted();
   await favoritesProvider().getFavorites(spec, cat, 2);
   return true;
 }
 
-/** "Rozpocznij nowy" on the results of a written exam; true when the new exam is ready. */
-export async function newExam(): Promise<boolean> {
-  if (!(await loadWrittenExam())) return false;
+/**
+ * "Rozpocznij nowy" on the results of a written exam, while the results are open (`wanted`); true
+ * when the new exam is ready. Until then, and after a failure, the finished exam stays as it was.
+ */
+export async function newExam(wanted: () => boolean): Promise<boolean> {
+  if (!(await loadWrittenExam(wanted, true))) return false;
   activityEventManager().examStart();
   return true;
 }
 
 /**
  * "EGZAMIN" of the written mode: the question screen opens at once and shows its loader until the
- * exam has arrived; the correct answers are never shown in an exam.
+ * exam has arrived; the correct answers are never shown in an exam. An answer that comes after the
+ * screen was left starts nothing.
  */
 export async function startWrittenExam(): Promise<void> {
   currentActivityModeNotifier().state = ActivityMode.exam;
+  showOnlyModeProvider().state = false;
   void navigator().push('write');
+  const screenOpen = whileOpen();
   activityEventManager().examStart();
   writeSettingsProvider().setParametr(SettingParam.showAnswers, false);
   runClosed();
-  await loadWrittenExam();
+  await loadWrittenExam(screenOpen, false);
 }
 
 /**
@@ -70,20 +98,18 @@ export function examTimedOut(): void {
   finishExam();
 }
 
-function askFinishQuestion(name: string): Promise<boolean | undefined> {
-  return navigator().showOverlay<boolean>(
-    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
-    { name },
-  );
-}
-
 /**
- * Before a running written exam is left (back, home button, drawer): asked whether to end it. True
- * when it may be left; the exam then ends without a record and is not kept as a saved run.
+ * Before a running written exam is left (back, home button, drawer): asked whether to break it
+ * off. True when it may be left; the exam then ends without a record and is not kept as a saved run.
  */
 export async function leaveExamQuestion(): Promise<boolean> {
   if (!isExamRunning()) return true;
-  if ((await askFinishQuestion('leave_exam')) !== true || !isExamRunning()) return false;
+  const t = LEAVE_EXAM_TEXTS;
+  const answer = await navigator().showOverlay<boolean>(
+    () => <ChoiceDialog title={t.title} question={t.question} yes={t.yes} no={t.no} />,
+    { name: 'leave_exam' },
+  );
+  if (answer !== true || !isExamRunning()) return false;
   examEnded();
   activityEventManager().examEnd();
   return true;
@@ -98,5 +124,9 @@ export async function leaveExamScreen(): Promise<boolean> {
 
 /** "ZAKOŃCZ": asked first; after a yes every unanswered question counts as wrong and the results open. */
 export async function askToFinishExam(): Promise<void> {
-  if ((await askFinishQuestion('finish_exam')) === true) finishExam();
+  const answer = await navigator().showOverlay<boolean>(
+    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
+    { name: 'finish_exam' },
+  );
+  if (answer === true) finishExam();
 }

@@ -9,6 +9,7 @@ import {
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../providers/settings_provider';
+import { examStatsProvider } from '../providers/exam_stats_provider';
 import { statService } from '../providers/shared_services';
 import { navigator } from '../toolkit/navigator';
 import { stopReading } from '../utilities/lector_reading';
@@ -22,6 +23,7 @@ import {
   clamp,
   getCorrectCount,
   getIncorrectCount,
+  getPercent,
   leftArrowRefusal,
   passRate,
   pastLastQuestion,
@@ -81,15 +83,17 @@ export function openResults(): void {
   if (isExam() && written && !inReview()) {
     const list = currentQuestionList().state;
     const config = examConfig().state;
+    const pass = passRate(config.requiredCorrectAnswersNumber, config.questionsNumber);
     statService().addExamToPost(
       new ExamStatsDataModel({
         specId: currentSpecializationProvider().state.id,
         catId: currentCategoryProvider().state.id,
         correntCount: getCorrectCount(list),
         incorrectCount: getIncorrectCount(list, 0),
-        passRatePercentage: passRate(config.requiredCorrectAnswersNumber, config.questionsNumber),
+        passRatePercentage: pass,
       }),
     );
+    examStatsProvider().examRecorded(getPercent(list), pass);
   }
   void navigator().push('result');
   setTimeout(runClosed);

@@ -190,6 +190,24 @@ describe('NetworkService', () => {
     },
   );
 
+  it.each([
+    ['seconds', '600', 600],
+    ['a date', new Date(Date.now() + 3_600_000).toUTCString(), 3600],
+    ['nothing readable', 'soon', undefined],
+  ])('a refusal names the wait asked for in %s', async (_case, retryAfter, seconds) => {
+    server.handler = () => ({
+      status: 429,
+      json: { status: 'error', message: 'Too many attempts. Try again later.' },
+      headers: { 'Retry-After': retryAfter },
+    });
+    const response = await new NetworkService().postDataToApi('/api/login', '{}');
+    const wait =
+      seconds === undefined
+        ? {} // a date has whole seconds: a moment either way
+        : { retryAfter: expect.closeTo(seconds, -1) };
+    expect(response.failure).toStrictEqual({ kind: 'refused', status: 429, ...wait });
+  });
+
   it('a success carries no failure', async () => {
     server.reply({ status: 'success', data: [1] });
     expect((await new NetworkService().getDataFromApi('/api/x')).failure).toBeNull();

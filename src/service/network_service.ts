@@ -11,6 +11,7 @@ import {
   type Method,
   type QueryMap,
   type SendOptions,
+  type TransportReply,
 } from '../utilities/network_utility';
 import type { Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
@@ -34,10 +35,11 @@ export interface ExchangeOptions extends SendOptions {
 /** A request for the user: the current token unless the caller's data belongs to another log-in. */
 export type RequestOptions = Partial<ExchangeOptions>;
 
-function failureOf(httpStatus: number, response: ApiResponse): Failure | null {
-  if (httpStatus >= 500) return { kind: 'server', status: httpStatus };
-  if (httpStatus === 401) return { kind: 'unauthorized' };
-  if (httpStatus >= 400 || !response.isSuccess) return { kind: 'refused', status: httpStatus };
+function failureOf({ status, retryAfter }: TransportReply, response: ApiResponse): Failure | null {
+  if (status >= 500) return { kind: 'server', status };
+  if (status === 401) return { kind: 'unauthorized' };
+  if (status >= 400 || !response.isSuccess)
+    return { kind: 'refused', status, ...(retryAfter === undefined ? {} : { retryAfter }) };
   return null;
 }
 
@@ -126,7 +128,7 @@ export class NetworkService {
         authEventManager().tokenRefused(options.token);
       return fail({ kind: 'unauthorized' });
     }
-    const failure = failureOf(reply.status, response);
+    const failure = failureOf(reply, response);
     return failure === null ? { response, failure } : fail(failure, response);
   }
 

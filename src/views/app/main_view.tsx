@@ -1,8 +1,8 @@
-import { faBook, faClipboardCheck, faComments, faShareNodes } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useRef, useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { bookIcon, clipboardCheckIcon, commentsIcon, shareNodesIcon } from '../../controls/icons/icon_shapes';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { KmLoader } from '../../controls/elements/km_loader';
@@ -24,7 +24,7 @@ import { showSpecializationsOverlay } from '../specializations/specializations_o
 import { openActsCatalogue } from '../acts/acts_flow';
 import { shareLink } from '../../utilities/share_link';
 
-const tileIcon = (icon: typeof faBook) => (
+const tileIcon = (icon: typeof bookIcon) => (
   <AvatarIcon
     icon={icon}
     size={60}
@@ -100,7 +100,7 @@ export function MainView() {
 
   const share = (
     <Fab aria-label="Udostępnij" onClick={() => void shareLink(__SITE_URL__)}>
-      <FontAwesomeIcon icon={faShareNodes} style={{ width: 20, height: 20 }} />
+      <Icon icon={shareNodesIcon} style={{ width: 20, height: 20 }} />
     </Fab>
   );
 
@@ -114,12 +114,12 @@ export function MainView() {
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <ChoosenCategoryItem onEdit={() => void showSpecializationsOverlay()} />
           <MainViewItem
-            avatar={tileIcon(faClipboardCheck)}
+            avatar={tileIcon(clipboardCheckIcon)}
             title="EGZAMIN PISEMNY"
             onPressed={() => openArea(AppMode.pisemny)}
           />
           <MainViewItem
-            avatar={tileIcon(faComments)}
+            avatar={tileIcon(commentsIcon)}
             title="EGZAMIN USTNY"
             onPressed={() => openArea(AppMode.ustny)}
           />
@@ -128,7 +128,7 @@ export function MainView() {
               <CircularProgress color="secondary" aria-label="Wczytywanie aktów prawnych" />
             </div>
           ) : (
-            <MainViewItem avatar={tileIcon(faBook)} title="AKTY PRAWNE" onPressed={() => void openActs()} />
+            <MainViewItem avatar={tileIcon(bookIcon)} title="AKTY PRAWNE" onPressed={() => void openActs()} />
           )}
           <div style={{ height: 35 }} />
           {profile.id === -1 ? (
