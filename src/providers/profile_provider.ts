@@ -65,6 +65,8 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
       snackbarManager().showInfoSnackbar(attemptLimitText(response) ?? LOGIN_REFUSED_TEXT);
       return false;
     }
+    // The message of the log-in that was ended has served its purpose.
+    snackbarManager().closePriority(LOGGED_OUT_ELSEWHERE_TEXT);
     await session().logIn(token);
     return this.getProfileFromApi();
   }
