@@ -54,3 +54,8 @@ export function keptSetGroupsKey(
   const owner = accountId < 0 ? 'guest' : String(accountId);
   return `kept.set_groups.${owner}.${specializationId}.${categoryId}.${productId}`;
 }
+
+/** The written exam under way (questions, answers, start time): the logged-out user's, or one account's. */
+export function runningExamKey(accountId: number): string {
+  return accountId < 0 ? 'running_exam.guest' : `running_exam.${accountId}`;
+}

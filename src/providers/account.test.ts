@@ -11,7 +11,8 @@ import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { categoriesProvider, specializationsProvider } from './catalogue_providers';
 import { currentSpecializationProvider } from './current_choice_providers';
-import { examStatsProvider } from './exam_stats_provider';
+import { averageExamResult, examStatsProvider } from './exam_stats_provider';
+import { resetStatistics } from './statistics_actions';
 import { LOGIN_REFUSED_TEXT, loginStatusProvider, profileProvider } from './profile_provider';
 
 const profileJson = { id: 12, name: 'Anna', default_specialization: { id: 3, name: 'Drogowa' } };
@@ -237,6 +238,28 @@ describe('examStatsProvider', () => {
     expect(server.last.query.get('type')).toBe('1');
     profileProvider().setState(ProfileModel.blank());
     expect(examStatsProvider().state.statistics).toEqual([]);
+  });
+
+  it('follows a finished exam at once and a reset of the exam statistics', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    server.handler = () => history(70);
+    await examStatsProvider().getAllExamStats(1, 1);
+    examStatsProvider().examRecorded(27, 75, new Date('2025-01-14T23:30:00.000Z'));
+    expect(examStatsProvider().state.statistics.map((r) => r.toJson())).toEqual([
+      { pass_rate_percentage: 50, user_percentage: 70, date: '2024-05' },
+      { pass_rate_percentage: 75, user_percentage: 27, date: '2025-01-14T23:30:00' },
+    ]);
+    expect(averageExamResult(examStatsProvider().state.statistics)).toBeCloseTo(0.485);
+
+    server.handler = () => ({ json: { status: 'success', data: null } });
+    await resetStatistics('exams');
+    expect(examStatsProvider().state.statistics).toEqual([]);
+    // A refused reset keeps the history.
+    examStatsProvider().examRecorded(50, 75);
+    server.handler = () => ({ status: 500, json: { status: 'error' } });
+    await resetStatistics('exams');
+    expect(examStatsProvider().state.statistics).toHaveLength(1);
   });
 
   it('an answer that arrives after the account changed is dropped', async () => {

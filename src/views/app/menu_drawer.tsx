@@ -22,14 +22,14 @@ import {
 import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { headForMain } from '../../run/flags';
-import { leaveRunForChooser, leaveRunQuestion } from '../../run/leave';
+import { leaveRunQuestion } from '../../run/leave';
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { openChooserLeavingRun } from '../specializations/specializations_overlay';
 import { versionText } from './version_text';
 
 export const PROFILE_ENTRY_LABEL = 'Mój profil';
@@ -44,11 +44,6 @@ async function logOut(): Promise<void> {
   const nav = navigator();
   nav.popUntil('main');
   void nav.push('login');
-}
-
-/** The drawer's edit icon: an unsaved run gets the save question first; closing it cancels. */
-async function openChooserLeavingRun(): Promise<void> {
-  if (await leaveRunForChooser()) void showSpecializationsOverlay();
 }
 
 /** The side menu: the current choice, the main entries, log-in or log-out, and the version. */
@@ -115,7 +110,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
                 );
                 close();
                 void navigator().push('profile');
-              })
+              }, true)
             : entry(() => {
                 close();
                 snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);

@@ -12,6 +12,7 @@ import {
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
 import { namedSurface } from '../../controls/elements/route_dialog';
+import { leaveRunForChooser } from '../../run/leave';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
@@ -72,4 +73,9 @@ export function showSpecializationsOverlay(): Promise<unknown> {
     kind: 'sheet',
     name: 'specializations_overlay',
   });
+}
+
+/** The edit icon of the current choice: a running exam or an unsaved run is asked about first; closing the question cancels. */
+export async function openChooserLeavingRun(): Promise<void> {
+  if (await leaveRunForChooser()) void showSpecializationsOverlay();
 }
