@@ -68,6 +68,8 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
       return false;
     }
     authToken().state = token;
+    // The message of the log-in that was ended has served its purpose.
+    snackbarManager().closePriority(LOGGED_OUT_ELSEWHERE_TEXT);
     await storeToken(token);
     return this.getProfileFromApi();
   }

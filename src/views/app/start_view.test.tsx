@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -63,7 +63,7 @@ async function launch(): Promise<string[]> {
   render(<NavigatorView />);
   expect(screen.getByLabelText('Ładowanie')).toBeInTheDocument();
   // A busy shared machine needs more than the default second.
-  await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']), {
+  await waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']), {
     timeout: 5000,
   });
   return navigator().stack.state.map((e) => e.name);
