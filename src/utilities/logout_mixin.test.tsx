@@ -34,7 +34,7 @@ it('a forced log-out on a question screen pops back to "main" and blanks the pro
     void navigator().push('write');
   });
   expect(screen.getByText('pytanie')).toBeVisible();
-  act(() => authEventManager().userLoggedOut());
+  act(() => authEventManager().tokenRefused('T1'));
   await waitFor(() => expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']));
   await waitFor(() => expect(profileProvider().state.id).toBe(-1));
 });
