@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
 import { readSettings } from './lib/settings.ts';
+import { testHooks } from './lib/test_hooks.ts';
 
 const settings = readSettings();
 const startedAt = Date.now();
@@ -11,6 +12,7 @@ const { app, seeded, distAvailable } = await buildServer({
   learnerAccounts: settings.learnerAccounts,
   publicUrl: settings.publicUrl,
   tokenDays: settings.tokenDays,
+  ...testHooks(),
   logger: {
     level: process.env.KALMORA_LOG_LEVEL || 'info',
     // Paths only: query strings may carry reset tokens.
