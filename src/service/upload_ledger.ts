@@ -5,6 +5,7 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { withSharedLock } from '../toolkit/shared_lock';
+import { isConnected } from '../utilities/connection_statu';
 import { deviceId } from './device_id';
 import {
   isLedgerKind,
@@ -282,6 +283,8 @@ export class UploadLedger {
   }
 
   private async drainNow(): Promise<boolean> {
+    // Offline, batches would be formed (and their keys fixed) for nothing: later records could not join.
+    if (this.session.state !== null && !(await isConnected())) return false;
     const ends: DrainEnd[] = [];
     for (const kind of LEDGER_KINDS) ends.push(await this.drainKind(kind));
     if (ends.includes('retry')) this.retryLater();
