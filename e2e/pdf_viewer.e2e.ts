@@ -136,6 +136,26 @@ test('the back action during a search returns to the main toolbar; a second one 
   await expect(page.locator('[data-route="pdf"]')).toHaveCount(0);
 });
 
+test('the back action with the view-settings menu open closes the menu and keeps the place in the act', async ({
+  page,
+}) => {
+  await openLoadedViewer(page, EIGHT_PAGES, 8);
+  await pageField(page).click();
+  await pageField(page).fill('6');
+  await pageField(page).press('Enter');
+  await expect(pageField(page)).toHaveValue('6');
+  await page.getByRole('button', { name: 'Ustawienia widoku' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.locator('[data-route="pdf"]')).toBeVisible();
+  await expect(pageField(page)).toHaveValue('6');
+
+  await page.goBack();
+  await expect(page.locator('[data-route="pdf"]')).toHaveCount(0);
+});
+
 test('"Strona po stronie" hides "Pionowo" and "Poziomo"; "Ciągła strona" shows them again', async ({
   page,
 }) => {
@@ -338,35 +358,41 @@ test('two fingers zoom the document, not the screen: the toolbar stays where it 
   expect(await documentScale(page)).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
 });
 
-/** Two taps `gap` seconds apart by the input's own clock, however slowly the commands reach the browser. */
-async function doubleTap(page: Page, x: number, y: number, gap = 0.08): Promise<void> {
+/**
+ * Taps at the given times (in seconds from now) by the input's own clock, however slowly the
+ * commands reach a busy browser.
+ */
+async function tapsAt(page: Page, x: number, y: number, times: number[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  for (const [type, at] of [
-    ['touchStart', 0],
-    ['touchEnd', 0.03],
-    ['touchStart', gap],
-    ['touchEnd', gap + 0.03],
-  ] as const)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
-      timestamp: start + at,
-    });
+  for (const at of times) {
+    for (const [type, after] of [
+      ['touchStart', 0],
+      ['touchEnd', 0.03],
+    ] as const)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+        timestamp: start + at + after,
+      });
+  }
   await cdp.detach();
 }
 
 test('a double tap zooms to a readable size and a second one fits the width again', async ({ page }) => {
   await openLoadedViewer(page, EIGHT_PAGES, 8);
   const fit = await documentScale(page);
-  await doubleTap(page, 200, 500);
-  await expect.poll(() => documentScale(page)).toBeCloseTo(fit * 2, 1);
-  await doubleTap(page, 200, 500);
-  await expect.poll(() => documentScale(page)).toBeCloseTo(fit, 2);
-  // Two taps half a second apart are two single taps.
-  await doubleTap(page, 200, 500, 0.5);
-  await page.waitForTimeout(500);
-  expect(await documentScale(page)).toBeCloseTo(fit, 2);
+  // A busy machine redraws the pages slowly: each step waits for the scale, however long it takes.
+  const scaleBecomes = (scale: number, digits: number) =>
+    expect.poll(() => documentScale(page), { timeout: 20_000 }).toBeCloseTo(scale, digits);
+  await tapsAt(page, 200, 500, [0, 0.08]);
+  await scaleBecomes(fit * 2, 1);
+  await tapsAt(page, 200, 500, [0, 0.08]);
+  await scaleBecomes(fit, 2);
+  // Taps half a second apart are single taps: only the double tap after them zooms in (had they
+  // been taken for one, it would fit the width again).
+  await tapsAt(page, 200, 500, [0, 0.5, 1, 1.08]);
+  await scaleBecomes(fit * 2, 1);
 });
 
 test('the icon buttons have Polish names for a screen reader; their tooltips keep the toolbar texts', async ({
@@ -410,4 +436,26 @@ test('in "Strona po stronie" a sideways swipe turns the page; in the continuous 
   await swipe(60, 330);
   await expect(pageField(page)).toHaveValue('2');
   expect(await routeNames(page)).toEqual(['main', 'pdf']);
+});
+
+test('a worker that cannot be fetched fails the open without an uncaught error, and the next open makes it again', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  // As offline: the engine's chunk is on the device, its worker script cannot be fetched.
+  await page.route('**/pdf.worker*.mjs', (route) => route.abort('internetdisconnected'));
+  await openViewer(page, EIGHT_PAGES);
+  await expect(errorDialog(page)).toContainText('Błąd wczytywania dokumentu.', { timeout: 20_000 });
+  await errorDialog(page).getByRole('button', { name: 'Zamknij' }).click();
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+
+  await page.unroute('**/pdf.worker*.mjs');
+  await page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
+  });
+  await expect(page.getByTestId('pdf-page-count')).toHaveText('8', { timeout: 20_000 });
+  expect(uncaught).toEqual([]);
 });

@@ -180,6 +180,26 @@ describe('token rules', () => {
   });
 });
 
+describe('log-out', () => {
+  it('ends the token: a copy kept from before opens nothing, not even a password change', async () => {
+    const token = await server.newUser('logout@kalmora.example');
+    const res = await server.send('POST', '/api/logout', undefined, token);
+    expect(res.json()).toMatchObject({ status: 'success' });
+    for (const answer of [
+      await server.get('/api/profile', token),
+      await server.send('POST', '/api/profile/password', { password: 'przejete-1' }, token),
+      await server.send('POST', '/api/logout', undefined, token),
+    ])
+      expect([answer.statusCode, answer.json().message]).toEqual([401, 'Invalid credentials.']);
+    expect((await server.send('POST', '/api/logout')).statusCode).toBe(401);
+    // The account itself is untouched: the old password logs in again.
+    expect(
+      (await server.get('/api/profile', await server.login('logout@kalmora.example', 'secret-123')))
+        .statusCode,
+    ).toBe(200);
+  });
+});
+
 describe('token lifetime', () => {
   it('a token older than the setting answers "Invalid credentials."; a fresh log-in opens again', async () => {
     let now = Date.parse('2025-03-01T10:00:00Z');

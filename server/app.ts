@@ -11,6 +11,7 @@ import { ApiError, failure, sendError } from './lib/envelope.ts';
 import { clientErrorAnswer } from './lib/client_error.ts';
 import { compressJson } from './lib/compression.ts';
 import { builtAppOptions } from './lib/delivery.ts';
+import { FileVersions, isCurrentFileAddress, VERSIONED_FILE_CACHE } from './lib/file_versions.ts';
 import { parseQuery } from './lib/query.ts';
 import { KEY_SWEEP_MS, prepareKeys } from './lib/idempotency.ts';
 import { Outbox } from './lib/outbox.ts';
@@ -71,19 +72,24 @@ export interface KalmoraServer {
 export async function buildServer(options: ServerOptions): Promise<KalmoraServer> {
   const dataDir = path.resolve(options.dataDir);
   preparePrivateDir(dataDir);
-  fs.mkdirSync(path.join(dataDir, 'files'), { recursive: true });
+  const filesDir = path.join(dataDir, 'files');
+  fs.mkdirSync(filesDir, { recursive: true });
   preparePrivateDir(path.join(dataDir, 'outbox'));
   const db = openDatabase(path.join(dataDir, 'kalmora.sqlite'));
   const publicUrl = (options.publicUrl ?? '').replace(/\/+$/, '');
-  const fileUrl = (relative: string) =>
-    `${publicUrl}/files/${relative.split('/').map(encodeURIComponent).join('/')}`;
+  const fileVersions = new FileVersions(filesDir);
+  const fileUrl = (relative: string) => {
+    const version = fileVersions.version(relative);
+    const address = `${publicUrl}/files/${relative.split('/').map(encodeURIComponent).join('/')}`;
+    return version ? `${address}?v=${version}` : address;
+  };
   const now = options.now ?? (() => new Date());
 
   let seeded = false;
   if (!isSeeded(db)) {
     await seedDatabase(db, {
       mode: options.seed ?? 'demo',
-      filesDir: path.join(dataDir, 'files'),
+      filesDir,
       demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
       demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
       learnerAccounts: options.learnerAccounts,
@@ -144,6 +150,11 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.headers(headers);
+    if (request.url.startsWith('/files/')) {
+      if (reply.statusCode === 200 && isCurrentFileAddress(request.url, fileVersions))
+        reply.header('cache-control', VERSIONED_FILE_CACHE);
+      return payload;
+    }
     if (!request.url.startsWith('/api/')) return payload;
     // Answers carry accounts' data; no cache along the way or on the device keeps them.
     reply.header('cache-control', 'no-store');
@@ -177,7 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
   });
 
   await app.register(fastifyStatic, {
-    root: path.join(dataDir, 'files'),
+    root: filesDir,
     prefix: '/files/',
     decorateReply: !distAvailable,
     index: false,

@@ -95,6 +95,14 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
+    // The token ends here, so a copy of it taken from the device opens nothing afterwards.
+    app.post('/api/logout', async (request) => {
+      const user = ctx.accounts.requireUser(request);
+      ctx.accounts.revokeToken(user.id);
+      request.log.info({ userId: user.id }, 'log-out');
+      return success(null, 'Logged out.');
+    });
+
     app.get('/api/profile', async (request) => success(profileJson(ctx.accounts.requireUser(request))));
 
     app.post<{

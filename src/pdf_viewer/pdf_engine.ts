@@ -31,14 +31,39 @@ import { attachTouchGestures } from './touch_gestures';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
 
-let worker: PDFWorker | null = null;
+let worker: Promise<PDFWorker> | null = null;
 
 /**
  * The one parsing worker, kept for every document of the process: started as soon as the engine
- * arrives, an act does not wait for it to boot when it opens.
+ * arrives, an act does not wait for it to boot when it opens. The thread is ours, not pdf.js's: when
+ * its script cannot be fetched (offline) pdf.js would fall back to a main-thread worker for good and
+ * keep that failure too; ours is forgotten, so the next open makes it again.
  */
-export function pdfWorker(): PDFWorker {
-  if (!worker || worker.destroyed) worker = new PDFWorker();
+export function startPdfWorker(): Promise<PDFWorker> {
+  worker ??= new Promise<PDFWorker>((resolve, reject) => {
+    const thread = new Worker(workerSrc, { type: 'module' });
+    const settle = new AbortController();
+    // The worker's first message is its "ready"; pdf.js needs nothing from it when given the port.
+    thread.addEventListener(
+      'message',
+      () => {
+        settle.abort();
+        resolve(PDFWorker.create({ port: thread }));
+      },
+      { signal: settle.signal },
+    );
+    thread.addEventListener(
+      'error',
+      (event) => {
+        event.preventDefault();
+        settle.abort();
+        thread.terminate();
+        worker = null;
+        reject(new Error('the PDF worker could not start'));
+      },
+      { signal: settle.signal },
+    );
+  });
   return worker;
 }
 
@@ -179,6 +204,7 @@ class PdfJsSession implements PdfDocumentSession {
 export function openPdfDocument(
   container: HTMLDivElement,
   url: string,
+  worker: PDFWorker,
   callbacks: PdfEngineCallbacks,
 ): PdfEngineHandle {
   const eventBus = new EventBus();
@@ -283,7 +309,7 @@ export function openPdfDocument(
   };
   document.addEventListener('selectionchange', onSelectionChange);
 
-  const loadingTask = getDocument({ url, enableXfa: false, worker: pdfWorker() });
+  const loadingTask = getDocument({ url, enableXfa: false, worker });
   loadingTask.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
     callbacks.onProgress(total > 0 ? Math.min(loaded / total, 1) : null);
   loadingTask.onPassword = (updatePassword: (password: string | Error) => void, reason: number) => {

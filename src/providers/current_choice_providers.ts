@@ -1,3 +1,4 @@
+import { CAT_KEY, SPEC_KEY } from '../data/device_keys';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
 import { global } from '../toolkit/container';
@@ -5,8 +6,9 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { CurrentModelProvider } from './default/current_model_provider';
 
-export const SPEC_KEY = 'spec';
-export const CAT_KEY = 'cat';
+/** What the learner is told when something other than their own choice changed it. */
+export const choiceChangedText = (specName: string, catName: string) =>
+  `Specjalizacja zmieniona na: ${specName}\nKategoria uprawnień zmieniona na: ${catName}`;
 
 /**
  * A current choice that follows itself into the preferences. Writes are chained, so when two

@@ -11,8 +11,8 @@ import {
   newNotificationCounterProvider,
   notificationsProvider,
   parseSeenIds,
-  seenIdsKey,
 } from './notifications_provider';
+import { seenIdsKey } from '../data/device_keys';
 import { profileProvider } from './profile_provider';
 
 const noticeJson = (id: number, isNew = false) => ({

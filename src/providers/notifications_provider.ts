@@ -1,3 +1,4 @@
+import { seenIdsKey } from '../data/device_keys';
 import type { NotificationModel } from '../models/notofications/notification_model';
 import { NotificationsService } from '../service/notifications_service';
 import { global } from '../toolkit/container';
@@ -6,16 +7,6 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { DefaultListProvider } from './default/default_list_provider';
 import { profileProvider } from './profile_provider';
-
-export const NOTIFICATIONS_KEY = 'notifications';
-
-/**
- * Where the ids of the notices seen are kept. Notices are the same for everyone, but having seen
- * one is a person's: each account on the phone keeps its own marks, and so does the logged-out user.
- */
-export function seenIdsKey(profileId: number): string {
-  return profileId < 0 ? NOTIFICATIONS_KEY : `${NOTIFICATIONS_KEY}.${profileId}`;
-}
 
 /** The stored ids; anything but a JSON array of whole numbers counts as none seen. */
 export function parseSeenIds(text: string | null): ReadonlySet<number> {

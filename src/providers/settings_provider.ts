@@ -1,3 +1,4 @@
+import { CONTRAST_KEY, FONT_KEY } from '../data/device_keys';
 import { SettingsModel } from '../models/settings_model/settings_model';
 import { global } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
@@ -6,8 +7,6 @@ import { platform } from '../toolkit/platform';
 import { AppMode } from './app_mode';
 import { CurrentModelProvider } from './default/current_model_provider';
 import { currentAppModeNotifier } from '../run/run_state_providers';
-
-export const FONT_KEY = 'font';
 
 /** `setParametr` numbers, in the order of the record's fields. */
 export const SettingParam = {
@@ -90,8 +89,6 @@ export function chooseFontSize(value: string): void {
   writeSettingsProvider().setParametr(SettingParam.fontSize, value);
   verbalSettingsProvider().setParametr(SettingParam.fontSize, value);
 }
-
-export const CONTRAST_KEY = 'contrast';
 
 /** The "Wysoki kontrast" look; a setting of the device, stored under "contrast" (1 on, 0 off). */
 export const highContrastProvider = global(

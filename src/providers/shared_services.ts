@@ -33,9 +33,10 @@ export const uploadTriggers = global('uploadTriggers', () => {
   const stopConnectivity = platform().connectivity.onConnectivityChanged((results) => {
     if (ConnectionStatus.instance.updateConnectionStatus(results) !== 'none') sendOwedRecords();
   });
-  onContainerReset(() => {
+  const stop = () => {
     stopSession();
     stopConnectivity();
-  });
-  return { sendOwedRecords };
+  };
+  onContainerReset(stop);
+  return { sendOwedRecords, stop };
 });

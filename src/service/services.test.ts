@@ -271,13 +271,39 @@ describe('catalogue services', () => {
     expect(server.last.url).toBe('/api/notifications');
   });
 
-  it('ConfigService gives the configuration, or the default one with the snackbar', async () => {
-    server.reply({ status: 'success', data: { android_app_version: '1.2.0' } });
-    expect((await new ConfigService().getConfig()).androidAppVersion).toBe('1.2.0');
-    expect(server.last.url).toBe('/api/configuration');
+  it('ConfigService gives the configuration, or the default one with the snackbar when none was kept', async () => {
     server.reply({ status: 'error' });
     expect((await new ConfigService().getConfig()).androidAppVersion).toBe('');
     expect(snack()).toBe('Nie udało się pobrać danych!');
+    server.reply({ status: 'success', data: { android_app_version: '1.2.0' } });
+    expect((await new ConfigService().getConfig()).androidAppVersion).toBe('1.2.0');
+    expect(server.last.url).toBe('/api/configuration');
+  });
+
+  it.each([
+    ['a refusal', () => server.reply({ status: 'error' })],
+    ['a 500', () => server.reply({ status: 'error' }, 500)],
+    ['an HTML page', () => (server.handler = () => ({ raw: '<html>502</html>', contentType: 'text/html' }))],
+    ['no connection', () => memoryPlatform().connectivity.set(['none'])],
+  ])('after %s the last configuration and catalogue the service sent stand in', async (_case, fail) => {
+    server.handler = (request) => ({
+      json: {
+        status: 'success',
+        data:
+          request.path === '/api/configuration'
+            ? { android_app_version: '1.2.0' }
+            : [{ id: 4, name: 'Drogowa' }],
+      },
+    });
+    await new ConfigService().getConfig();
+    await new SpecializationsService().fetchData();
+    fail();
+    const config = new ConfigService();
+    const specs = new SpecializationsService();
+    expect((await config.getConfig()).androidAppVersion).toBe('1.2.0');
+    expect((await specs.fetchData()).map((s) => s.name)).toEqual(['Drogowa']);
+    expect([config.kept.stale, specs.kept?.stale]).toEqual([true, true]);
+    expect(snack()).not.toBe('Nie udało się pobrać danych!');
   });
 
   it('ConfigService without a connection gives the empty configuration', async () => {

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SET_ASIDE_KEY, UPLOAD_LEDGER_KEY } from '../data/device_keys';
 import type { Json } from '../models/json_readers';
 import { memoryPlatform } from '../test/memory_platform';
 import { MemoryPreferences } from '../toolkit/platform/preferences';
-import {
-  FIRST_PAUSE_MS,
-  readStoredList,
-  SET_ASIDE_KEY,
-  UPLOAD_LEDGER_KEY,
-  UploadLedger,
-  type LedgerBatch,
-} from './upload_ledger';
+import { FIRST_PAUSE_MS, readStoredList, UploadLedger, type LedgerBatch } from './upload_ledger';
 import type { LedgerRecord, SendOutcome } from './upload_senders';
 
 const A = { account: 7, token: 'token-a' };

@@ -1,3 +1,4 @@
+import { SET_ASIDE_KEY, UPLOAD_LEDGER_KEY } from '../data/device_keys';
 import { isJsonObject, type Json, type JsonObject } from '../models/json_readers';
 import { global, onContainerReset } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
@@ -18,9 +19,6 @@ import {
   type SendOutcome,
 } from './upload_senders';
 
-export const UPLOAD_LEDGER_KEY = 'upload_ledger';
-/** Where entries that cannot be sent are kept, out of the way of the others. */
-export const SET_ASIDE_KEY = 'upload_ledger_aside';
 /** The most set-aside entries kept; older ones go. */
 const SET_ASIDE_LIMIT = 200;
 /** The lock every change of the stored list is made under, in every tab. */

@@ -11,8 +11,11 @@ export type Failure =
   | { readonly kind: 'unreachable' }
   /** The service no longer accepts the token. */
   | { readonly kind: 'unauthorized' }
-  /** The service refused the request (a 4xx answer or an envelope other than "success"). */
-  | { readonly kind: 'refused'; readonly status: number }
+  /**
+   * The service refused the request (a 4xx answer or an envelope other than "success"); `retryAfter`
+   * is the wait in seconds the service asked for, when it named one.
+   */
+  | { readonly kind: 'refused'; readonly status: number; readonly retryAfter?: number }
   /** The service itself failed (a 5xx answer). */
   | { readonly kind: 'server'; readonly status: number }
   /** The answer was not a JSON envelope. */

@@ -55,7 +55,7 @@ export function ResultsView() {
   const [newExamBusy, setNewExamBusy] = useState(false);
   const startNewExam = () => {
     setNewExamBusy(true);
-    void newExam().then((ready) => {
+    void newExam(() => navigator().isOnStack(route.key)).then((ready) => {
       setNewExamBusy(false);
       if (ready) close();
     });
