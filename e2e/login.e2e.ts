@@ -105,6 +105,22 @@ test('a wrong password is refused; the right one logs in with the account defaul
   await expect(screen(page, 'login').getByLabel('E-mail')).toHaveValue(typed);
 });
 
+test('after too many wrong passwords the right one is refused with the wait, not as wrong', async ({
+  page,
+}, testInfo) => {
+  const account = freshLearner(testInfo);
+  for (let i = 0; i < 10; i++) {
+    const wrong = await page.request.post('/api/login', { data: { email: account.email, password: 'zle' } });
+    expect(wrong.status()).toBe(401);
+  }
+  await openLogin(page);
+  await logIn(page, account.email, account.password);
+  await expect(page.getByRole('status')).toHaveText(
+    'Zbyt wiele nieudanych prób. Spróbuj ponownie za 10 min.',
+  );
+  expect(await routeNames(page)).toEqual(['main', 'login']);
+});
+
 test('a log-in that replaces the chosen specialisation and category with the account defaults says so', async ({
   page,
 }, testInfo) => {

@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { loginDuringBurst } from './login_burst.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const seconds = Number(process.env.BENCH_SECONDS ?? 4);
@@ -162,6 +163,12 @@ try {
     ].join(' '),
   );
   console.log(`the ${LOGINS} log-ins took ${loginMs.toFixed(0)} ms in all; ${refused} refused`);
+  await loginDuringBurst(
+    origin,
+    `learner${LOGINS}@kalmora.example`,
+    PASSWORD,
+    `learner${LOGINS - 1}@kalmora.example`,
+  );
 
   const encodings = ['identity', 'gzip', 'br'];
   const targets = [

@@ -1,6 +1,7 @@
 import type { Accounts } from './accounts.ts';
 import type { ContentRepository } from './content.ts';
 import type { Db } from './db.ts';
+import type { LoginGuard } from './login_guard.ts';
 import type { Outbox } from './outbox.ts';
 import type { RateLimiter } from './rate_limit.ts';
 
@@ -12,8 +13,8 @@ export interface AppContext {
   fileUrl: (relative: string) => string;
   now: () => Date;
   outbox: Outbox;
-  /** Failed log-ins, per address and per account. */
-  loginLimiter: RateLimiter;
+  /** Failed log-ins: refused per account and address, slowed down per account. */
+  loginGuard: LoginGuard;
   /** Reset mails and reset-token checks. */
   resetLimiter: RateLimiter;
   /** Password changes of a logged-in user. */

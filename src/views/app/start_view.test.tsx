@@ -213,9 +213,9 @@ describe('StartView', () => {
     specs[0].name = 'Konstrukcyjna';
     try {
       memoryPlatform().connectivity.set(['wifi']);
-      await vi.waitFor(() => expect(profileProvider().state.name).toBe('Anna'));
-      await vi.waitFor(() => expect(specializationsProvider().state).toMatchObject({ kind: 'data' }));
-      await vi.waitFor(() =>
+      await waitFor(() => expect(profileProvider().state.name).toBe('Anna'));
+      await waitFor(() => expect(specializationsProvider().state).toMatchObject({ kind: 'data' }));
+      await waitFor(() =>
         expect(memoryPlatform().preferences.values.get('kept.profile.12')).toContain('Anna'),
       );
       const asked = server.requests.map((r) => r.path).sort();
@@ -244,7 +244,7 @@ describe('StartView', () => {
     expect(await start()).toEqual(['main']);
     expect(currentSpecializationProvider().state.name).toBe('Konstrukcyjno-budowlana');
     release();
-    await vi.waitFor(() => expect(currentSpecializationProvider().state.name).toBe('Konstrukcyjna'));
+    await waitFor(() => expect(currentSpecializationProvider().state.name).toBe('Konstrukcyjna'));
     expect(JSON.parse(memoryPlatform().preferences.values.get('kept.specializations')!)[0].name).toBe(
       'Konstrukcyjna',
     );
