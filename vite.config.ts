@@ -42,8 +42,8 @@ function serviceWorker(): PluginOption {
 }
 
 /**
- * Keeps only the Latin subsets' faces of the font packages: every text of the app is Polish, and the
- * other scripts' faces (Cyrillic, Greek, Vietnamese, symbols) would only lengthen the style sheet
+ * Keeps only the Latin subsets' faces of the static font package (the italic): every text of the app
+ * is Polish, and the other scripts' faces (Cyrillic, Greek, Vietnamese, symbols) would only lengthen the style sheet
  * that the first screen waits for.
  */
 function latinFaces(): Plugin {

@@ -14,11 +14,15 @@ const facesWithoutFont: Probe<string> = async (page, state) => {
         .split(',')[0]
         .trim()
         .replace(/^["']|["']$/g, '');
-    const loaded = new Set(
-      [...document.fonts]
-        .filter((font) => font.status === 'loaded')
-        .map((font) => `${family(font.family)} ${font.weight} ${font.style}`),
-    );
+    // A variable face holds a range of weights ("100 900"); a static one a single weight.
+    const loaded = [...document.fonts]
+      .filter((font) => font.status === 'loaded')
+      .map((font) => {
+        const [least, most = least] = font.weight.split(' ').map(Number);
+        return { family: family(font.family), style: font.style, least, most };
+      });
+    const hasFont = (name: string, weight: number, style: string) =>
+      loaded.some((f) => f.family === name && f.style === style && f.least <= weight && weight <= f.most);
     const drawn = new Map<string, string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -28,8 +32,11 @@ const facesWithoutFont: Probe<string> = async (page, state) => {
       const style = getComputedStyle(element);
       // Text laid over a picture only to be selected (the PDF viewer's text layer) is never seen.
       if (style.color === 'rgba(0, 0, 0, 0)') continue;
-      const face = `${family(style.fontFamily)} ${style.fontWeight} ${style.fontStyle}`;
-      if (!loaded.has(face) && !drawn.has(face)) drawn.set(face, text.slice(0, 30));
+      const name = family(style.fontFamily);
+      const face = `${name} ${style.fontWeight} ${style.fontStyle}`;
+      if (!hasFont(name, Number(style.fontWeight), style.fontStyle) && !drawn.has(face)) {
+        drawn.set(face, text.slice(0, 30));
+      }
     }
     return [...drawn].map(([face, text]) => `${face} for "${text}"`);
   });

@@ -107,6 +107,9 @@ test('a set started online is learned offline, pictures included, and its answer
   await context.setOffline(true);
   await page.goBack();
   await openSetSelection(page);
+  // The catalogue is the device's: the learner is told why, and closes the message.
+  await expectSnackbar(page, 'Brak połączenia z internetem!');
+  await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
   await expect(setBox(page, 'Pojęcia ustawowe')).toBeDisabled();
   await expect(page.getByRole('listitem').filter({ hasText: /^Pojęcia ustawowe/ })).toContainText(
     'Niedostępny bez internetu',

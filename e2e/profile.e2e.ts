@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import { routeNames } from './bridge';
 import { serviceGet, startLoggedIn } from './learning_helpers';
@@ -62,6 +62,17 @@ test('the profile shows the average of the exams of the current choice and opens
   await expect(stats.locator('.recharts-bar-rectangle path')).toHaveCount(4);
   await stats.getByRole('button', { name: 'Wstecz' }).click();
   await expect(profile).toBeVisible();
+
+  // A reset on the exam tab: the profile's average follows at once.
+  await profile.getByText('Średni wynik z egzaminów pisemnych').click();
+  await stats.getByRole('button', { name: 'RESETUJ WYNIKI' }).click();
+  await page
+    .getByRole('dialog', { name: 'Proszę potwierdzić' })
+    .getByRole('button', { name: 'POTWIERDZAM' })
+    .click();
+  await expectSnackbar(page, 'Statystyki egzaminów usunięte!');
+  await stats.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(profile.getByRole('img', { name: 'Wynik 0%' })).toBeVisible();
 });
 
 test('saved personal data reach the service with the record keys and show on the profile', async ({

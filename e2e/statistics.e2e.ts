@@ -157,6 +157,53 @@ test('a star marks the favourite at the service; "fav" then shows it; the eye pr
   await expect(sheet).toHaveCount(0);
 });
 
+test("only the rows near the screen are drawn; scrolled to the end, the last set's last row takes its star", async ({
+  page,
+}, testInfo) => {
+  await startLoggedIn(page, freshLearner(testInfo));
+  const sets = await writtenQuestions(page, Infinity);
+  const questions = sets.flat();
+  await seedAnswers(
+    page,
+    questions.map(({ id }) => [id, 1, 0]),
+  );
+  await openStatistics(page);
+  const lastSet = sets[sets.length - 1];
+  const last = lastSet[lastSet.length - 1];
+  await expect(rows(page, sets[0][0].setName).first()).toBeVisible();
+  const drawn = screen(page)
+    .getByRole('row')
+    .filter({ has: page.getByRole('cell') });
+  expect(await drawn.count()).toBeLessThan(questions.length);
+  await expect(screen(page).getByRole('region', { name: last.setName })).toHaveCount(0);
+
+  // Swipes down the list as far as it goes.
+  const list = screen(page).locator('main');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (
+    let i = 0;
+    i < 40 && (await list.evaluate((el) => el.scrollTop + el.clientHeight < el.scrollHeight));
+    i++
+  )
+    await page.mouse.wheel(0, 600);
+  const table = screen(page).getByRole('table', { name: last.setName });
+  const lastRow = rows(page, last.setName).last();
+  await expect(lastRow).toBeInViewport();
+  await expect(lastRow.locator('span')).toHaveText([String(lastSet.length), '1', '0', '100%']);
+  // A screen reader still hears the whole table: the column titles and every row of the set.
+  await expect(table).toHaveAttribute('aria-rowcount', String(lastSet.length + 1));
+  await expect(lastRow).toHaveAttribute('aria-rowindex', String(lastSet.length + 1));
+  await expect(screen(page).getByRole('region', { name: sets[0][0].setName })).toHaveCount(0);
+
+  await lastRow.getByRole('button', { name: 'Dodaj do ulubionych' }).click();
+  await expect(lastRow.getByRole('button', { name: 'Usuń z ulubionych' })).toBeVisible();
+  const favourites = (await serviceGet(page, '/api/2/favourites?specialization=1&permissionCategory=1')) as {
+    id: number;
+  }[];
+  expect(favourites.map((q) => q.id)).toEqual([last.id]);
+});
+
 test('the exam tab draws one bar per exam coloured by the pass line, then per day and per month, and resets', async ({
   page,
 }, testInfo) => {

@@ -33,11 +33,11 @@ export interface SeedQuestion {
   setName: string;
 }
 
-/** The first questions of the first two written sets of the demo choice (specialisation 1, category 1). */
-export async function writtenQuestions(page: Page): Promise<SeedQuestion[][]> {
+/** The questions of the first written sets of the demo choice (specialisation 1, category 1), two unless told. */
+export async function writtenQuestions(page: Page, count = 2): Promise<SeedQuestion[][]> {
   const items = (await serviceCall(page, 'GET', '/api/2/product-items?specialization=1&permissionCategory=1'))
     .data as { items: { question_sets: { id: number; name: string }[] }[] };
-  const sets = items.items.flatMap((group) => group.question_sets).slice(0, 2);
+  const sets = items.items.flatMap((group) => group.question_sets).slice(0, count);
   const result: SeedQuestion[][] = [];
   for (const set of sets) {
     const questions = (

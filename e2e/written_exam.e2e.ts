@@ -1,6 +1,18 @@
 import { freshLearner } from './accounts';
 import { routeNames } from './bridge';
-import type { TestInfo } from '@playwright/test';
+import {
+  answerAll,
+  card,
+  counter,
+  EXAM,
+  examIds,
+  finish,
+  learnerInExam,
+  startExam,
+  status,
+  storedExams,
+  time,
+} from './exam_helpers';
 import { expect, test, type Page } from './fixtures';
 import {
   answer,
@@ -9,7 +21,6 @@ import {
   nextArrow,
   openWrittenActivity,
   savedProgress,
-  serviceGet,
   shot,
   startLoggedIn,
 } from './learning_helpers';
@@ -18,98 +29,6 @@ const BLUE = 'rgb(50, 142, 189)';
 const GREEN = 'rgb(141, 199, 63)';
 const RED = 'rgb(244, 67, 54)';
 const RESULT_RED = 'rgb(237, 27, 36)';
-/** The reference service's exam: 40 questions, 60 minutes, 30 correct answers to pass. */
-const EXAM = { questions: 40, minutes: 60, required: 30, passRate: 75 };
-
-const counter = (page: Page) => page.getByTestId('exam-counter');
-const time = (page: Page) => page.getByTestId('exam-time');
-const card = (page: Page) => page.getByRole('dialog', { name: 'Karta odpowiedzi' });
-const status = (page: Page) => page.getByTestId('result-status');
-
-interface ExamPost {
-  specialization_id: number;
-  permission_category_id: number;
-  correct_answer_number: number;
-  incorrect_answer_number: number;
-  pass_rate_percentage: number;
-}
-
-/** The exam records the app sends, as the service received them. */
-function watchExamPosts(page: Page): ExamPost[] {
-  const posts: ExamPost[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().includes('/api/statistics/exams/'))
-      posts.push(request.postDataJSON() as ExamPost);
-  });
-  return posts;
-}
-
-/** The learner's exams as the service keeps them, one entry per exam. */
-async function storedExams(page: Page): Promise<{ pass_rate_percentage: number; user_percentage: number }[]> {
-  const data = (await serviceGet(
-    page,
-    '/api/statistics/exams/?specialization_id=1&permission_category_id=1&type=1',
-  )) as { statistics: { pass_rate_percentage: number; user_percentage: number }[] };
-  return data.statistics;
-}
-
-/** The question ids of the run in asking order. */
-function examIds(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const { currentQuestionList } = await window.kalmoraTest!.load('run/activity_questons_data_provider');
-    return (currentQuestionList as () => { state: { id: number }[] })().state.map((q) => q.id);
-  });
-}
-
-/**
- * Activity screen → "EGZAMIN"; the service's answer is held until `release` so the loader shows.
- * `stillClock`: Playwright's clock stands still from before the exam arrives (it must be installed).
- */
-async function startExam(page: Page, { stillClock = false } = {}): Promise<void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/api\/2\/exam\?/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.getByText('EGZAMIN', { exact: true }).click();
-  await expect(page.locator('.route-page[data-route="write"]').getByLabel('Ładowanie')).toBeVisible();
-  if (stillClock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  release();
-  await expect(counter(page)).toHaveText(`1/${EXAM.questions}`);
-  await page.unroute(/\/api\/2\/exam\?/);
-}
-
-/** Answers every question from the current one on: `right(n)` says whether question n gets the right answer, undefined leaves it open. */
-async function answerAll(page: Page, right: (n: number) => boolean | undefined): Promise<void> {
-  for (let n = 1; n <= EXAM.questions; n++) {
-    await expect(counter(page)).toHaveText(`${n}/${EXAM.questions}`);
-    const choice = right(n);
-    if (choice !== undefined) await answer(page, choice);
-    await nextArrow(page).click();
-  }
-}
-
-async function finish(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ZAKOŃCZ', exact: true }).click();
-  const ask = page.getByRole('dialog', { name: 'Zakończenie Egzaminu' });
-  await expect(ask).toContainText('Czy na pewno chcesz zakończyć egzamin?');
-  await ask.getByRole('button', { name: 'Potwierdzam' }).click();
-}
-
-/** A learner in a fresh exam (on Playwright's clock when asked); returns the exam records the app sends. */
-async function learnerInExam(
-  page: Page,
-  info: TestInfo,
-  { fakeClock = false, stillClock = false } = {},
-): Promise<ExamPost[]> {
-  if (fakeClock || stillClock) await page.clock.install();
-  const posts = watchExamPosts(page);
-  await startLoggedIn(page, freshLearner(info));
-  await openWrittenActivity(page);
-  await startExam(page, { stillClock });
-  return posts;
-}
 
 test('a written exam: countdown, blue answers, the answer card, finishing, passed, one record, review and a new exam', async ({
   page,
@@ -291,17 +210,20 @@ test('the time runs out while the page is hidden: the exam ends when it shows ag
   expect(posts[0]).toMatchObject({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 });
 });
 
-const finishQuestion = (page: Page) => page.getByRole('dialog', { name: 'Zakończenie Egzaminu' });
+const leaveQuestion = (page: Page) => page.getByRole('dialog', { name: 'Przerwać egzamin?' });
 
-test('leaving a running exam asks first; the exam is neither recorded nor offered as a saved run', async ({
+test('leaving a running exam asks whether to break it off; the exam is neither recorded nor offered as a saved run', async ({
   page,
 }, info) => {
   const posts = await learnerInExam(page, info);
   await answer(page, true);
 
-  // Back: asked; "Anuluj" stays in the exam with its answer.
+  // Back: asked, in words apart from the finish question; "Anuluj" stays in the exam with its answer.
   await page.goBack();
-  await finishQuestion(page).getByRole('button', { name: 'Anuluj' }).click();
+  await expect(leaveQuestion(page)).toContainText(
+    'Egzamin zostanie przerwany, a jego wynik nie zostanie zapisany.',
+  );
+  await leaveQuestion(page).getByRole('button', { name: 'Anuluj' }).click();
   await expect(counter(page)).toHaveText(`1/${EXAM.questions}`);
   await expect(page.getByRole('group', { name: 'Odpowiedzi' }).locator('[data-mark="chosen"]')).toHaveCount(
     1,
@@ -309,7 +231,7 @@ test('leaving a running exam asks first; the exam is neither recorded nor offere
 
   // The home button asks too; confirming leaves for the main screen.
   await page.getByRole('button', { name: 'Strona główna' }).click();
-  await finishQuestion(page).getByRole('button', { name: 'Potwierdzam' }).click();
+  await leaveQuestion(page).getByRole('button', { name: 'Przerwij' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['main']);
   expect(posts).toEqual([]);
   expect(await savedProgress(page)).toBeNull();
@@ -320,7 +242,7 @@ test('leaving a running exam asks first; the exam is neither recorded nor offere
   await startExam(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Menu Główne' }).click();
-  await finishQuestion(page).getByRole('button', { name: 'Potwierdzam' }).click();
+  await leaveQuestion(page).getByRole('button', { name: 'Przerwij' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['main']);
 
   // A finished exam's review is left without a question.

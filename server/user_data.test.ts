@@ -47,7 +47,7 @@ describe('favourites', () => {
       {
         id: 7,
         name: expect.any(String),
-        link_url: expect.stringMatching(/^\/files\/acts\/.+\.pdf$/),
+        link_url: expect.stringMatching(/^\/files\/acts\/.+\.pdf\?v=[\w-]{12}$/),
         sort: expect.any(Number),
         active: true,
         specialization_and_permission_category_sets_form_values: null,
@@ -175,10 +175,92 @@ describe('exam statistics', () => {
     pass_rate_percentage: passRate,
   });
 
+  it.each([
+    [9, 40, 22],
+    [11, 40, 27],
+    [35, 40, 87],
+    [2, 3, 66],
+    [40, 40, 100],
+    [0, 0, 0],
+  ])(
+    '%i of %i right is stored as a score of %i, rounded down as the results screen shows it',
+    async (right, all, score) => {
+      const token = await server.newUser(`score-${right}-${all}@kalmora.example`);
+      const res = await server.send('POST', '/api/statistics/exams/', exam(right, all - right), token);
+      expect(res.json().data).toEqual({ user_percentage: score });
+    },
+  );
+
+  it.each([
+    // Summer time (UTC+2): 22:30 UTC is 00:30 of the next day in Poland.
+    [
+      'summer',
+      ['2025-07-14T21:59:59Z', '2025-07-14T22:00:00Z', '2025-07-14T22:30:00Z'],
+      ['2025-07-14', '2025-07-15'],
+    ],
+    // Winter time (UTC+1): 23:30 UTC is 00:30 of the next day.
+    [
+      'winter',
+      ['2025-01-14T22:59:59Z', '2025-01-14T23:00:00Z', '2025-01-14T23:30:00Z'],
+      ['2025-01-14', '2025-01-15'],
+    ],
+    // The night the clocks go forward (30 March 2025, 02:00 → 03:00) and back (26 October, 03:00 → 02:00).
+    [
+      'spring change',
+      ['2025-03-29T22:59:59Z', '2025-03-29T23:00:00Z', '2025-03-30T21:59:59Z'],
+      ['2025-03-29', '2025-03-30'],
+    ],
+    [
+      'autumn change',
+      ['2025-10-25T21:59:59Z', '2025-10-25T22:00:00Z', '2025-10-26T22:59:59Z'],
+      ['2025-10-25', '2025-10-26'],
+    ],
+  ])('groups per day by the date in Poland around midnight (%s)', async (_, times, days) => {
+    // The log-in is made at the time of the exams, so its token is valid then.
+    now = Date.parse(times[0]);
+    const token = await server.newUser(`midnight-${days[0]}@kalmora.example`);
+    // Scores of 25, 50 and 75 %: the first exam on the day before midnight, the other two after it.
+    for (const [i, at] of times.entries()) {
+      now = Date.parse(at);
+      await server.send('POST', '/api/statistics/exams/', exam(10 * (i + 1), 40 - 10 * (i + 1)), token);
+    }
+    const stats = async (type: number) =>
+      (
+        await server.get(
+          `/api/statistics/exams/?${query({ specialization_id: 1, permission_category_id: 1, type })}`,
+          token,
+        )
+      ).json().data.statistics as { date: string; user_percentage: number }[];
+    expect((await stats(2)).map(({ date, user_percentage }) => [date, user_percentage])).toEqual([
+      [days[0], 25],
+      [days[1], 63],
+    ]);
+    // Each exam keeps its own time, in UTC as stored.
+    expect((await stats(1)).map((s) => s.date)).toEqual(times.map((at) => at.slice(0, 19)));
+  });
+
+  it.each([
+    ['summer', '2025-08-31T22:15:00Z', '2025-09'],
+    ['winter', '2025-12-31T23:15:00Z', '2026-01'],
+    ['last hour of the month in Poland, summer', '2025-08-31T21:45:00Z', '2025-08'],
+    ['last hour of the month in Poland, winter', '2025-11-30T22:45:00Z', '2025-11'],
+  ])('groups per month by the month in Poland (%s)', async (_, at, month) => {
+    now = Date.parse(at);
+    const token = await server.newUser(`month-${at.slice(0, 16)}@kalmora.example`);
+    await server.send('POST', '/api/statistics/exams/', exam(20, 20), token);
+    const res = await server.get(
+      `/api/statistics/exams/?${query({ specialization_id: 1, permission_category_id: 1, type: 3 })}`,
+      token,
+    );
+    expect(res.json().data.statistics).toEqual([
+      { pass_rate_percentage: 75, user_percentage: 50, date: month },
+    ]);
+  });
+
   it('records finished exams and aggregates them per exam, day and month', async () => {
     const token = await server.newUser('exams@kalmora.example');
     const taken: [string, number, number, number?][] = [
-      ['2025-04-30T23:59:59Z', 20, 20],
+      ['2025-04-30T21:59:59Z', 20, 20],
       ['2025-05-13T08:00:00Z', 30, 10],
       ['2025-05-13T10:15:00Z', 35, 5],
       ['2025-05-20T12:00:00Z', 40, 0, 80],
@@ -207,19 +289,19 @@ describe('exam statistics', () => {
       group_draw_questions_number: 3,
     });
     expect(all.statistics).toEqual([
-      { pass_rate_percentage: 75, user_percentage: 50, date: '2025-04-30T23:59:59' },
+      { pass_rate_percentage: 75, user_percentage: 50, date: '2025-04-30T21:59:59' },
       { pass_rate_percentage: 75, user_percentage: 75, date: '2025-05-13T08:00:00' },
-      { pass_rate_percentage: 75, user_percentage: 88, date: '2025-05-13T10:15:00' },
+      { pass_rate_percentage: 75, user_percentage: 87, date: '2025-05-13T10:15:00' },
       { pass_rate_percentage: 80, user_percentage: 100, date: '2025-05-20T12:00:00' },
     ]);
     expect((await stats(2)).statistics).toEqual([
       { pass_rate_percentage: 75, user_percentage: 50, date: '2025-04-30' },
-      { pass_rate_percentage: 75, user_percentage: 82, date: '2025-05-13' },
+      { pass_rate_percentage: 75, user_percentage: 81, date: '2025-05-13' },
       { pass_rate_percentage: 80, user_percentage: 100, date: '2025-05-20' },
     ]);
     expect((await stats(3)).statistics).toEqual([
       { pass_rate_percentage: 75, user_percentage: 50, date: '2025-04' },
-      { pass_rate_percentage: 77, user_percentage: 88, date: '2025-05' },
+      { pass_rate_percentage: 77, user_percentage: 87, date: '2025-05' },
     ]);
 
     expect((await server.send('DELETE', '/api/statistics/exams/', undefined, token)).json().status).toBe(

@@ -1,14 +1,10 @@
-// The app's faces: each weight and style some text is drawn in (button labels in 600, the italics of
-// notices and questions). Only their Latin subsets are built in (vite.config.ts, latinFaces): the texts
-// are Polish. A face a text asks for without its file here is synthesised or replaced by the browser.
-import '@fontsource/roboto/400.css';
+// The app's faces. The upright ones are variable (src/faces/faces.css): every weight some text is drawn
+// in (button labels in 600, titles in 700) comes from one file per family. The italic of notices and
+// questions is only ever 400, where the static file is half the variable one; only its Latin subsets
+// are built in (vite.config.ts, latinFaces): the texts are Polish. A face a text asks for without a
+// file here is synthesised or replaced by the browser.
+import './faces/faces.css';
 import '@fontsource/roboto/400-italic.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/roboto-condensed/400.css';
-import '@fontsource/roboto-condensed/500.css';
-import '@fontsource/roboto-condensed/700.css';
 
 /** The faces most of the first screens' text is drawn in: the text, and the title bar's condensed cut. */
 const FIRST_SCREEN_FACES = ['400 16px Roboto', '400 16px "Roboto Condensed"'];

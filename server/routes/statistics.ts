@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
 import { idempotency } from '../lib/idempotency.ts';
@@ -30,7 +30,24 @@ export function percentage(correct: number, total: number): number {
   return total > 0 ? Math.round((correct * 100) / total) : 0;
 }
 
-/** Length of the date prefix that groups exams: whole text, per day, per month. */
+/** An exam's score in whole percent, rounded down as the app's results screen shows it (11 of 40 is 27). */
+export function examScore(correct: number, total: number): number {
+  return total > 0 ? Math.floor((correct * 100) / total) : 0;
+}
+
+const polishCalendar = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Warsaw',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The day in Poland ("yyyy-MM-dd") of a stored UTC time: learners count their exams by their own days. */
+export function polishDay(utcText: string): string {
+  return polishCalendar.format(new Date(`${utcText}Z`));
+}
+
+/** Length of the date prefix that groups exams: each exam (its UTC time), per Polish day, per Polish month. */
 const PERIOD_PREFIX: Record<number, number> = { 1: 19, 2: 10, 3: 7 };
 
 export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
@@ -55,15 +72,16 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
       `INSERT INTO exam_results (user_id, specialization_id, category_id, correct, incorrect,
          pass_rate_percentage, user_percentage, taken_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    ctx.db.function('polish_day', { deterministic: true }, (text) => polishDay(String(text)));
     const examStats = ctx.db.prepare<
       [{ prefix: number; user: number; spec: number; cat: number }],
       { pass_rate_percentage: number; user_percentage: number; date: string }
     >(
       `SELECT CAST(ROUND(AVG(pass_rate_percentage)) AS INTEGER) AS pass_rate_percentage,
          CAST(ROUND(AVG(user_percentage)) AS INTEGER) AS user_percentage,
-         substr(MIN(taken_at), 1, @prefix) AS date
+         CASE WHEN @prefix = 19 THEN MIN(taken_at) ELSE substr(polish_day(MIN(taken_at)), 1, @prefix) END AS date
        FROM exam_results WHERE user_id = @user AND specialization_id = @spec AND category_id = @cat
-       GROUP BY CASE WHEN @prefix = 19 THEN id ELSE substr(taken_at, 1, @prefix) END
+       GROUP BY CASE WHEN @prefix = 19 THEN id ELSE substr(polish_day(taken_at), 1, @prefix) END
        ORDER BY MIN(taken_at), MIN(id)`,
     );
     const clearAnswers = ctx.db.prepare<[number]>('DELETE FROM question_stats WHERE user_id = ?');
@@ -72,7 +90,6 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: AnswerStat[] }>(
       '/api/statistics/questions/',
       {
-        ...once,
         schema: {
           body: {
             type: 'array',
@@ -90,7 +107,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           },
         },
       },
-      async (request) => {
+      once((request: FastifyRequest<{ Body: AnswerStat[] }>) => {
         const user = ctx.accounts.requireUser(request);
         let stored = 0;
         ctx.db.transaction(() => {
@@ -113,7 +130,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           }
         })();
         return success({ stored }, 'Statistics saved.');
-      },
+      }),
     );
 
     app.get<{ Querystring: ScopeQuery }>(
@@ -150,7 +167,6 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: ExamBody }>(
       '/api/statistics/exams/',
       {
-        ...once,
         schema: {
           body: {
             type: 'object',
@@ -171,16 +187,13 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           },
         },
       },
-      async (request) => {
+      once((request: FastifyRequest<{ Body: ExamBody }>) => {
         const user = ctx.accounts.requireUser(request);
         const b = request.body;
         if (!ctx.content.examConfig(b.specialization_id, b.permission_category_id)) {
           throw new ApiError(404, UNKNOWN_SCOPE);
         }
-        const score = percentage(
-          b.correct_answer_number,
-          b.correct_answer_number + b.incorrect_answer_number,
-        );
+        const score = examScore(b.correct_answer_number, b.correct_answer_number + b.incorrect_answer_number);
         insertExam.run(
           user.id,
           b.specialization_id,
@@ -192,7 +205,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           examDate(ctx.now()),
         );
         return success({ user_percentage: score }, 'Exam saved.');
-      },
+      }),
     );
 
     app.get<{ Querystring: { specialization_id: number; permission_category_id: number; type: number } }>(

@@ -6,7 +6,7 @@ import { hashPassword, normaliseEmail } from '../lib/security.ts';
 import { learnerEmail, type SeedMode } from '../lib/settings.ts';
 import { ACTS, generateActs } from './acts.ts';
 import { seedCatalogue, SPECIALIZATIONS, CATEGORIES } from './catalogue.ts';
-import { largeGroups } from './large.ts';
+import { FULL_BANK_SCOPE, largeGroups } from './large.ts';
 import { demoOralGroups, demoWrittenGroups } from './demo_content.ts';
 import { seededRandom } from './random.ts';
 import type { ActKey, SeedGroup } from './types.ts';
@@ -46,7 +46,10 @@ export async function seedDatabase(db: Db, options: SeedOptions): Promise<void> 
         const scope = { spec: spec.id, cat: cat.id };
         writer.groups(2, scope, demoWrittenGroups(spec.kind!, catIndex));
         writer.groups(1, scope, demoOralGroups(spec.kind!, catIndex));
-        if (options.mode === 'large') writer.groups(2, scope, largeGroups(spec.kind!, catIndex));
+        if (options.mode === 'large') {
+          const fullBank = spec.id === FULL_BANK_SCOPE.spec && cat.id === FULL_BANK_SCOPE.cat;
+          writer.groups(2, scope, largeGroups(spec.kind!, catIndex, fullBank));
+        }
         db.prepare(
           `INSERT INTO exam_configs (specialization_id, category_id, questions_number, duration_in_minutes,
              required_correct_answers_number, group_draw_questions_number) VALUES (?, ?, 40, 60, 30, 3)`,

@@ -1,7 +1,7 @@
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faArrowLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { Box, IconButton, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Icon } from '../controls/icons/icon';
+import { arrowLeftIcon, chevronRightIcon } from '../controls/icons/icon_shapes';
 import type { PdfBookmark, PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 import { rem } from '../theme';
@@ -56,7 +56,7 @@ export function BookmarkView({ controller, onClose }: BookmarkViewProps): ReactN
           sx={{ width: 48, height: 48, color: '#FFFFFF' }}
           onClick={() => (parent ? setPath(path.slice(0, -1)) : onClose())}
         >
-          <FontAwesomeIcon icon={faArrowLeft} />
+          <Icon icon={arrowLeftIcon} />
         </IconButton>
         <Typography noWrap sx={{ fontSize: rem(16) }}>
           {parent?.title ?? t.bookmarks}
@@ -78,7 +78,7 @@ export function BookmarkView({ controller, onClose }: BookmarkViewProps): ReactN
                   sx={{ width: 48, height: 48, color: '#FFFFFF' }}
                   onClick={() => setPath([...path, bookmark])}
                 >
-                  <FontAwesomeIcon icon={faChevronRight} />
+                  <Icon icon={chevronRightIcon} />
                 </IconButton>
               )
             }

@@ -1,5 +1,3 @@
-import { faChevronDown, faChevronUp, faMagnifyingGlass, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import {
   Box,
   Checkbox,
@@ -11,6 +9,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Icon } from '../controls/icons/icon';
+import {
+  chevronDownIcon,
+  chevronUpIcon,
+  magnifyingGlassIcon,
+  xmarkIcon,
+} from '../controls/icons/icon_shapes';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfSearchOptions, PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
@@ -97,7 +102,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontSize: rem(16) }}>{t.findPanelTitle}</Typography>
-        <ToolbarButton label={t.close} spokenLabel={spoken.close} icon={faXmark} onClick={onClose} />
+        <ToolbarButton label={t.close} spokenLabel={spoken.close} icon={xmarkIcon} onClick={onClose} />
       </Box>
       <Box
         component="form"
@@ -122,7 +127,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
             onClick={clear}
             sx={{ width: 48, height: 48, color: '#FFFFFF' }}
           >
-            <FontAwesomeIcon icon={faXmark} />
+            <Icon icon={xmarkIcon} />
           </IconButton>
         ) : (
           <IconButton
@@ -130,7 +135,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
             aria-label={spoken.search}
             sx={{ width: 48, height: 48, color: '#FFFFFF' }}
           >
-            <FontAwesomeIcon icon={faMagnifyingGlass} />
+            <Icon icon={magnifyingGlassIcon} />
           </IconButton>
         )}
         {result && (
@@ -141,14 +146,14 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
         <ToolbarButton
           label={t.previous}
           spokenLabel={spoken.previous}
-          icon={faChevronUp}
+          icon={chevronUpIcon}
           disabled={!result?.hasResult}
           onClick={() => result?.previousInstance()}
         />
         <ToolbarButton
           label={t.next}
           spokenLabel={spoken.next}
-          icon={faChevronDown}
+          icon={chevronDownIcon}
           disabled={!result?.hasResult}
           onClick={() => result?.nextInstance()}
         />

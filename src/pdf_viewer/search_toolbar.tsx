@@ -1,6 +1,6 @@
-import { faArrowLeft, faChevronDown, faChevronUp, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { Box, InputBase, LinearProgress } from '@mui/material';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { arrowLeftIcon, chevronDownIcon, chevronUpIcon, xmarkIcon } from '../controls/icons/icon_shapes';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
@@ -76,7 +76,7 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
         <ToolbarButton
           label={t.cancelSearch}
           spokenLabel={spoken.cancelSearch}
-          icon={faArrowLeft}
+          icon={arrowLeftIcon}
           onClick={() => {
             onTap('Cancel Search');
             reset();
@@ -105,7 +105,7 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
           <ToolbarButton
             label={t.clearText}
             spokenLabel={spoken.clearText}
-            icon={faXmark}
+            icon={xmarkIcon}
             onClick={() => {
               reset();
               controller.clearSelection();
@@ -129,7 +129,7 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
             <ToolbarButton
               label={t.previous}
               spokenLabel={spoken.previous}
-              icon={faChevronUp}
+              icon={chevronUpIcon}
               onClick={() => {
                 result.previousInstance();
                 onTap('Previous Instance');
@@ -138,16 +138,16 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
             <ToolbarButton
               label={t.next}
               spokenLabel={spoken.next}
-              icon={faChevronDown}
+              icon={chevronDownIcon}
               onClick={() => void next()}
             />
           </>
         )}
       </Box>
-      <LinearProgress
-        aria-label={spoken.searching}
-        sx={{ height: 2, visibility: searching ? 'visible' : 'hidden' }}
-      />
+      {/* The bar exists only while a search runs: hidden, it would still animate every frame. */}
+      <Box sx={{ height: 2 }}>
+        {searching && <LinearProgress aria-label={spoken.searching} sx={{ height: 2 }} />}
+      </Box>
     </Box>
   );
 }

@@ -1,12 +1,12 @@
-import {
-  faBookmark,
-  faChevronDown,
-  faChevronUp,
-  faMagnifyingGlass,
-  faSliders,
-} from '@fortawesome/free-solid-svg-icons';
 import { Box, InputBase, useMediaQuery } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  bookmarkIcon,
+  chevronDownIcon,
+  chevronUpIcon,
+  magnifyingGlassIcon,
+  slidersIcon,
+} from '../controls/icons/icon_shapes';
 import { pageEntryOutcome } from './page_entry';
 import type { PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
@@ -123,7 +123,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
           <ToolbarButton
             label={t.previousPage}
             spokenLabel={spoken.previousPage}
-            icon={faChevronUp}
+            icon={chevronUpIcon}
             disabled={pageNumber <= 1}
             onClick={() => {
               onTap('Previous page');
@@ -133,7 +133,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
           <ToolbarButton
             label={t.nextPage}
             spokenLabel={spoken.nextPage}
-            icon={faChevronDown}
+            icon={chevronDownIcon}
             disabled={pageNumber >= pageCount}
             onClick={() => {
               onTap('Next page');
@@ -145,7 +145,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       <ToolbarButton
         label={t.bookmarks}
         spokenLabel={spoken.bookmarks}
-        icon={faBookmark}
+        icon={bookmarkIcon}
         disabled={!loaded}
         onClick={() => {
           field.current?.setSelectionRange(0, 0);
@@ -155,7 +155,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       <ToolbarButton
         label={t.search}
         spokenLabel={spoken.search}
-        icon={faMagnifyingGlass}
+        icon={magnifyingGlassIcon}
         disabled={!loaded}
         onClick={() => {
           controller.clearSelection();
@@ -165,7 +165,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       <ToolbarButton
         label={t.viewSettings}
         spokenLabel={spoken.viewSettings}
-        icon={faSliders}
+        icon={slidersIcon}
         disabled={!loaded}
         buttonRef={settingsButtonRef}
         onClick={() => {

@@ -1,14 +1,14 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { IconButton, Tooltip } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
+import { Icon } from '../controls/icons/icon';
+import type { IconShape } from '../controls/icons/icon_shapes';
 
 interface ToolbarButtonProps {
   /** Shown as the tooltip. */
   label: string;
   /** Said by a screen reader. */
   spokenLabel: string;
-  icon: IconDefinition;
+  icon: IconShape;
   onClick: () => void;
   disabled?: boolean;
   buttonRef?: Ref<HTMLButtonElement>;
@@ -41,7 +41,7 @@ export function ToolbarButton({
             '&.Mui-disabled': { color: 'rgba(255,255,255,0.3)' },
           }}
         >
-          <FontAwesomeIcon icon={icon} />
+          <Icon icon={icon} />
         </IconButton>
       </span>
     </Tooltip>

@@ -6,11 +6,13 @@ import { authToken } from '../service/auth_token';
 import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
+import { UserService } from '../service/user_service';
 import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { categoriesProvider, specializationsProvider } from './catalogue_providers';
 import { currentSpecializationProvider } from './current_choice_providers';
-import { examStatsProvider } from './exam_stats_provider';
+import { averageExamResult, examStatsProvider } from './exam_stats_provider';
+import { resetStatistics } from './statistics_actions';
 import { LOGIN_REFUSED_TEXT, loginStatusProvider, profileProvider } from './profile_provider';
 
 const profileJson = { id: 12, name: 'Anna', default_specialization: { id: 3, name: 'Drogowa' } };
@@ -71,12 +73,23 @@ describe('ProfileProvider', () => {
     expect(loginStatusProvider().state).toBe(true);
   });
 
-  it('a refused log-in says so and keeps the user logged out', async () => {
-    server.handler = accountService;
+  it.each([
+    ['a wrong password', { json: { status: 'error', message: 'Bad credentials' } }, LOGIN_REFUSED_TEXT],
+    [
+      'too many attempts',
+      {
+        status: 429,
+        json: { status: 'error', message: 'Too many attempts. Try again later.' },
+        headers: { 'Retry-After': '600' },
+      },
+      'Zbyt wiele nieudanych prób. Spróbuj ponownie za 10 min.',
+    ],
+  ])('a refused log-in (%s) says why and keeps the user logged out', async (_case, reply, text) => {
+    server.handler = () => reply;
     const shown: string[] = [];
     snackbarManager().snackbar.subscribe(() => shown.push(snackbarManager().snackbar.state?.text ?? ''));
     expect(await profileProvider().loginAndGetProfile('a@b.pl', 'zle')).toBe(false);
-    expect(shown).toEqual([LOGIN_REFUSED_TEXT]);
+    expect(shown).toEqual([text]);
     expect(authToken().state).toBe('');
     expect(loginStatusProvider().state).toBe(false);
   });
@@ -105,16 +118,48 @@ describe('ProfileProvider', () => {
     await vi.waitFor(() => expect(memoryPlatform().secureStore.values.get('token')).toBe(''));
   });
 
-  it('the log-out asks the service nothing; the ledger follows the account in and out', async () => {
-    server.handler = accountService;
+  it('the log-out ends the token at the service once its requests have ended; the ledger follows the account', async () => {
+    let slowAnswered = 0;
+    let logOutArrived = 0;
+    server.handler = async (request) => {
+      if (request.path === '/api/logout') logOutArrived = performance.now();
+      if (request.path !== '/api/slow') return accountService(request);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      slowAnswered = performance.now();
+      return { json: { status: 'success', data: [] } };
+    };
     await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
     expect(uploadLedger().session.state).toEqual({ account: 12, token: 'T1' });
-    const before = server.requests.length;
+    const slow = new UserService().postDataToApi('api/slow', '{}');
+    await vi.waitFor(() => expect(server.last.path).toBe('/api/slow'));
     await profileProvider().logOut();
-    expect(server.requests).toHaveLength(before);
+    // Logged out on the device at once, whatever the service does.
     expect(loginStatusProvider().state).toBe(false);
     expect(uploadLedger().session.state).toBeNull();
     expect(memoryPlatform().secureStore.values.get('token')).toBe('');
+    await slow;
+    const logOut = await vi.waitFor(() => {
+      const found = server.requests.find((r) => r.path === '/api/logout');
+      expect(found).toBeDefined();
+      return found!;
+    });
+    expect([logOut.method, logOut.headers['x-auth-token']]).toEqual(['POST', 'T1']);
+    expect(logOutArrived).toBeGreaterThan(slowAnswered);
+  });
+
+  it.each([
+    ['a service without the request', 404, { status: 'error', message: 'Not found.' }],
+    ['a token already ended', 401, { status: 'error', message: 'Invalid credentials.' }],
+    ['an answer that is not an envelope', 200, 'not json'],
+  ])('the log-out shows nothing for %s', async (_case, status, json) => {
+    server.handler = (request) =>
+      request.path === '/api/logout' ? { status, json } : accountService(request);
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    await profileProvider().logOut();
+    await vi.waitFor(() => expect(server.last.path).toBe('/api/logout'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(snackbarManager().snackbar.state).toBeNull();
+    expect(loginStatusProvider().state).toBe(false);
   });
 
   it('profile changes while logged out stay in the holder and send nothing', async () => {
@@ -139,11 +184,20 @@ describe('ProfileProvider', () => {
     });
     expect(profileProvider().state.id).toBe(12);
     server.reply({ status: 'error' });
-    expect(await profileProvider().setPasswoerd('nowe')).toBe(false);
+    expect(await profileProvider().setPasswoerd('nowe')).toEqual({ changed: false });
     expect([server.last.path, JSON.parse(server.last.body)]).toEqual([
       '/api/profile/password',
       { password: 'nowe' },
     ]);
+    server.handler = () => ({
+      status: 429,
+      json: { status: 'error', message: 'Too many attempts. Try again later.' },
+      headers: { 'Retry-After': '30' },
+    });
+    expect(await profileProvider().setPasswoerd('nowe')).toEqual({
+      changed: false,
+      limitText: 'Zbyt wiele nieudanych prób. Spróbuj ponownie za 30 s.',
+    });
   });
 
   it.each([
@@ -184,6 +238,28 @@ describe('examStatsProvider', () => {
     expect(server.last.query.get('type')).toBe('1');
     profileProvider().setState(ProfileModel.blank());
     expect(examStatsProvider().state.statistics).toEqual([]);
+  });
+
+  it('follows a finished exam at once and a reset of the exam statistics', async () => {
+    server.handler = accountService;
+    await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
+    server.handler = () => history(70);
+    await examStatsProvider().getAllExamStats(1, 1);
+    examStatsProvider().examRecorded(27, 75, new Date('2025-01-14T23:30:00.000Z'));
+    expect(examStatsProvider().state.statistics.map((r) => r.toJson())).toEqual([
+      { pass_rate_percentage: 50, user_percentage: 70, date: '2024-05' },
+      { pass_rate_percentage: 75, user_percentage: 27, date: '2025-01-14T23:30:00' },
+    ]);
+    expect(averageExamResult(examStatsProvider().state.statistics)).toBeCloseTo(0.485);
+
+    server.handler = () => ({ json: { status: 'success', data: null } });
+    await resetStatistics('exams');
+    expect(examStatsProvider().state.statistics).toEqual([]);
+    // A refused reset keeps the history.
+    examStatsProvider().examRecorded(50, 75);
+    server.handler = () => ({ status: 500, json: { status: 'error' } });
+    await resetStatistics('exams');
+    expect(examStatsProvider().state.statistics).toHaveLength(1);
   });
 
   it('an answer that arrives after the account changed is dropped', async () => {

@@ -1,5 +1,5 @@
 import { ExamStatsData } from '../models/stats/exam_stats_data';
-import type { ExamStatsRecordModel } from '../models/stats/exam_stats_record_model';
+import { ExamStatsRecordModel } from '../models/stats/exam_stats_record_model';
 import { global, onContainerReset } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
 import { CurrentModelProvider } from './default/current_model_provider';
@@ -31,6 +31,30 @@ export class ExamStatisticProvider extends CurrentModelProvider<ExamStatsData> {
       debugLog('Exam statistics could not be read', String(error));
       return ExamStatsData.empty();
     }
+  }
+
+  /**
+   * A written exam of the choice was finished and queued for the service: the history shows it at
+   * once, with the score the service will store, so the profile's average follows it even before
+   * (or without) a connection.
+   */
+  examRecorded(userPercentage: number, passRatePercentage: number, at = new Date()): void {
+    const record = new ExamStatsRecordModel({
+      passRatePercentage,
+      userPercentage,
+      date: at.toISOString().slice(0, 19),
+    });
+    this.setState(
+      new ExamStatsData({
+        configuration: this.state.configuration,
+        statistics: [...this.state.statistics, record],
+      }),
+    );
+  }
+
+  /** The service deleted the account's exam statistics. */
+  examsReset(): void {
+    this.setState(new ExamStatsData({ configuration: this.state.configuration, statistics: [] }));
   }
 
   /** Every exam of the choice becomes the state. */

@@ -1,6 +1,9 @@
 import { keptSetGroupsKey } from '../data/device_keys';
-import type { QuestionModel } from '../models/questions/question_model';
-import type { QuestionSetGroup } from '../models/questions/question_set_group';
+import { asObject, readList } from '../models/json_readers';
+import { QuestionModel } from '../models/questions/question_model';
+import { QuestionSetGroup } from '../models/questions/question_set_group';
+import { KeptAnswer } from '../service/kept_copy';
+import { keptSetIds } from '../service/kept_sets';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
@@ -10,11 +13,24 @@ import { service } from './shared_services';
 /** The set groups and the favourite questions; empty when the service delivered nothing. */
 export type SetGroupsPair = readonly [] | readonly [readonly QuestionSetGroup[], readonly QuestionModel[]];
 
+type DeliveredPair = readonly [readonly QuestionSetGroup[], readonly QuestionModel[]];
+
+function encodePair([groups, favourites]: DeliveredPair) {
+  return { items: groups.map((group) => group.toJson()), favourites: favourites.map((q) => q.toJson()) };
+}
+
+function decodePair(json: unknown): DeliveredPair {
+  const o = asObject(json, 'kept set groups');
+  return [readList(o, 'items', QuestionSetGroup.fromJson), readList(o, 'favourites', QuestionModel.fromJson)];
+}
+
 /** The question-set catalogue of the set selection. */
 export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>> {
+  /** Whether the catalogue held is the device's copy (the service gave none this time). */
+  fromDevice = false;
   /**
-   * Null while the catalogue is the service's; when it is the copy kept on the device, the sets
-   * whose questions are on the device too (the only ones that can be learned then).
+   * Null with the service's catalogue; with the device's copy, the sets whose questions are on the
+   * device too, the only ones that can be learned then.
    */
   onDevice: ReadonlySet<number> | null = null;
 
@@ -24,21 +40,42 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
 
   /**
    * Keeps the previous value on screen while loading: the state is not set to loading first. An
-   * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue.
+   * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue;
+   * then the last catalogue the service sent for this account, choice and product stands in, if
+   * one of its sets has its questions on the device (a copy that offers nothing to learn is none).
    */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
-    const keptKey = keptSetGroupsKey(profileProvider().state.id, specializationId, categoryId, productId);
-    this.state = await loadAsync('Question sets', async () => {
-      const answer = await service().fetchQuestionsSetGroups(
-        specializationId,
-        categoryId,
-        productId,
-        keptKey,
-      );
-      if (answer === null) throw new Error('No question-set catalogue delivered');
-      this.onDevice = answer.onDevice;
-      return [answer.groups, answer.favourites] as const;
+    const accountId = profileProvider().state.id;
+    const kept = new KeptAnswer(
+      keptSetGroupsKey(accountId, specializationId, categoryId, productId),
+      decodePair,
+    );
+    this.state = await loadAsync('Question sets', async (): Promise<SetGroupsPair> => {
+      let pair: SetGroupsPair;
+      try {
+        pair = await service().fetchQuestionsSetGroups(specializationId, categoryId, productId);
+      } catch (error) {
+        return kept.instead(() => {
+          throw error;
+        });
+      }
+      if (pair.length === 0)
+        return kept.instead(() => {
+          throw new Error('No question-set catalogue delivered');
+        });
+      return kept.fresh(encodePair(pair), pair);
     });
+    this.fromDevice = kept.stale && this.state.kind === 'data';
+    this.onDevice = null;
+    if (this.fromDevice && this.state.kind === 'data') {
+      const groups = this.state.value[0] ?? [];
+      const ids = groups.flatMap((group) => group.questionSets.map((set) => set.id));
+      const onDevice = await keptSetIds({ productId, specializationId, categoryId }, ids);
+      if (onDevice.size === 0) {
+        this.fromDevice = false;
+        this.state = AsyncValue.error(new Error('No set of the kept catalogue on the device'));
+      } else this.onDevice = onDevice;
+    }
     return this.state.kind === 'data';
   }
 }

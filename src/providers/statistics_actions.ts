@@ -1,9 +1,12 @@
 import { QuestionModel } from '../models/questions/question_model';
 import type { QuestionsSetStatsDataModel } from '../models/stats/questions_set_stats_data_model';
+import { global } from '../toolkit/container';
+import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { currentCategoryProvider, currentSpecializationProvider } from './current_choice_providers';
+import { examStatsProvider } from './exam_stats_provider';
 import { favoritesProvider } from './favorites_provider';
 import { statService } from './shared_services';
 
@@ -44,6 +47,8 @@ export async function resetStatistics(kind: 'questions' | 'exams'): Promise<void
   } catch (error) {
     debugLog('Statistics could not be deleted', String(error));
   }
+  // The profile's average is of the same history.
+  if (deleted && kind === 'exams') examStatsProvider().examsReset();
   const done = kind === 'questions' ? STATS_TEXTS.questionsDeleted : STATS_TEXTS.examsDeleted;
   snackbarManager().showInfoSnackbar(deleted ? done : STATS_TEXTS.deleteFailed);
 }
@@ -54,8 +59,30 @@ export function loadWrittenFavorites(): void {
   void favoritesProvider().getFavorites(spec, cat, WRITTEN_PRODUCT);
 }
 
+/**
+ * The questions whose favourite mark is being changed. Kept apart from the rows: a row scrolled off
+ * the screen and back is drawn anew and must still show its loader and refuse a second change.
+ */
+export const changingStatsFavorites = global(
+  'changingStatsFavorites',
+  () => new Holder<ReadonlySet<number>>(new Set()),
+);
+
 /** Adds or removes the favourite mark of a statistics row; nothing happens offline but the message. */
 export async function toggleStatsFavorite(questionId: number): Promise<void> {
+  const changing = changingStatsFavorites();
+  if (changing.state.has(questionId)) return;
+  changing.state = new Set([...changing.state, questionId]);
+  try {
+    await changeStatsFavorite(questionId);
+  } finally {
+    const left = new Set(changing.state);
+    left.delete(questionId);
+    changing.state = left;
+  }
+}
+
+async function changeStatsFavorite(questionId: number): Promise<void> {
   if (!(await isConnected())) {
     snackbarManager().showInfoSnackbar(STATS_TEXTS.offline);
     return;

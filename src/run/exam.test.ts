@@ -7,13 +7,16 @@ import { LocalServer } from '../service/testing/local_server';
 import { navigator } from '../toolkit/navigator';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { answerQuestion } from './answer';
-import { askToFinishExam, examTimedOut, leaveExamQuestion } from './exam';
+import { askToFinishExam, examTimedOut, leaveExamQuestion, newExam, startWrittenExam } from './exam';
 import { examConfig } from './exam_config_provider';
 import { fillRun } from './fill';
-import { examStarted, isExamRunning } from './flags';
+import { examEnded, examStarted, isExamRunning } from './flags';
 import { reviewRun } from './results';
 import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
-import { correctAnswerOf, questions } from './testing/run_fixtures';
+import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
+import { questionsProvider } from './questions_provider';
+import { AsyncValue } from '../toolkit/async_value';
+import { snackbarManager } from '../utilities/snackbar_manager';
 
 const routes = () => navigator().stack.state.map((entry) => entry.name);
 /** The dialog on top closes with this answer. */
@@ -30,6 +33,7 @@ beforeEach(async () => {
   currentAppModeNotifier().state = AppMode.pisemny;
   currentActivityModeNotifier().state = ActivityMode.exam;
   examConfig().setExamConfig(new ExamData({ questionsNumber: 3, requiredCorrectAnswersNumber: 2 }));
+  questionsProvider().state = AsyncValue.data(questions(1, 2, 3));
   fillRun(questions(1, 2, 3));
   examStarted();
   recorded = vi.spyOn(statService(), 'addExamToPost');
@@ -72,7 +76,7 @@ describe('the end of a running written exam', () => {
     expect(routes()).toEqual(['main', 'activity', 'write']);
   });
 
-  it('leaving asks first: "Anuluj" keeps the exam running, "Potwierdzam" ends it without a record', async () => {
+  it('leaving asks its own question: "Anuluj" keeps the exam running, "Przerwij" ends it without a record', async () => {
     let leaving = leaveExamQuestion();
     expect(routes().at(-1)).toBe('leave_exam');
     answerDialog(false);
@@ -87,5 +91,75 @@ describe('the end of a running written exam', () => {
     // A finished or left exam is left without a question.
     expect(await leaveExamQuestion()).toBe(true);
     expect(routes()).toEqual(['main', 'activity', 'write']);
+  });
+});
+
+const examReply = (...ids: number[]) => ({
+  status: 'success',
+  data: {
+    configuration: { questions_number: ids.length, required_correct_answers_number: 1 },
+    questions: questionsJson(...ids),
+  },
+});
+
+describe('loading a written exam', () => {
+  it('an answer that comes after its screen was left starts nothing', async () => {
+    // The exam screen closes with the exam on it.
+    navigator().popUntil('activity');
+    examEnded();
+    let release = () => {};
+    server.handler = () => new Promise((resolve) => (release = () => resolve({ json: examReply(7, 8) })));
+    const said = vi.spyOn(snackbarManager(), 'showInfoSnackbar');
+    const started = startWrittenExam();
+    expect(routes()).toEqual(['main', 'activity', 'write']);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    navigator().pop();
+    release();
+    await started;
+    expect(isExamRunning()).toBe(false);
+    expect(currentQuestionList().state.map((q) => q.id)).toEqual([1, 2, 3]);
+    expect(examConfig().state.questionsNumber).toBe(3);
+    expect(said).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an error answer',
+      { status: 404, json: { status: 'error', message: 'No exam questions for this choice.' } },
+    ],
+    ['no questions', { json: examReply() }],
+    ['no connection', { drop: true }],
+  ])(
+    'a new exam that fails (%s) leaves the finished exam, its answers and configuration',
+    async (_, reply) => {
+      answerQuestion(correctAnswerOf(1));
+      const asked = askToFinishExam();
+      answerDialog(true);
+      await asked;
+      reviewRun();
+      server.handler = () => reply;
+      const said = vi.spyOn(snackbarManager(), 'showInfoSnackbar');
+      expect(await newExam(() => true)).toBe(false);
+      expect(said).toHaveBeenCalledWith('Brak pytań egzaminacyjnych');
+      expect(currentQuestionList().state.map((q) => [q.id, q.correct])).toEqual([
+        [1, true],
+        [2, false],
+        [3, false],
+      ]);
+      expect(examConfig().state.questionsNumber).toBe(3);
+      expect(questionsProvider().state.kind).toBe('data');
+      expect(isExamRunning()).toBe(false);
+    },
+  );
+
+  it('a new exam replaces the finished one once it has arrived', async () => {
+    server.handler = () => ({ json: examReply(7, 8) });
+    expect(await newExam(() => true)).toBe(true);
+    expect(currentQuestionList().state.map((q) => [q.id, q.answered])).toEqual([
+      [7, false],
+      [8, false],
+    ]);
+    expect(examConfig().state.questionsNumber).toBe(2);
+    expect(isExamRunning()).toBe(true);
   });
 });

@@ -1,62 +1,102 @@
 import { activityEventManager } from '../events/activity_event_manager';
 import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
 import { favoritesProvider } from '../providers/favorites_provider';
+import { profileProvider } from '../providers/profile_provider';
 import { SettingParam, writeSettingsProvider } from '../providers/settings_provider';
+import { AsyncValue } from '../toolkit/async_value';
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { AskDialog } from '../views/dialogs/ask_dialog';
+import { ChoiceDialog } from '../views/dialogs/choice_dialog';
 import { examConfig } from './exam_config_provider';
 import { deliveredQuestions, fillRun } from './fill';
+import { currentQuestionList } from './activity_questons_data_provider';
+import { currentQuestionData } from './current_question_provider';
 import { examEnded, examStarted, isExamRunning, runClosed } from './flags';
+import { dropKeptExam, keepRunningExam, readKeptExam } from './kept_exam';
 import { finishExam, NAV_TEXTS } from './navigation';
 import { dropAutomaticSave } from './progress';
 import { questionsProvider } from './questions_provider';
-import { currentActivityModeNotifier, showOnlyModeProvider } from './run_state_providers';
+import { examSecondsLeft } from './rules';
+import {
+  currentActivityModeNotifier,
+  currentAppModeNotifier,
+  showOnlyModeProvider,
+} from './run_state_providers';
 
 export const EXAM_TEXTS = { noExamQuestions: 'Brak pytań egzaminacyjnych' } as const;
 
+/** Leaving a running exam throws it away: said apart from the finish question, which records it. */
+export const LEAVE_EXAM_TEXTS = {
+  title: 'Przerwać egzamin?',
+  question: 'Egzamin zostanie przerwany, a jego wynik nie zostanie zapisany.',
+  yes: 'Przerwij',
+  no: 'Anuluj',
+} as const;
+
+/** Whether the route pushed last is still open when an answer for it comes. */
+function whileOpen(): () => boolean {
+  const nav = navigator();
+  const key = nav.current?.key;
+  return () => key !== undefined && nav.isOnStack(key);
+}
+
 /**
  * Loads a written exam into the run: its configuration into `examConfig`, its questions into the
- * list, the first one current. False, with the snackbar, when the service has none to give.
+ * list, the first one current. False, with the snackbar, when the service has none to give; false
+ * and nothing changed when `wanted` no longer holds by then. `keepShown`: the finished exam, its
+ * results and review stay as they are until the new exam has arrived.
  */
-export async function loadWrittenExam(): Promise<boolean> {
+async function loadWrittenExam(wanted: () => boolean, keepShown: boolean): Promise<boolean> {
   const spec = currentSpecializationProvider().state.id;
   const cat = currentCategoryProvider().state.id;
-  currentActivityModeNotifier().state = ActivityMode.exam;
-  showOnlyModeProvider().state = false;
-  runClosed();
-  const loaded = await questionsProvider().getExamDataFromApi(spec, cat, 2, examConfig());
+  const loaded = await questionsProvider().getExamDataFromApi(spec, cat, 2, examConfig(), {
+    wanted,
+    keepShown,
+  });
+  if (!wanted()) return false;
   if (!loaded || !fillRun(deliveredQuestions())) {
     snackbarManager().showInfoSnackbar(EXAM_TEXTS.noExamQuestions);
     return false;
   }
+  currentActivityModeNotifier().state = ActivityMode.exam;
+  showOnlyModeProvider().state = false;
+  runClosed();
   examStarted();
+  keepRunningExam();
   await favoritesProvider().getFavorites(spec, cat, 2);
   return true;
 }
 
-/** "Rozpocznij nowy" on the results of a written exam; true when the new exam is ready. */
-export async function newExam(): Promise<boolean> {
-  if (!(await loadWrittenExam())) return false;
+/**
+ * "Rozpocznij nowy" on the results of a written exam, while the results are open (`wanted`); true
+ * when the new exam is ready. Until then, and after a failure, the finished exam stays as it was.
+ */
+export async function newExam(wanted: () => boolean): Promise<boolean> {
+  if (!(await loadWrittenExam(wanted, true))) return false;
   activityEventManager().examStart();
   return true;
 }
 
 /**
  * "EGZAMIN" of the written mode: the question screen opens at once and shows its loader until the
- * exam has arrived; the correct answers are never shown in an exam.
+ * exam has arrived; the correct answers are never shown in an exam. An answer that comes after the
+ * screen was left starts nothing.
  */
 export async function startWrittenExam(): Promise<void> {
   currentActivityModeNotifier().state = ActivityMode.exam;
+  showOnlyModeProvider().state = false;
   void navigator().push('write');
+  const screenOpen = whileOpen();
   activityEventManager().examStart();
   writeSettingsProvider().setParametr(SettingParam.showAnswers, false);
   runClosed();
-  await loadWrittenExam();
+  await loadWrittenExam(screenOpen, false);
 }
 
 /**
@@ -70,21 +110,20 @@ export function examTimedOut(): void {
   finishExam();
 }
 
-function askFinishQuestion(name: string): Promise<boolean | undefined> {
-  return navigator().showOverlay<boolean>(
-    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
-    { name },
-  );
-}
-
 /**
- * Before a running written exam is left (back, home button, drawer): asked whether to end it. True
- * when it may be left; the exam then ends without a record and is not kept as a saved run.
+ * Before a running written exam is left (back, home button, drawer): asked whether to break it
+ * off. True when it may be left; the exam then ends without a record and is not kept as a saved run.
  */
 export async function leaveExamQuestion(): Promise<boolean> {
   if (!isExamRunning()) return true;
-  if ((await askFinishQuestion('leave_exam')) !== true || !isExamRunning()) return false;
+  const t = LEAVE_EXAM_TEXTS;
+  const answer = await navigator().showOverlay<boolean>(
+    () => <ChoiceDialog title={t.title} question={t.question} yes={t.yes} no={t.no} />,
+    { name: 'leave_exam' },
+  );
+  if (answer !== true || !isExamRunning()) return false;
   examEnded();
+  void dropKeptExam();
   activityEventManager().examEnd();
   return true;
 }
@@ -98,5 +137,41 @@ export async function leaveExamScreen(): Promise<boolean> {
 
 /** "ZAKOŃCZ": asked first; after a yes every unanswered question counts as wrong and the results open. */
 export async function askToFinishExam(): Promise<void> {
-  if ((await askFinishQuestion('finish_exam')) === true) finishExam();
+  const answer = await navigator().showOverlay<boolean>(
+    () => <AskDialog title={NAV_TEXTS.finishTitle} question={NAV_TEXTS.finishQuestion} />,
+    { name: 'finish_exam' },
+  );
+  if (answer === true) finishExam();
+}
+
+/**
+ * At the main screen: the written exam this account left running (a reload, a killed app, a forced
+ * log-out) opens again where it was, above the activity screen, its clock counting from when it
+ * began. One whose time ran out meanwhile ends at once as a time-out: recorded, its results shown.
+ * False when there is none.
+ */
+export async function resumeKeptExam(): Promise<boolean> {
+  const account = profileProvider().state.id;
+  const kept = await readKeptExam();
+  const nav = navigator();
+  if (!kept || kept.questions.length === 0) return false;
+  if (nav.current?.name !== 'main' || profileProvider().state.id !== account) return false;
+  currentAppModeNotifier().state = AppMode.pisemny;
+  currentActivityModeNotifier().state = ActivityMode.exam;
+  showOnlyModeProvider().state = false;
+  writeSettingsProvider().setParametr(SettingParam.showAnswers, false);
+  runClosed();
+  examConfig().setExamConfig(kept.config);
+  questionsProvider().state = AsyncValue.data(kept.questions);
+  const list = currentQuestionList();
+  list.setRestoredList(kept.questions, kept.entries);
+  const current = list.getQuestionById(kept.currentId);
+  if (current) currentQuestionData().setState(current);
+  examStarted(kept.startedAt);
+  void nav.push('activity');
+  void nav.push('write');
+  const duration = Math.max(0, kept.config.durationInMinutes * 60);
+  if (examSecondsLeft(kept.startedAt, duration, Date.now()) < 0) finishExam();
+  else keepRunningExam();
+  return true;
 }

@@ -4,7 +4,7 @@ import { navigator } from '../toolkit/navigator';
 import { stopLectorEverywhere } from '../utilities/lector_reading';
 import { ProgressDialog } from '../views/dialogs/progress_dialog';
 import { leaveExamQuestion } from './exam';
-import { hasUnsavedRun, headForMain, runClosed } from './flags';
+import { hasUnsavedRun, headForMain, isExamRunning, runClosed } from './flags';
 import { deleteProgress, flushAutomaticSave, saveProgress } from './progress';
 import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
 
@@ -59,21 +59,35 @@ export async function leaveRun({
 }
 
 /**
+ * A running exam is asked about before a command that leaves it; once it is broken off, every
+ * screen above the main one closes, so nothing is left showing the ended exam.
+ */
+async function leaveExamForMain(): Promise<boolean> {
+  const running = isExamRunning();
+  if (!(await leaveExamQuestion())) return false;
+  if (running) {
+    headForMain();
+    navigator().popUntil('main');
+  }
+  return true;
+}
+
+/**
  * The drawer's question before one of its commands: asked only for an unsaved written or oral
- * run. Resolves false when the command must not go on.
+ * run, or a running exam. A screen opened above a running exam leaves it running, its time going
+ * on. Resolves false when the command must not go on.
  */
 export async function leaveRunQuestion({ waitForSave = false, opensAbove = false } = {}): Promise<boolean> {
-  // A screen opened above a running exam leaves it running: its time goes on.
-  if (!opensAbove && !(await leaveExamQuestion())) return false;
+  if (!opensAbove && !(await leaveExamForMain())) return false;
   const mode = currentAppModeNotifier().state;
   const inRun = mode === AppMode.pisemny || mode === AppMode.ustny;
   if (!hasUnsavedRun() || !inRun) return true;
   return leaveRun({ keepAutomaticSave: true, waitForSave });
 }
 
-/** The drawer's edit icon of the current choice: an unsaved run is asked about first. */
+/** The edit icon of the current choice (drawer, profile): a running exam or an unsaved run is asked about first. */
 export async function leaveRunForChooser(): Promise<boolean> {
-  if (!(await leaveExamQuestion())) return false;
+  if (!(await leaveExamForMain())) return false;
   return hasUnsavedRun() ? leaveRun({ keepAutomaticSave: true }) : true;
 }
 

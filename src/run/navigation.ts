@@ -9,6 +9,7 @@ import {
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../providers/settings_provider';
+import { examStatsProvider } from '../providers/exam_stats_provider';
 import { statService } from '../providers/shared_services';
 import { navigator } from '../toolkit/navigator';
 import { stopReading } from '../utilities/lector_reading';
@@ -17,11 +18,13 @@ import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examConfig } from './exam_config_provider';
 import { examEnded, runClosed } from './flags';
+import { dropKeptExam } from './kept_exam';
 import { dropAutomaticSave, saveProgress } from './progress';
 import {
   clamp,
   getCorrectCount,
   getIncorrectCount,
+  getPercent,
   leftArrowRefusal,
   passRate,
   pastLastQuestion,
@@ -81,15 +84,17 @@ export function openResults(): void {
   if (isExam() && written && !inReview()) {
     const list = currentQuestionList().state;
     const config = examConfig().state;
+    const pass = passRate(config.requiredCorrectAnswersNumber, config.questionsNumber);
     statService().addExamToPost(
       new ExamStatsDataModel({
         specId: currentSpecializationProvider().state.id,
         catId: currentCategoryProvider().state.id,
         correntCount: getCorrectCount(list),
         incorrectCount: getIncorrectCount(list, 0),
-        passRatePercentage: passRate(config.requiredCorrectAnswersNumber, config.questionsNumber),
+        passRatePercentage: pass,
       }),
     );
+    examStatsProvider().examRecorded(getPercent(list), pass);
   }
   void navigator().push('result');
   setTimeout(runClosed);
@@ -102,6 +107,8 @@ export function finishExam(): void {
   examEnded();
   currentQuestionList().prepDataForEndActivity();
   openResults();
+  // Recorded first: the kept copy goes only once the result is queued.
+  void dropKeptExam();
 }
 
 /** Past the last question: a repetition round, the first question again (exam), or the results. Returns whether the results opened. */

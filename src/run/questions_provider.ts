@@ -1,3 +1,4 @@
+import type { ExamData } from '../models/questions/exam_data';
 import type { QuestionModel } from '../models/questions/question_model';
 import type { VerbalQuestionSet } from '../models/questions/verbal_question_set';
 import { QuestionsService, type ExamConfigContext } from '../service/questions_service';
@@ -28,14 +29,30 @@ export class QuestionsProvider extends Holder<AsyncValue<RunQuestions>> {
     );
   }
 
-  /** The written exam's configuration goes to `context` with the questions. */
-  getExamDataFromApi(
+  /**
+   * The written exam's configuration goes to `context` with the questions, and only while `wanted`
+   * holds when the answer comes: a screen that is gone starts nothing. With `keepShown` the exam on
+   * screen stays (no loader) until a new one has arrived with questions, so a failure loses nothing.
+   */
+  async getExamDataFromApi(
     specializationId: number,
     categoryId: number,
     productId: number,
     context: ExamConfigContext,
+    { wanted = () => true, keepShown = false }: { wanted?: () => boolean; keepShown?: boolean } = {},
   ): Promise<boolean> {
-    return this.load(() => this.service.fetchExamQuestions(specializationId, categoryId, productId, context));
+    if (!keepShown) this.state = AsyncValue.loading();
+    let config: ExamData | undefined;
+    const pending = { setExamConfig: (value: ExamData) => (config = value) };
+    const answer = await loadAsync('Questions', () =>
+      this.service.fetchExamQuestions(specializationId, categoryId, productId, pending),
+    );
+    if (!wanted()) return false;
+    const arrived = answer.kind === 'data' && answer.value.length > 0;
+    if (keepShown && !arrived) return false;
+    if (config) context.setExamConfig(config);
+    this.state = answer;
+    return answer.kind === 'data';
   }
 
   private async load(fetch: () => Promise<RunQuestions>): Promise<boolean> {

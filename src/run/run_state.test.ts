@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
+import { keepSetQuestions } from '../service/kept_sets';
 import { memoryPlatform } from '../test/memory_platform';
 import { ActivityMode, ActivityModeExtension } from '../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../providers/app_mode';
@@ -9,6 +10,8 @@ import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { questionsProvider } from './questions_provider';
 import { questionsSetGroupProvider } from '../providers/questions_sets_group_provider';
+import { profileProvider } from '../providers/profile_provider';
+import { ProfileModel } from '../models/profile/profile_model';
 import { currentAppModeNotifier } from './run_state_providers';
 import {
   settingsProvider,
@@ -79,8 +82,31 @@ describe('loading a run', () => {
     const seen: string[] = [];
     provider.subscribe(() => seen.push(provider.state.kind));
     server.reply({ status: 'error' });
+    // Nothing kept for another choice, nor for this one of another account.
+    expect(await provider.getDataFromeApi(2, 6, 2)).toBe(false);
+    profileProvider().setState(new ProfileModel({ id: 8 }));
     expect(await provider.getDataFromeApi(2, 5, 2)).toBe(false);
-    expect(seen).toEqual(['error']);
+    expect(seen).toEqual(['error', 'error']);
+  });
+
+  it("the set catalogue the service sent last stands in when it sends none, the account's own", async () => {
+    profileProvider().setState(new ProfileModel({ id: 8 }));
+    server.reply({
+      status: 'success',
+      data: { items: [{ id: 3, name: 'Grupa', question_sets: [{ id: 6 }] }], favourites: questionsJson(9) },
+    });
+    // A copy stands in only with a set that can be learned from the device.
+    await keepSetQuestions({ productId: 2, specializationId: 2, categoryId: 5 }, [
+      { id: 1, question_set: { id: 6 } },
+    ]);
+    const provider = questionsSetGroupProvider();
+    await provider.getDataFromeApi(2, 5, 2);
+    expect(provider.fromDevice).toBe(false);
+    memoryPlatform().connectivity.set(['none']);
+    expect(await provider.getDataFromeApi(2, 5, 2)).toBe(true);
+    expect(provider.fromDevice).toBe(true);
+    const [groups, favourites] = provider.state.kind === 'data' ? provider.state.value : [];
+    expect([groups?.map((g) => g.name), favourites?.map((q) => q.id)]).toEqual([['Grupa'], [9]]);
   });
 });
 

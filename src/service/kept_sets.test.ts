@@ -22,7 +22,6 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const learn = (setIds: number[]) => new QuestionsService().fetchLearnQuestions(setIds, false, 1, 1, 2);
-const groups = () => new QuestionsService().fetchQuestionsSetGroups(1, 1, 2, 'kept.groups');
 const snack = () => snackbarManager().snackbar.state?.text;
 
 async function learnOnline(): Promise<void> {
@@ -63,23 +62,6 @@ describe('the questions of the sets learned, kept on the device', () => {
     server.reply({ status: 'success', data: [question(5, 4)] });
     await learn([4]);
     await vi.waitFor(async () => expect((await keptSetQuestions(SCOPE, [4]))?.length).toBe(1));
-  });
-
-  it('make the kept catalogue stand in when at least one of its sets is kept', async () => {
-    server.reply({
-      status: 'success',
-      data: { items: [{ id: 1, question_sets: [{ id: 4 }, { id: 5 }] }], favourites: [] },
-    });
-    await groups();
-    memoryPlatform().connectivity.set(['none']);
-    expect(await groups()).toBeNull();
-    expect(snack()).toBe('Brak połączenia z internetem!');
-    memoryPlatform().connectivity.set(['wifi']);
-    await learnOnline();
-    memoryPlatform().connectivity.set(['none']);
-    const kept = await groups();
-    expect(kept?.groups[0].questionSets.map((set) => set.id)).toEqual([4, 5]);
-    expect(kept?.onDevice).toEqual(new Set([4]));
   });
 });
 

@@ -190,6 +190,24 @@ describe('NetworkService', () => {
     },
   );
 
+  it.each([
+    ['seconds', '600', 600],
+    ['a date', new Date(Date.now() + 3_600_000).toUTCString(), 3600],
+    ['nothing readable', 'soon', undefined],
+  ])('a refusal names the wait asked for in %s', async (_case, retryAfter, seconds) => {
+    server.handler = () => ({
+      status: 429,
+      json: { status: 'error', message: 'Too many attempts. Try again later.' },
+      headers: { 'Retry-After': retryAfter },
+    });
+    const response = await new NetworkService().postDataToApi('/api/login', '{}');
+    const wait =
+      seconds === undefined
+        ? {} // a date has whole seconds: a moment either way
+        : { retryAfter: expect.closeTo(seconds, -1) };
+    expect(response.failure).toStrictEqual({ kind: 'refused', status: 429, ...wait });
+  });
+
   it('a success carries no failure', async () => {
     server.reply({ status: 'success', data: [1] });
     expect((await new NetworkService().getDataFromApi('/api/x')).failure).toBeNull();
@@ -231,9 +249,9 @@ describe('NetworkService', () => {
     await expect(new NetworkService().getDataFromApi('/x')).rejects.toThrow(TypeError);
   });
 
-  it('"Invalid credentials." for the current token gives the fallback envelope and one log-out event', async () => {
+  it('"Invalid credentials." for the current token gives the fallback envelope and one refusal event', async () => {
     const logOuts = vi.fn();
-    authEventManager().onUserLoggedOut.subscribe(logOuts);
+    authEventManager().onTokenRefused.subscribe(logOuts);
     authToken().state = 'tok';
     server.reply({ status: 'error', message: 'Invalid credentials.' }, 401);
     const response = await new NetworkService().getDataFromApi('/api/profile');
@@ -244,14 +262,14 @@ describe('NetworkService', () => {
       -1,
     ]);
     await Promise.resolve();
-    expect(logOuts).toHaveBeenCalledTimes(1);
+    expect(logOuts.mock.calls).toEqual([['tok']]);
     // The message belongs to whoever answers the log-out, not to the transport.
     expect(snackbarManager().snackbar.state).toBeNull();
   });
 
   it('the same message in other letter case is an ordinary failure', async () => {
     const logOuts = vi.fn();
-    authEventManager().onUserLoggedOut.subscribe(logOuts);
+    authEventManager().onTokenRefused.subscribe(logOuts);
     server.reply({ status: 'error', message: 'invalid credentials.' });
     const response = await new NetworkService().getDataFromApi('/api/profile');
     expect([response.status, response.message, response.errorCode]).toEqual([

@@ -1,6 +1,7 @@
 import { authEventManager } from '../events/auth_event_manager';
 import { ApiResponse } from '../models/api_response/api_response';
 import { debugLog } from '../toolkit/log';
+import { serviceAnswered } from '../toolkit/network_activity';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { isConnected } from '../utilities/connection_statu';
@@ -10,6 +11,7 @@ import {
   type Method,
   type QueryMap,
   type SendOptions,
+  type TransportReply,
 } from '../utilities/network_utility';
 import { isNoAnswer, type Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
@@ -33,10 +35,11 @@ export interface ExchangeOptions extends SendOptions {
 /** A request for the user: the current token unless the caller's data belongs to another log-in. */
 export type RequestOptions = Partial<ExchangeOptions>;
 
-function failureOf(httpStatus: number, response: ApiResponse): Failure | null {
-  if (httpStatus >= 500) return { kind: 'server', status: httpStatus };
-  if (httpStatus === 401) return { kind: 'unauthorized' };
-  if (httpStatus >= 400 || !response.isSuccess) return { kind: 'refused', status: httpStatus };
+function failureOf({ status, retryAfter }: TransportReply, response: ApiResponse): Failure | null {
+  if (status >= 500) return { kind: 'server', status };
+  if (status === 401) return { kind: 'unauthorized' };
+  if (status >= 400 || !response.isSuccess)
+    return { kind: 'refused', status, ...(retryAfter === undefined ? {} : { retryAfter }) };
   return null;
 }
 
@@ -149,11 +152,13 @@ export class NetworkService {
     );
     const response = ApiResponse.fromJson(JSON.parse(reply.text));
     if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
+    if (reply.status < 500) serviceAnswered();
     if (response.message === INVALID_CREDENTIALS) {
-      if (options.token !== '' && options.token === authToken().state) authEventManager().userLoggedOut();
+      if (options.token !== '' && options.token === authToken().state)
+        authEventManager().tokenRefused(options.token);
       return fail({ kind: 'unauthorized' });
     }
-    const failure = failureOf(reply.status, response);
+    const failure = failureOf(reply, response);
     return failure === null ? { response, failure } : fail(failure, response);
   }
 

@@ -1,12 +1,11 @@
-import { asObject, decodeList, readList, readRecord, type Json } from '../models/json_readers';
+import { asObject, decodeList, readList, readRecord } from '../models/json_readers';
 import { ExamData } from '../models/questions/exam_data';
 import { QuestionModel } from '../models/questions/question_model';
 import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { VerbalQuestionSet } from '../models/questions/verbal_question_set';
 import { debugLog } from '../toolkit/log';
 import { reportFailure } from './failure_reports';
-import { keepCopy, readKept } from './kept_copy';
-import { keepSetQuestions, keptSetIds, keptSetQuestions, type SetScope } from './kept_sets';
+import { keepSetQuestions, keptSetQuestions } from './kept_sets';
 import { NetworkService } from './network_service';
 
 export const NO_EXAM_QUESTIONS_TEXT = 'Brak pytań egzaminacyjnych';
@@ -80,50 +79,21 @@ export class QuestionsService extends NetworkService {
     }
   }
 
-  /**
-   * The set groups and the favourite questions when the service agrees, else null. The answer is
-   * kept on the device under `keptKey`; when no answer comes, the kept one stands in (`fromDevice`).
-   */
+  /** Two lists when the service agrees: the set groups, then the favourite questions; otherwise none. */
   async fetchQuestionsSetGroups(
     specializationId: number,
     categoryId: number,
     productId: number,
-    keptKey: string,
-  ): Promise<SetGroupsAnswer | null> {
-    const sets = { productId, specializationId, categoryId };
-    const answer = await this.getOrKept(
+  ): Promise<[] | [QuestionSetGroup[], QuestionModel[]]> {
+    const response = await this.getDataFromApi(
       `api/${productId}/product-items`,
       scope(specializationId, categoryId),
-      () => keptSetGroups(keptKey, sets),
     );
-    if ('kept' in answer && answer.kept) return answer.kept;
-    if (!('response' in answer) || !this.validateResponse(answer.response)) return null;
-    const { groups, favourites } = decodeSetGroups(answer.response.data);
-    void keepCopy(keptKey, answer.response.data as Json);
-    return { groups, favourites, onDevice: null };
+    if (!this.validateResponse(response)) return [];
+    const data = asObject(response.data, 'data');
+    return [
+      readList(data, 'items', QuestionSetGroup.fromJson),
+      readList(data, 'favourites', QuestionModel.fromJson),
+    ];
   }
-}
-
-function decodeSetGroups(json: unknown) {
-  const data = asObject(json, 'data');
-  return {
-    groups: readList(data, 'items', QuestionSetGroup.fromJson),
-    favourites: readList(data, 'favourites', QuestionModel.fromJson),
-  };
-}
-
-/** The kept catalogue, when at least one of its sets has its questions on the device. */
-async function keptSetGroups(keptKey: string, sets: SetScope): Promise<SetGroupsAnswer | undefined> {
-  const kept = await readKept(keptKey, decodeSetGroups);
-  if (!kept) return undefined;
-  const ids = kept.groups.flatMap((group) => group.questionSets.map((set) => set.id));
-  const onDevice = await keptSetIds(sets, ids);
-  return onDevice.size > 0 ? { ...kept, onDevice } : undefined;
-}
-
-export interface SetGroupsAnswer {
-  readonly groups: QuestionSetGroup[];
-  readonly favourites: QuestionModel[];
-  /** When the kept copy answered (the service gave none): the sets whose questions are on the device. */
-  readonly onDevice: ReadonlySet<number> | null;
 }

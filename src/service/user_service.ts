@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../models/api_response/api_response';
 import type { JsonObject } from '../models/json_readers';
+import { debugLog } from '../toolkit/log';
 import { NetworkService } from './network_service';
 
 /** Log-in, profile and password reset. Every operation gives the envelope as it came; callers judge it. */
@@ -24,6 +25,19 @@ export class UserService extends NetworkService {
 
   validResetToken(token: string): Promise<ApiResponse> {
     return this.getDataFromApi('/api/reset-password/token', { token });
+  }
+
+  /**
+   * Asks the service to end a token the device has given up (it is no longer the current one, so a
+   * refusal of it ends no log-in). Nobody is told the outcome: a service without this request
+   * answers 404, and an answer that is not an envelope changes nothing either.
+   */
+  async endToken(token: string): Promise<void> {
+    try {
+      await this.exchange('POST', 'api/logout', '', {}, { token });
+    } catch (error) {
+      debugLog('Log-out answer unreadable', String(error));
+    }
   }
 
   changePasswordUsingToken(token: string, password: string): Promise<ApiResponse> {

@@ -86,8 +86,13 @@ export class Navigator {
    * closed meanwhile (by a forced log-out, the home button) never navigates when its load ends.
    */
   pushFrom<T = unknown>(fromKey: number, name: string): Promise<T | undefined> {
-    if (!this.stack.state.some((entry) => entry.key === fromKey)) return Promise.resolve(undefined);
+    if (!this.isOnStack(fromKey)) return Promise.resolve(undefined);
     return this.push<T>(name);
+  }
+
+  /** Whether the route `key` is still open (not popped, nor replaced). */
+  isOnStack(key: number): boolean {
+    return this.stack.state.some((entry) => entry.key === key);
   }
 
   /** Replaces the top route by a new one. */

@@ -71,10 +71,20 @@ function describeError(error: unknown): string {
   return String(error) || 'Request failed';
 }
 
-/** What came back: the HTTP status (0 when nothing came) and the body text. */
+/** What came back: the HTTP status (0 when nothing came), the body text and the wait asked for. */
 export interface TransportReply {
   readonly status: number;
   readonly text: string;
+  /** Seconds from "Retry-After" (a number or a date); absent when none was sent or it is unreadable. */
+  readonly retryAfter?: number;
+}
+
+/** "Retry-After" in seconds from now: a whole number of seconds or an HTTP date. */
+export function readRetryAfter(value: string | null, now = Date.now()): number | undefined {
+  const text = value?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text);
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? undefined : Math.max(0, Math.ceil((date - now) / 1000));
 }
 
 /** Browsers carry requests on past the page's end only up to this much body, all of them together. */
@@ -117,7 +127,8 @@ async function send(
           keepalive,
         );
         const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-        return { status: response.status, text };
+        const retryAfter = readRetryAfter(response.headers.get('retry-after'));
+        return { status: response.status, text, ...(retryAfter === undefined ? {} : { retryAfter }) };
       })(),
     );
     // Only the method, the path and the status: never the query (it may hold a reset token) or a body.

@@ -1,8 +1,7 @@
-import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import { useState } from 'react';
+import { Icon } from '../icons/icon';
+import { starIcon, starOutlineIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme } from '../../theme';
 import { toggleActFavourite } from '../../providers/acts_provider';
 import { KmLoader } from '../elements/km_loader';
@@ -33,8 +32,8 @@ export function ActsFavButton({ isFavourite, actId }: { isFavourite: boolean; ac
         loading ? (
           <KmLoader />
         ) : (
-          <FontAwesomeIcon
-            icon={favourite ? faStar : faStarOutline}
+          <Icon
+            icon={favourite ? starIcon : starOutlineIcon}
             style={{ fontSize: 16, color: kdarkColorScheme.secondary }}
           />
         )

@@ -1,7 +1,7 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { Icon } from '../icons/icon';
+import type { IconShape } from '../icons/icon_shapes';
 
 export const FRAME_ICON_COLOUR = '#BDC7CC';
 
@@ -16,7 +16,7 @@ export function FrameIconButton({
   badge,
   describedBy,
 }: {
-  icon: IconDefinition;
+  icon: IconShape;
   label: string;
   onPressed: () => void;
   badge?: ReactNode;
@@ -30,7 +30,7 @@ export function FrameIconButton({
       onClick={onPressed}
       sx={{ width: 48, height: 48 }}
     >
-      <FontAwesomeIcon icon={icon} style={{ width: 20, height: 20, color: FRAME_ICON_COLOUR }} />
+      <Icon icon={icon} style={{ width: 20, height: 20, color: FRAME_ICON_COLOUR }} />
     </IconButton>
   );
   if (!badge) return button;

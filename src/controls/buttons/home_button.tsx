@@ -1,7 +1,7 @@
-import { faHouse } from '@fortawesome/free-solid-svg-icons';
+import { houseIcon } from '../icons/icon_shapes';
 import { goHome } from '../../run/leave';
 import { FrameIconButton } from './frame_icon_button';
 
 export function HomeButton() {
-  return <FrameIconButton icon={faHouse} label="Strona główna" onPressed={() => void goHome()} />;
+  return <FrameIconButton icon={houseIcon} label="Strona główna" onPressed={() => void goHome()} />;
 }

@@ -1,6 +1,6 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
+import { Icon } from '../icons/icon';
+import type { IconShape } from '../icons/icon_shapes';
 import { kdarkColorScheme, rem } from '../../theme';
 import { FRAME_ICON_COLOUR } from './frame_icon_button';
 
@@ -11,7 +11,7 @@ export function MenuButton({
   onPressed,
   selected,
 }: {
-  icon: IconDefinition;
+  icon: IconShape;
   label: string;
   onPressed: () => void;
   selected: boolean;
@@ -32,7 +32,7 @@ export function MenuButton({
       }}
     >
       <span style={{ width: 26, display: 'flex', justifyContent: 'center' }}>
-        <FontAwesomeIcon icon={icon} style={{ width: 18, height: 18, color: colour }} />
+        <Icon icon={icon} style={{ width: 18, height: 18, color: colour }} />
       </span>
       <span
         style={{

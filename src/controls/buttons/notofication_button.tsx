@@ -1,5 +1,5 @@
-import { faBell } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId } from 'react';
+import { bellIcon } from '../icons/icon_shapes';
 import {
   newNotificationCounterProvider,
   notificationsProvider,
@@ -27,7 +27,7 @@ export function NotoficationButton() {
   };
   return (
     <FrameIconButton
-      icon={faBell}
+      icon={bellIcon}
       label={NOTICES_LABEL}
       onPressed={open}
       describedBy={count > 0 ? badgeId : undefined}

@@ -1,8 +1,8 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { Icon } from '../icons/icon';
+import type { IconShape } from '../icons/icon_shapes';
 
 export interface AvatarIconProps {
-  icon: IconDefinition;
+  icon: IconShape;
   /** Width of the whole circle. */
   size: number;
   iconSize: number;
@@ -33,7 +33,7 @@ export function AvatarIcon({
         backgroundColor: color,
       }}
     >
-      <FontAwesomeIcon
+      <Icon
         icon={icon}
         style={{
           position: 'absolute',

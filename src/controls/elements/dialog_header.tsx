@@ -1,6 +1,6 @@
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../icons/icon';
+import { xmarkIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { useCloseDialog } from './route_dialog';
 
@@ -29,7 +29,7 @@ export function DialogHeader({ title, closeResult }: { title: string; closeResul
       </h2>
       <span style={{ flex: 1 }} />
       <IconButton aria-label="Zamknij" onClick={() => close(closeResult)} sx={{ width: 48, height: 48 }}>
-        <FontAwesomeIcon icon={faXmark} style={{ color: lookColors.dialogClose }} />
+        <Icon icon={xmarkIcon} style={{ color: lookColors.dialogClose }} />
       </IconButton>
     </div>
   );

@@ -1,6 +1,6 @@
-import { faEye, faEyeSlash } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../icons/icon';
+import { eyeIcon, eyeSlashIcon } from '../icons/icon_shapes';
 import type { Validator } from './km_form';
 import { KmTextfield } from './km_textfield';
 import type { TextController } from './text_controller';
@@ -26,10 +26,7 @@ export function PasswordField({
       edge="end"
       sx={{ width: 48, height: 48 }}
     >
-      <FontAwesomeIcon
-        icon={hidden ? faEye : faEyeSlash}
-        style={{ width: 20, height: 20, color: '#FFFFFF' }}
-      />
+      <Icon icon={hidden ? eyeIcon : eyeSlashIcon} style={{ width: 20, height: 20, color: '#FFFFFF' }} />
     </IconButton>
   );
   return (

@@ -1,8 +1,8 @@
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
+import { Icon } from '../icons/icon';
+import { xmarkIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
@@ -50,7 +50,7 @@ export function SnackbarHost() {
               onClick={() => manager.closePressed()}
               sx={{ position: 'absolute', top: 0, right: 0, width: 48, height: 48 }}
             >
-              <FontAwesomeIcon icon={faXmark} style={{ color: lookColors.onSecondary }} />
+              <Icon icon={xmarkIcon} style={{ color: lookColors.onSecondary }} />
             </IconButton>
           </>
         ) : (

@@ -1,8 +1,8 @@
-import { faArrowLeft, faBars } from '@fortawesome/free-solid-svg-icons';
 import AppBar from '@mui/material/AppBar';
 import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useState, type ReactNode } from 'react';
+import { arrowLeftIcon, barsIcon } from '../icons/icon_shapes';
 import { namedSurface } from '../elements/route_dialog';
 import { useBackInterceptor } from '../../toolkit/navigator_view';
 import { FrameIconButton } from '../buttons/frame_icon_button';
@@ -88,7 +88,7 @@ export function MainScaffold({
     >
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
-          {backButton && <FrameIconButton icon={faArrowLeft} label="Wstecz" onPressed={goBackFromFrame} />}
+          {backButton && <FrameIconButton icon={arrowLeftIcon} label="Wstecz" onPressed={goBackFromFrame} />}
           <h1
             className="km-one-line"
             style={{
@@ -105,7 +105,7 @@ export function MainScaffold({
           {offline && <OfflineMarker />}
           {homeButton && <HomeButton />}
           <NotoficationButton />
-          <FrameIconButton icon={faBars} label="Menu" onPressed={openDrawer} />
+          <FrameIconButton icon={barsIcon} label="Menu" onPressed={openDrawer} />
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{children}</main>

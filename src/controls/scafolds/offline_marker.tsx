@@ -1,5 +1,5 @@
-import { faSlash, faWifi } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { Icon } from '../icons/icon';
+import { slashIcon, wifiIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme } from '../../theme';
 
 /** A crossed-out network icon, shown while there is no connection. */
@@ -17,8 +17,8 @@ export function OfflineMarker() {
       aria-label="Brak połączenia"
       style={{ position: 'relative', width: 16, height: 16, margin: '0 8px', flex: 'none' }}
     >
-      <FontAwesomeIcon icon={faWifi} style={style} />
-      <FontAwesomeIcon icon={faSlash} style={style} />
+      <Icon icon={wifiIcon} style={style} />
+      <Icon icon={slashIcon} style={style} />
     </span>
   );
 }

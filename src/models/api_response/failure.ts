@@ -11,17 +11,15 @@ export type Failure =
   | { readonly kind: 'unreachable' }
   /** The service no longer accepts the token. */
   | { readonly kind: 'unauthorized' }
-  /** The service refused the request (a 4xx answer or an envelope other than "success"). */
-  | { readonly kind: 'refused'; readonly status: number }
+  /**
+   * The service refused the request (a 4xx answer or an envelope other than "success"); `retryAfter`
+   * is the wait in seconds the service asked for, when it named one.
+   */
+  | { readonly kind: 'refused'; readonly status: number; readonly retryAfter?: number }
   /** The service itself failed (a 5xx answer). */
   | { readonly kind: 'server'; readonly status: number }
   /** The answer was not a JSON envelope. */
   | { readonly kind: 'unreadable' };
-
-/** A refusal the same request will meet again however often it is sent. */
-export function isPermanentRefusal(failure: Failure): boolean {
-  return failure.kind === 'refused' && [400, 404, 409, 413, 422].includes(failure.status);
-}
 
 /** No answer of the service's own came: a copy kept on the device may stand in for it. */
 export function isNoAnswer(failure: Failure): boolean {

@@ -20,6 +20,8 @@ export interface Reply {
   json?: unknown;
   raw?: string | Uint8Array;
   contentType?: string;
+  /** Further headers of the answer ("Retry-After"). */
+  headers?: Record<string, string>;
   /** Carry the request out but lose the answer: the connection is cut before anything is written. */
   drop?: boolean;
 }
@@ -62,6 +64,7 @@ export class LocalServer {
           res.writeHead(reply.status ?? 200, {
             'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
             'Access-Control-Allow-Origin': '*',
+            ...reply.headers,
           });
           res.end(body);
         });

@@ -1,6 +1,10 @@
-import { faBookOpen, faChartColumn, faFileCircleCheck } from '@fortawesome/free-solid-svg-icons';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { useState } from 'react';
+import {
+  type IconShape,
+  bookOpenIcon,
+  chartColumnIcon,
+  fileCircleCheckIcon,
+} from '../../controls/icons/icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { HeaderBar } from '../../controls/elements/header_bar';
@@ -63,7 +67,7 @@ function openStats(): void {
   void navigator().push('stats');
 }
 
-function Item({ icon, title, onPressed }: { icon: IconDefinition; title: string; onPressed: () => void }) {
+function Item({ icon, title, onPressed }: { icon: IconShape; title: string; onPressed: () => void }) {
   return (
     <MainViewItem
       avatar={
@@ -112,13 +116,13 @@ export function ActivityView() {
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <HeaderBar text={t.header} />
         <Item
-          icon={faBookOpen}
+          icon={bookOpenIcon}
           title={t.learn}
           onPressed={() => void whenIdle(() => openLearn(route.key))()}
         />
-        <Item icon={faFileCircleCheck} title={t.exam} onPressed={() => void whenIdle(openExam)()} />
+        <Item icon={fileCircleCheckIcon} title={t.exam} onPressed={() => void whenIdle(openExam)()} />
         {mode === AppMode.pisemny && (
-          <Item icon={faChartColumn} title={t.stats} onPressed={() => void whenIdle(openStats)()} />
+          <Item icon={chartColumnIcon} title={t.stats} onPressed={() => void whenIdle(openStats)()} />
         )}
         {busy && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>

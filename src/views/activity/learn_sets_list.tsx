@@ -1,5 +1,5 @@
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { Icon } from '../../controls/icons/icon';
+import { starIcon } from '../../controls/icons/icon_shapes';
 import type { LearnSetsChoice } from './sets_data';
 import { Box, SetRow, TriBox } from './set_rows';
 
@@ -28,7 +28,7 @@ export function LearnSetsList({
         label={
           <>
             {t.favOnly}
-            <FontAwesomeIcon icon={faStar} style={{ color: STAR }} />
+            <Icon icon={starIcon} style={{ color: STAR }} />
           </>
         }
         count={choice.favorites.length}

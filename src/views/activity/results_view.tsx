@@ -55,7 +55,7 @@ export function ResultsView() {
   const [newExamBusy, setNewExamBusy] = useState(false);
   const startNewExam = () => {
     setNewExamBusy(true);
-    void newExam().then((ready) => {
+    void newExam(() => navigator().isOnStack(route.key)).then((ready) => {
       setNewExamBusy(false);
       if (ready) close();
     });
@@ -116,7 +116,7 @@ export function ResultsView() {
             </>
           )}
           {summary.requiredLine !== undefined && (
-            <div style={{ color: lookColors.faintOnLight, marginTop: 8 }}>
+            <div style={{ color: lookColors.faintOnLight, margin: '8px 16px 0', textAlign: 'center' }}>
               {t.required + summary.requiredLine}
             </div>
           )}

@@ -1,6 +1,6 @@
-import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { magnifyingGlassIcon } from '../../controls/icons/icon_shapes';
 import { ActsListTile } from '../../controls/acts/acts_list_tile';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmOutlinedButton } from '../../controls/buttons/km_outlined_button';
@@ -148,7 +148,7 @@ export function ActsView() {
         <KmTextfield
           controller={searchField}
           label={ACTS_TEXTS.search}
-          trailing={<FontAwesomeIcon icon={faMagnifyingGlass} style={{ color: '#FFFFFF' }} />}
+          trailing={<Icon icon={magnifyingGlassIcon} style={{ color: '#FFFFFF' }} />}
         />
         {body()}
       </div>

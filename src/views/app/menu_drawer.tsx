@@ -1,15 +1,15 @@
-import {
-  faBell,
-  faGears,
-  faHouse,
-  faRightFromBracket,
-  faRightToBracket,
-  faUser,
-  faXmark,
-} from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import {
+  bellIcon,
+  gearsIcon,
+  houseIcon,
+  rightFromBracketIcon,
+  rightToBracketIcon,
+  userIcon,
+  xmarkIcon,
+} from '../../controls/icons/icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
@@ -22,14 +22,14 @@ import {
 import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { headForMain } from '../../run/flags';
-import { leaveRunForChooser, leaveRunQuestion } from '../../run/leave';
+import { leaveRunQuestion } from '../../run/leave';
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { openChooserLeavingRun } from '../specializations/specializations_overlay';
 import { versionText } from './version_text';
 
 export const PROFILE_ENTRY_LABEL = 'Mój profil';
@@ -44,11 +44,6 @@ async function logOut(): Promise<void> {
   const nav = navigator();
   nav.popUntil('main');
   void nav.push('login');
-}
-
-/** The drawer's edit icon: an unsaved run gets the save question first; closing it cancels. */
-async function openChooserLeavingRun(): Promise<void> {
-  if (await leaveRunForChooser()) void showSpecializationsOverlay();
 }
 
 /** The side menu: the current choice, the main entries, log-in or log-out, and the version. */
@@ -81,7 +76,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
           Kalmora
         </span>
         <IconButton aria-label="Zamknij menu" onClick={close} sx={{ width: 48, height: 48 }}>
-          <FontAwesomeIcon icon={faXmark} />
+          <Icon icon={xmarkIcon} />
         </IconButton>
       </div>
       <ChoosenCategoryItem
@@ -92,7 +87,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         }}
       />
       <MenuButton
-        icon={faHouse}
+        icon={houseIcon}
         label="Menu Główne"
         selected={currentRoute === 'main'}
         onPressed={entry(() => {
@@ -102,7 +97,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         })}
       />
       <MenuButton
-        icon={faUser}
+        icon={userIcon}
         label={PROFILE_ENTRY_LABEL}
         selected={currentRoute === 'profile'}
         onPressed={
@@ -115,7 +110,7 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
                 );
                 close();
                 void navigator().push('profile');
-              })
+              }, true)
             : entry(() => {
                 close();
                 snackbarManager().showInfoSnackbar(LOG_IN_FIRST_TEXT);
@@ -123,13 +118,13 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         }
       />
       <MenuButton
-        icon={faGears}
+        icon={gearsIcon}
         label="Ustawienia aplikacji"
         selected={currentRoute === 'app_settings'}
         onPressed={screenEntry('app_settings')}
       />
       <MenuButton
-        icon={faBell}
+        icon={bellIcon}
         label="Powiadomienia"
         selected={currentRoute === 'notification'}
         onPressed={screenEntry('notification')}
@@ -139,8 +134,8 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         <KmTextButton
           label="WYLOGUJ"
           icon={
-            <FontAwesomeIcon
-              icon={faRightFromBracket}
+            <Icon
+              icon={rightFromBracketIcon}
               style={{ width: 15, height: 15, color: kdarkColorScheme.secondary }}
             />
           }
@@ -153,8 +148,8 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         <KmTextButton
           label="ZALOGUJ"
           icon={
-            <FontAwesomeIcon
-              icon={faRightToBracket}
+            <Icon
+              icon={rightToBracketIcon}
               style={{ width: 15, height: 15, color: kdarkColorScheme.secondary }}
             />
           }

@@ -1,7 +1,7 @@
-import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { useRef } from 'react';
+import { arrowLeftIcon } from '../../controls/icons/icon_shapes';
 import { FrameIconButton } from '../../controls/buttons/frame_icon_button';
 import { notificationsProvider } from '../../providers/notifications_provider';
 import { navigator } from '../../toolkit/navigator';
@@ -37,7 +37,7 @@ export function NotificationView() {
     <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5 }}>
-          <FrameIconButton icon={faArrowLeft} label="Wstecz" onPressed={() => navigator().back()} />
+          <FrameIconButton icon={arrowLeftIcon} label="Wstecz" onPressed={() => navigator().back()} />
           <h1
             style={{
               margin: 0,

@@ -1,7 +1,7 @@
-import { faPenToSquare } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { penToSquareIcon } from '../../controls/icons/icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { averageExamResult, examStatsProvider } from '../../providers/exam_stats_provider';
@@ -11,7 +11,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { RingChart } from '../activity/ring_chart';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { openChooserLeavingRun } from '../specializations/specializations_overlay';
 import { StatisticsView } from '../write/statistics_view';
 import { StatsTab } from '../write/stats_rules';
 import { addressLine, averagePercent, postcodeLine } from './profile_lines';
@@ -67,10 +67,7 @@ export function ProfileView() {
             onClick={() => void navigator().push('my_data')}
             sx={{ width: 48, height: 48 }}
           >
-            <FontAwesomeIcon
-              icon={faPenToSquare}
-              style={{ color: kdarkColorScheme.secondary, fontSize: 18 }}
-            />
+            <Icon icon={penToSquareIcon} style={{ color: kdarkColorScheme.secondary, fontSize: 18 }} />
           </IconButton>
           <div style={{ width: 140 }}>
             <KmTextButton label={t.setPassword} onPressed={() => void navigator().push('set_password')} />
@@ -78,7 +75,7 @@ export function ProfileView() {
         </div>
       </div>
       {divider}
-      <ChoosenCategoryItem withCaption onEdit={() => void showSpecializationsOverlay()} />
+      <ChoosenCategoryItem withCaption onEdit={() => void openChooserLeavingRun()} />
       {divider}
       <ButtonBase
         onClick={openExamStatistics}

@@ -8,6 +8,7 @@ import { userService } from '../../providers/shared_services';
 import { settled } from '../../toolkit/async_value';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
+import { attemptLimitText } from '../../utilities/attempt_limit';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { PasswordField } from '../../controls/elements/password_field';
 import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
@@ -61,21 +62,21 @@ export function ResetPasswordView() {
       setHidden(true);
       field.setText('');
     } else if (response?.message === USER_NOT_FOUND) snack(RESET_TEXTS.userNotFound);
-    else snack(RESET_TEXTS.resetFailed);
+    else snack(attemptLimitText(response) ?? RESET_TEXTS.resetFailed);
   };
 
   const sendPassword = async () => {
     const typedToken = token.text.trim();
     const valid = await settle(() => service.validResetToken(typedToken));
     if (valid?.status !== 'success') {
-      snack(RESET_TEXTS.tokenInvalid);
+      snack(attemptLimitText(valid) ?? RESET_TEXTS.tokenInvalid);
       return;
     }
     const changed = await settle(() => service.changePasswordUsingToken(typedToken, field.text.trim()));
     if (changed?.status === 'success') {
       snack(RESET_TEXTS.passwordSet);
       navigator().popRoute(route.key);
-    } else snack(RESET_TEXTS.passwordRefused);
+    } else snack(attemptLimitText(changed) ?? RESET_TEXTS.passwordRefused);
   };
 
   const submit = async () => {

@@ -44,10 +44,12 @@ export function SetPasswordView() {
       return;
     }
     try {
-      const changed = await profileProvider().setPasswoerd(first.text);
+      const { changed, limitText } = await profileProvider().setPasswoerd(first.text);
       (document.activeElement as HTMLElement | null)?.blur();
       navigator().popRoute(route.key);
-      snackbarManager().showInfoSnackbar(changed ? SET_PASSWORD_TEXTS.changed : SET_PASSWORD_TEXTS.refused);
+      snackbarManager().showInfoSnackbar(
+        changed ? SET_PASSWORD_TEXTS.changed : (limitText ?? SET_PASSWORD_TEXTS.refused),
+      );
     } finally {
       setBusy(false);
     }

@@ -1,9 +1,9 @@
-import { faChartSimple } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useReducer, useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { chartSimpleIcon } from '../../controls/icons/icon_shapes';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { kdarkColorScheme } from '../../theme';
@@ -49,7 +49,7 @@ export function FiltersDialog({ learn, learnFilters, examFilters }: FiltersDialo
   const buildLearnFiltersBody = () =>
     LEARN_FILTERS.map((label) => (
       <span key={label} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-        <FontAwesomeIcon icon={faChartSimple} style={{ fontSize: 10 }} />
+        <Icon icon={chartSimpleIcon} style={{ fontSize: 10 }} />
         {label}
       </span>
     ));

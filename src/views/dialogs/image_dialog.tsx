@@ -1,9 +1,9 @@
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { Icon } from '../../controls/icons/icon';
+import { xmarkIcon } from '../../controls/icons/icon_shapes';
 import { namedSurface, useCloseDialog } from '../../controls/elements/route_dialog';
 
 const TAP_SLOP = 8;
@@ -53,7 +53,7 @@ export function ImageDialog({ url }: { url: string }) {
           backgroundColor: 'rgba(0,0,0,0.35)',
         }}
       >
-        <FontAwesomeIcon icon={faXmark} />
+        <Icon icon={xmarkIcon} />
       </IconButton>
     </Dialog>
   );

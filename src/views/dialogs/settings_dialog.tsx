@@ -1,8 +1,8 @@
-import { faArrowLeft, faCircleInfo } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
+import { Icon } from '../../controls/icons/icon';
+import { arrowLeftIcon, circleInfoIcon } from '../../controls/icons/icon_shapes';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { leaveRunTo } from '../../run/leave';
@@ -74,7 +74,7 @@ export function SettingsDialogLine({
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: 48, paddingRight: 8 }}>
       <IconButton aria-label={`Info: ${title}`} onClick={showInfo} sx={{ width: 48, height: 48 }}>
-        <FontAwesomeIcon icon={faCircleInfo} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
+        <Icon icon={circleInfoIcon} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
       </IconButton>
       {/* The whole row past the info button is the switch's label, so a tap anywhere on it toggles. */}
       <label
@@ -91,7 +91,7 @@ function LeaveButton({ label, onPressed }: { label: string; onPressed: () => voi
   return (
     <Button
       onClick={onPressed}
-      startIcon={<FontAwesomeIcon icon={faArrowLeft} />}
+      startIcon={<Icon icon={arrowLeftIcon} />}
       sx={{
         justifyContent: 'flex-start',
         px: 2,

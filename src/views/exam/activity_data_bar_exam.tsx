@@ -1,5 +1,5 @@
-import { faClock } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { Icon } from '../../controls/icons/icon';
+import { clockIcon } from '../../controls/icons/icon_shapes';
 import { kdarkColorScheme, rem } from '../../theme';
 import { secondsToString } from './exam_rules';
 import { lookColors } from '../../theme';
@@ -39,7 +39,7 @@ export function ActivityDataBarExam({ number, total, remaining }: ActivityDataBa
         {number}/{total}
       </span>
       <span style={{ flex: 1 }} />
-      <FontAwesomeIcon icon={faClock} style={{ marginRight: 8 }} />
+      <Icon icon={clockIcon} style={{ marginRight: 8 }} />
       <span data-testid="exam-time" style={{ fontSize: rem(16), fontWeight: 700, color: EXAM_TIME_COLOR }}>
         {secondsToString(remaining)}
       </span>

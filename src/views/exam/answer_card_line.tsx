@@ -1,6 +1,6 @@
-import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
+import { Icon } from '../../controls/icons/icon';
+import { checkIcon, xmarkIcon } from '../../controls/icons/icon_shapes';
 import { kdarkColorScheme, lookColors, rem, rowTapArea } from '../../theme';
 import { ANSWER_LABELS } from '../../run/rules';
 import type { CardMark } from './exam_rules';
@@ -37,8 +37,8 @@ function Mark({ shown, current }: { shown: Shown; current: boolean }) {
     const color = current ? kdarkColorScheme.onPrimary : CARD_COLORS.empty;
     content = <span style={{ width: 20, height: 20, backgroundColor: color }} />;
   } else {
-    const icon = shown === 'right' ? faCheck : faXmark;
-    content = <FontAwesomeIcon icon={icon} style={{ fontSize: 22, color: CARD_COLORS[shown] }} />;
+    const icon = shown === 'right' ? checkIcon : xmarkIcon;
+    content = <Icon icon={icon} style={{ fontSize: 22, color: CARD_COLORS[shown] }} />;
   }
   return (
     <span

@@ -1,6 +1,6 @@
-import { faPenToSquare } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import ButtonBase from '@mui/material/ButtonBase';
+import { Icon } from '../../controls/icons/icon';
+import { penToSquareIcon } from '../../controls/icons/icon_shapes';
 import { useCurrentChoice } from './use_current_choice';
 import { rem } from '../../theme';
 
@@ -42,7 +42,7 @@ export function ChoiceCard({
         <span style={{ fontSize: rem(16), fontWeight: 700 }}>{specName}</span>
         <span style={{ fontSize: rem(14) }}>{catName}</span>
       </span>
-      {showIcon && <FontAwesomeIcon icon={faPenToSquare} style={{ width: 20, height: 20, flex: 'none' }} />}
+      {showIcon && <Icon icon={penToSquareIcon} style={{ width: 20, height: 20, flex: 'none' }} />}
     </ButtonBase>
   );
 }

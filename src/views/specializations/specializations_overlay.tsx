@@ -1,9 +1,9 @@
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { xmarkIcon } from '../../controls/icons/icon_shapes';
 import type { CategoryModel } from '../../models/specializations/category_model';
 import type { SpecializationModel } from '../../models/specializations/specialization_model';
 import {
@@ -12,8 +12,9 @@ import {
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
 import { namedSurface } from '../../controls/elements/route_dialog';
+import { leaveRunForChooser } from '../../run/leave';
 import { navigator } from '../../toolkit/navigator';
-import { useRoute } from '../../toolkit/navigator_view';
+import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
 import { SpecializationsBody } from './specializations_body';
 import { rem } from '../../theme';
@@ -31,11 +32,19 @@ function commit(spec: SpecializationModel, cat: CategoryModel): void {
   if (nav.current?.name !== 'main') nav.replaceAll('main');
 }
 
-/** The two-step chooser. The specialisation picked first lives only as long as the sheet. */
+/**
+ * The two-step chooser. The specialisation picked first lives only as long as the sheet; the back
+ * action in the category step returns to the specialisations, as a phone user expects.
+ */
 export function SpecializationsOverlay() {
   const route = useRoute();
   const [specData, setSpecData] = useState<SpecializationModel | null>(null);
   const close = () => navigator().popRoute(route.key);
+  useBackInterceptor(() => {
+    if (!specData) return false;
+    setSpecData(null);
+    return true;
+  });
   const title = specData ? CAT_STEP_TITLE : SPEC_STEP_TITLE;
   return (
     <Drawer
@@ -53,7 +62,7 @@ export function SpecializationsOverlay() {
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px 0 16px' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: rem(16), fontWeight: 500, color: '#FFFFFF' }}>{title}</h2>
         <IconButton aria-label="Zamknij" onClick={close} sx={{ width: 48, height: 48 }}>
-          <FontAwesomeIcon icon={faXmark} style={{ color: '#FFFFFF' }} />
+          <Icon icon={xmarkIcon} style={{ color: '#FFFFFF' }} />
         </IconButton>
       </div>
       <Divider />
@@ -72,4 +81,9 @@ export function showSpecializationsOverlay(): Promise<unknown> {
     kind: 'sheet',
     name: 'specializations_overlay',
   });
+}
+
+/** The edit icon of the current choice: a running exam or an unsaved run is asked about first; closing the question cancels. */
+export async function openChooserLeavingRun(): Promise<void> {
+  if (await leaveRunForChooser()) void showSpecializationsOverlay();
 }

@@ -1,7 +1,6 @@
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import type { QuestionData } from '../../models/questions/question_data';
@@ -65,8 +64,8 @@ function ExamEntry({
                 onFavorite();
               }}
             >
-              <FontAwesomeIcon
-                icon={favorite ? faStar : faStarOutline}
+              <Icon
+                icon={favorite ? starIcon : starOutlineIcon}
                 style={{ color: kdarkColorScheme.secondary, fontSize: 18 }}
               />
             </IconButton>

@@ -1,6 +1,6 @@
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { xmarkIcon } from '../../controls/icons/icon_shapes';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
@@ -36,7 +36,7 @@ export function ActsOverlayView() {
               ...rowTapArea,
             }}
           >
-            <FontAwesomeIcon icon={faXmark} />
+            <Icon icon={xmarkIcon} />
           </IconButton>
         </div>
         <CustomToolbarPdfViewer />

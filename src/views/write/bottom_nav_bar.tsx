@@ -1,8 +1,8 @@
-import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { chevronLeftIcon, chevronRightIcon } from '../../controls/icons/icon_shapes';
 import { showDialogNamed } from '../../data/route_names';
 import { ActivityMode } from '../../providers/activity_mode';
 import { AppMode } from '../../providers/app_mode';
@@ -114,7 +114,7 @@ const Arrow = memo(function Arrow({ left, onPressed }: { left?: boolean; onPress
       className="km-tap-on-dark"
       sx={ARROW_SX}
     >
-      <FontAwesomeIcon icon={left ? faChevronLeft : faChevronRight} style={ARROW_ICON_STYLE} />
+      <Icon icon={left ? chevronLeftIcon : chevronRightIcon} style={ARROW_ICON_STYLE} />
     </IconButton>
   );
 });

@@ -1,6 +1,6 @@
-import { faListCheck } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { listCheckIcon } from '../../controls/icons/icon_shapes';
 import { showDialogNamed } from '../../data/route_names';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme, rem } from '../../theme';
@@ -32,7 +32,7 @@ export function ChosenActBar() {
         onClick={() => void showDialogNamed('d_acts')}
         sx={{ width: 48, height: 48 }}
       >
-        <FontAwesomeIcon icon={faListCheck} style={{ fontSize: 20, color: 'rgba(255,255,255,0.75)' }} />
+        <Icon icon={listCheckIcon} style={{ fontSize: 20, color: 'rgba(255,255,255,0.75)' }} />
       </IconButton>
     </div>
   );

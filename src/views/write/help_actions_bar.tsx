@@ -1,10 +1,9 @@
-import { faBug, faStar } from '@fortawesome/free-solid-svg-icons';
-import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { bugIcon, starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { showDialogNamed } from '../../data/route_names';
 import { markAskAgain } from '../../run/answer';
@@ -129,8 +128,8 @@ export function HelpActionsBar() {
           busy ? (
             <KmLoader />
           ) : (
-            <FontAwesomeIcon
-              icon={favorite ? faStar : faStarOutline}
+            <Icon
+              icon={favorite ? starIcon : starOutlineIcon}
               data-favorite={favorite}
               style={{ color: favorite ? kdarkColorScheme.secondary : kdarkColorScheme.primary }}
             />
@@ -140,7 +139,7 @@ export function HelpActionsBar() {
       <span style={{ flex: 1 }} />
       <span style={{ width: 1, height: 28, backgroundColor: '#D6DCE0' }} />
       <IconButton aria-label="Zgłoś błąd w pytaniu" onClick={() => void showBugRaportDialog()}>
-        <FontAwesomeIcon icon={faBug} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
+        <Icon icon={bugIcon} style={{ color: kdarkColorScheme.primary, fontSize: 18 }} />
       </IconButton>
     </div>
   );

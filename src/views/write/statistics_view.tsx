@@ -1,8 +1,8 @@
-import { faFilter } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { filterIcon } from '../../controls/icons/icon_shapes';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
@@ -21,7 +21,7 @@ import { AskDialog } from '../dialogs/ask_dialog';
 import { StatsExamBody } from './stats_exam_body';
 import { StatsLearnBody } from './stats_learn_body';
 import { StatisticsModel } from './statistics_model';
-import { applySetFilter, filterDotShown, StatsTab } from './stats_rules';
+import { applySetFilter, filterDotShown, statsTable, StatsTab } from './stats_rules';
 import { closeWriteOverlay, showWriteOverlay } from './write_overlay';
 
 export const STATISTICS_TEXTS = {
@@ -110,10 +110,21 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
     if (confirmed === true) await model.reset();
   };
 
-  const preview = async (row: QuestionStatsDataFromApiModel) => {
-    void showWriteOverlay();
-    if (!(await model.preview(row))) closeWriteOverlay();
-  };
+  // Kept across redraws: the drawn rows are memo parts.
+  const preview = useCallback(
+    (row: QuestionStatsDataFromApiModel) => {
+      void showWriteOverlay();
+      void model.preview(row).then((shown) => {
+        if (!shown) closeWriteOverlay();
+      });
+    },
+    [model],
+  );
+  const { allSets, setFilter, thresholdIndex } = state;
+  const table = useMemo(
+    () => statsTable(applySetFilter(allSets, setFilter, favorites), thresholdIndex),
+    [allSets, setFilter, favorites, thresholdIndex],
+  );
 
   const dot = filterDotShown(tab, model.learnFilters, model.examFilters);
 
@@ -124,15 +135,8 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
           <KmLoader />
         </Centred>
       );
-    if (state.allSets.length === 0) return <Centred>{t.noData}</Centred>;
-    const shown = applySetFilter(state.allSets, state.setFilter, favorites);
-    return (
-      <StatsLearnBody
-        sets={shown}
-        thresholdIndex={state.thresholdIndex}
-        onPreview={(row) => void preview(row)}
-      />
-    );
+    if (allSets.length === 0) return <Centred>{t.noData}</Centred>;
+    return <StatsLearnBody table={table} onPreview={preview} />;
   };
   const examBody = () => {
     const { examData } = state;
@@ -180,7 +184,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
           onClick={() => void openFilters()}
           sx={{ position: 'relative', width: 48, height: 48 }}
         >
-          <FontAwesomeIcon icon={faFilter} style={{ color: kdarkColorScheme.secondary, fontSize: 18 }} />
+          <Icon icon={filterIcon} style={{ color: kdarkColorScheme.secondary, fontSize: 18 }} />
           {dot && (
             <span
               data-testid="filter-dot"

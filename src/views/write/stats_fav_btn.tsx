@@ -1,22 +1,19 @@
-import { faStar as faStarOutline } from '@fortawesome/free-regular-svg-icons';
-import { faStar } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
+import { Icon } from '../../controls/icons/icon';
+import { starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { toggleStatsFavorite } from '../../providers/statistics_actions';
+import { changingStatsFavorites, toggleStatsFavorite } from '../../providers/statistics_actions';
 import { kdarkColorScheme, rowTapArea } from '../../theme';
-import { useHolder } from '../../toolkit/use_holder';
+import { useHolderSelect } from '../../toolkit/use_holder';
 
 /** A button of a statistics row: as tall as the row, which sits right against the next one. */
 export const STATS_ROW_BUTTON = { width: 48, alignSelf: 'stretch', height: 'auto', ...rowTapArea } as const;
 
 /** The favourite star of one statistics row; the loader while its change runs. */
 export function StatsFavBtn({ questionId }: { questionId: number }) {
-  const favorites = useHolder(favoritesProvider());
-  const [busy, setBusy] = useState(false);
-  const favorite = favorites.some((q) => q.id === questionId);
+  const favorite = useHolderSelect(favoritesProvider(), (list) => list.some((q) => q.id === questionId));
+  const busy = useHolderSelect(changingStatsFavorites(), (changing) => changing.has(questionId));
   if (busy) {
     return (
       <span style={{ width: 48, display: 'inline-flex', justifyContent: 'center' }}>
@@ -24,23 +21,15 @@ export function StatsFavBtn({ questionId }: { questionId: number }) {
       </span>
     );
   }
-  const toggle = async () => {
-    setBusy(true);
-    try {
-      await toggleStatsFavorite(questionId);
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
     <IconButton
       aria-label={favorite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}
       aria-pressed={favorite}
-      onClick={() => void toggle()}
+      onClick={() => void toggleStatsFavorite(questionId)}
       sx={STATS_ROW_BUTTON}
     >
-      <FontAwesomeIcon
-        icon={favorite ? faStar : faStarOutline}
+      <Icon
+        icon={favorite ? starIcon : starOutlineIcon}
         style={{ fontSize: 16, color: kdarkColorScheme.secondary }}
       />
     </IconButton>

@@ -16,6 +16,7 @@ import {
   FAVORITES_SET_NAME,
   filterDotShown,
   recordDate,
+  statsTable,
   StatsTab,
   thresholdIndex,
   visibleRows,
@@ -84,6 +85,26 @@ describe('set filter', () => {
     ['Z', []],
   ])('"%s" shows %j', (filter, names) => {
     expect(applySetFilter(sets, filter, []).map((s) => s.questionSetName)).toEqual(names);
+  });
+});
+
+describe('learning list lines', () => {
+  const shape = (index: number, from = sets) =>
+    statsTable(from, index).lines.map((line) =>
+      line.kind === 'row' ? `${line.set}:${line.row.position}@${line.rowIndex}` : `${line.set}:${line.kind}`,
+    );
+
+  it.each([
+    [0, ['0:band', '0:columns', '0:1@2', '0:2@3', '0:3@4', '1:band', '1:columns', '1:1@2', '1:2@3']],
+    // The numbers keep the place in the full set; the places in the table close up.
+    [3, ['0:band', '0:columns', '0:2@2', '1:band', '1:columns']],
+  ])('threshold index %i gives the lines %j', (index, lines) => {
+    expect(shape(index, sets.slice(0, 2))).toEqual(lines);
+  });
+
+  it('a set without questions gets its note; each table counts its titles and its rows', () => {
+    expect(shape(0, [sets[2]])).toEqual(['0:band', '0:columns', '0:empty']);
+    expect(statsTable(sets, 3).rowCounts).toEqual([2, 1, 1]);
   });
 });
 

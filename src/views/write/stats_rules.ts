@@ -50,6 +50,37 @@ export function visibleRows(set: QuestionsSetStatsDataModel, index: number): Sta
     .filter((row) => row.question.userPercentage <= limit);
 }
 
+/**
+ * One line of the learning list, drawn only near the screen: a set's name band, its column titles,
+ * its empty-set note or one question row. `set` is the set's place among the shown sets.
+ */
+export type StatsLine =
+  | { kind: 'band'; set: number }
+  | { kind: 'columns'; set: number }
+  | { kind: 'empty'; set: number }
+  | { kind: 'row'; set: number; row: StatsRow; rowIndex: number };
+
+export interface StatsTable {
+  readonly sets: readonly QuestionsSetStatsDataModel[];
+  readonly lines: readonly StatsLine[];
+  /** Per set, the rows a screen reader counts in its table: the column titles and every question row. */
+  readonly rowCounts: readonly number[];
+}
+
+/** The shown sets as one list of lines; `rowIndex` is a row's place in its set's table, titles being 1. */
+export function statsTable(sets: readonly QuestionsSetStatsDataModel[], index: number): StatsTable {
+  const lines: StatsLine[] = [];
+  const rowCounts: number[] = [];
+  sets.forEach((set, at) => {
+    lines.push({ kind: 'band', set: at }, { kind: 'columns', set: at });
+    if (set.questions.length === 0) lines.push({ kind: 'empty', set: at });
+    const rows = visibleRows(set, index);
+    rows.forEach((row, i) => lines.push({ kind: 'row', set: at, row, rowIndex: i + 2 }));
+    rowCounts.push(rows.length + 1);
+  });
+  return { sets, lines, rowCounts };
+}
+
 /** "all", "fav" (one set of the favourite questions, in list order) or a set name. */
 export function applySetFilter(
   sets: readonly QuestionsSetStatsDataModel[],

@@ -1,7 +1,7 @@
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
+import { Icon } from '../../controls/icons/icon';
+import { xmarkIcon } from '../../controls/icons/icon_shapes';
 import { AnswerButton } from '../../controls/buttons/answer_button';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
@@ -32,7 +32,7 @@ export function WriteOverlay() {
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 16px' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: rem(16), color: kdarkColorScheme.primary }}>Statystyki</h2>
         <IconButton aria-label="Zamknij" onClick={() => close()} sx={{ width: 48, height: 48 }}>
-          <FontAwesomeIcon icon={faXmark} style={{ color: kdarkColorScheme.primary }} />
+          <Icon icon={xmarkIcon} style={{ color: kdarkColorScheme.primary }} />
         </IconButton>
       </div>
       <DialogDivider />
