@@ -14,7 +14,7 @@ import {
 
 const CALCULATIONS = 'Obliczenia konstrukcyjne';
 // The second calculation question's drawing; the first and third have others.
-const CANTILEVER = '**/files/images/schemat-wspornik.svg';
+const CANTILEVER = /\/files\/images\/schemat-wspornik\.svg/;
 
 const previousArrow = (page: Page) => page.getByRole('button', { name: 'Poprzednie' });
 const questionPicture = (page: Page) => page.getByRole('button', { name: /Powiększ zdjęcie/ }).locator('img');
