@@ -40,6 +40,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A component test that waits outside act() lets React warn about every update meanwhile.
+    files: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'vi',
+          property: 'waitFor',
+          message: 'Component tests wait with waitFor or findBy… of @testing-library/react, inside act().',
+        },
+      ],
+    },
+  },
   ...layerRules(),
 );
 

@@ -87,7 +87,15 @@ test('the chooser commits both choices and closes the screen above the main one'
 
 for (const [way, close] of [
   ['its cross', (page: Page) => sheet(page).getByRole('button', { name: 'Zamknij' }).click()],
-  ['the back action', (page: Page) => page.goBack()],
+  [
+    'the back action twice (the first returns to the specialisations)',
+    async (page: Page) => {
+      await page.goBack();
+      await expect(sheet(page).getByRole('heading')).toHaveText('Wybierz Specializację');
+      await expect(sheet(page).getByRole('list', { name: 'Specjalności' })).toBeVisible();
+      await page.goBack();
+    },
+  ],
 ] as const) {
   test(`closing the chooser by ${way} after the first step changes nothing`, async ({ page }) => {
     const { specs, cats } = await catalogue(page);
@@ -109,6 +117,24 @@ for (const [way, close] of [
     await expect(sheet(page).getByRole('heading')).toHaveText('Wybierz Specializację');
   });
 }
+
+test('back in the category step, then another specialisation: its category commits that one', async ({
+  page,
+}) => {
+  const { specs, cats } = await catalogue(page);
+  await openMain(page, { spec: specs[0].id, cat: cats[0].id });
+  await page.getByRole('button', { name: /Zmień/ }).click();
+  await sheet(page).getByRole('button', { name: specs[1].name }).click();
+  await expect(sheet(page).getByRole('heading')).toHaveText('Wybierz rodzaj uprawnień');
+  await page.goBack();
+  await sheet(page).getByRole('button', { name: specs[2].name }).click();
+  await sheet(page).getByRole('button', { name: cats[1].name }).click();
+
+  await expect(sheet(page)).toHaveCount(0);
+  await expect
+    .poll(() => currentChoice(page))
+    .toMatchObject({ spec: { id: specs[2].id }, cat: { id: cats[1].id } });
+});
 
 test('a picture that cannot be loaded leaves the placeholder in its row', async ({ page }) => {
   const { specs } = await catalogue(page);

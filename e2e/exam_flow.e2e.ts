@@ -160,3 +160,77 @@ test('the results screen, the stored exam and the profile agree on the percentag
   await openProfileFromMenu(page);
   await expect(screen(page, 'profile').getByRole('img', { name: 'Wynik 27%' })).toBeVisible();
 });
+
+/** The seconds a "mm:ss" clock shows. */
+const seconds = (text: string | null) => {
+  const [m, s] = (text ?? '').split(':').map(Number);
+  return m * 60 + s;
+};
+
+test('a reload during an exam returns to it with its answers and a clock that did not start over; finishing records it once', async ({
+  page,
+}, info) => {
+  const posts = await learnerInExam(page, info);
+  await answer(page, true);
+  await nextArrow(page).click();
+  await answer(page, false);
+  await nextArrow(page).click();
+  await expect(counter(page)).toHaveText(`3/${EXAM.questions}`);
+  await expect(time(page)).not.toHaveText('60:00');
+  const before = seconds(await time(page).textContent());
+
+  await page.reload();
+  await expect.poll(() => routeNames(page)).toEqual(['main', 'activity', 'write']);
+  await expect(counter(page)).toHaveText(`3/${EXAM.questions}`);
+  expect(seconds(await time(page).textContent())).toBeLessThanOrEqual(before);
+  await page.getByRole('button', { name: 'KARTA ODP.', exact: true }).click();
+  const card = page.getByRole('dialog', { name: 'Karta odpowiedzi' });
+  for (const n of [1, 2])
+    await expect(
+      card.getByRole('listitem', { name: `Pytanie ${n}`, exact: true }).locator('[data-mark="chosen"]'),
+    ).toHaveCount(1);
+  await expect(
+    card.getByRole('listitem', { name: 'Pytanie 3', exact: true }).locator('[data-mark="chosen"]'),
+  ).toHaveCount(0);
+  await card.getByRole('button', { name: 'Zamknij' }).click();
+
+  await finish(page);
+  await expect(status(page)).toHaveText('NIEZALICZONY');
+  await expect(screen(page, 'result').getByTestId('Poprawnie')).toHaveText('1');
+  await expect.poll(() => storedExams(page)).toHaveLength(1);
+  expect(posts).toHaveLength(1);
+  // Finished, it is gone from the device: the next start stays on the main screen.
+  await page.reload();
+  await expect(screen(page, 'main')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['main']);
+  expect(posts).toHaveLength(1);
+});
+
+test("a reload after the exam's deadline passed records it once as a time-out and shows its results", async ({
+  page,
+}, info) => {
+  const posts = await learnerInExam(page, info);
+  await answer(page, true);
+  await nextArrow(page).click();
+  await expect(counter(page)).toHaveText(`2/${EXAM.questions}`);
+  // The phone lay switched off for an hour: the exam kept on it began 61 minutes ago.
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes('running_exam.'))!;
+    const kept = JSON.parse(localStorage.getItem(key)!) as { started_at: number };
+    kept.started_at -= 61 * 60_000;
+    localStorage.setItem(key, JSON.stringify(kept));
+  });
+  await page.reload();
+  await expect.poll(() => routeNames(page)).toEqual(['main', 'activity', 'write', 'result']);
+  await expect(status(page)).toHaveText('NIEZALICZONY');
+  await expect(screen(page, 'result').getByTestId('Poprawnie')).toHaveText('1');
+  await expect(screen(page, 'result').getByTestId('Błędnie')).toHaveText(String(EXAM.questions - 1));
+  await expect.poll(() => storedExams(page)).toHaveLength(1);
+  expect(posts).toEqual([
+    expect.objectContaining({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 }),
+  ]);
+  await page.reload();
+  await expect(screen(page, 'main')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['main']);
+  await expect.poll(() => storedExams(page)).toHaveLength(1);
+});

@@ -66,6 +66,29 @@ test('the home button opens the main screen from a stack that has none', async (
   await expect(page.locator('.route-page[data-route="main"]')).toBeVisible();
 });
 
+test('after reloads the back action still closes the screen above the main one, and then leaves the app', async ({
+  page,
+}) => {
+  await openMain(page);
+  const main = page.locator('.route-page[data-route="main"]');
+  for (let reload = 0; reload < 2; reload++) {
+    await page.reload();
+    await main.waitFor();
+  }
+  // A page that reloaded would lose this mark.
+  await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+  await page.getByText('EGZAMIN PISEMNY').click();
+  await expect.poll(() => routeNames(page)).toEqual(['main', 'activity']);
+
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['main']);
+  await expect(main).toBeVisible();
+  expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('a logged-out user sees the log-in command on the main screen and in the drawer, and no profile', async ({
   page,
 }) => {

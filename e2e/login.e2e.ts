@@ -105,6 +105,44 @@ test('a wrong password is refused; the right one logs in with the account defaul
   await expect(screen(page, 'login').getByLabel('E-mail')).toHaveValue(typed);
 });
 
+test('after too many wrong passwords the right one is refused with the wait, not as wrong', async ({
+  page,
+}, testInfo) => {
+  const account = freshLearner(testInfo);
+  for (let i = 0; i < 10; i++) {
+    const wrong = await page.request.post('/api/login', { data: { email: account.email, password: 'zle' } });
+    expect(wrong.status()).toBe(401);
+  }
+  await openLogin(page);
+  await logIn(page, account.email, account.password);
+  await expect(page.getByRole('status')).toHaveText(
+    'Zbyt wiele nieudanych prób. Spróbuj ponownie za 10 min.',
+  );
+  expect(await routeNames(page)).toEqual(['main', 'login']);
+});
+
+test('a log-in that replaces the chosen specialisation and category with the account defaults says so', async ({
+  page,
+}, testInfo) => {
+  const account = freshLearner(testInfo);
+  const named = async (path: string, id: number) =>
+    ((await (await page.request.get(path)).json()).data as { id: number; name: string }[]).find(
+      (record) => record.id === id,
+    )!.name;
+  // The seeded learners' defaults are the first specialisation and the first category.
+  const [spec, cat] = [await named('/api/specializations', 1), await named('/api/permission-categories', 1)];
+  await openMain(page, { spec: 2, cat: 2 });
+  await page.getByRole('button', { name: 'ZALOGUJ' }).click();
+  await logIn(page, account.email, account.password);
+
+  await expect(page.getByRole('status')).toHaveText(
+    `Specjalizacja zmieniona na: ${spec}\nKategoria uprawnień zmieniona na: ${cat}`,
+  );
+  const card = screen(page, 'main').getByRole('button', { name: /Zmień/ });
+  await expect(card).toContainText(spec);
+  await expect(card).toContainText(cat);
+});
+
 test('a password reset through the e-mailed token, then a log-in with the new password', async ({
   page,
 }, testInfo) => {

@@ -61,12 +61,11 @@ test.describe('the installed web app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    // The app itself answers: its own screen, connection message and marker, no browser error page.
+    // The app itself answers: the main screen of the stored choice from the catalogues kept on the
+    // device, its connection message and marker, no browser error page.
     await expectSnackbar(page, 'Brak połączenia z internetem!');
     await expect(page.getByLabel('Brak połączenia')).toBeVisible();
-    await expect(page.locator('.route-page[data-route="specialization"]')).toContainText(
-      'Brak Specjalizacji do wyświetlenia!',
-    );
+    await expect(page.locator(MAIN)).toBeVisible();
     // The lector's engine code is fetched on first use: it is on the device too.
     await page.evaluate(async () => {
       const { ttsManager } = await window.kalmoraTest!.load('utilities/tts_manager');

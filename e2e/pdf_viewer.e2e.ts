@@ -8,17 +8,15 @@ import { openMain, routeNames } from './bridge';
 const EIGHT_PAGES = '/files/acts/dziennik-budowy.pdf';
 const ONE_PAGE = '/files/acts/karta-informacyjna.pdf';
 
-/** Makes an act with the address the current one and opens the "pdf" screen, as the act list does. */
+/** Opens an act with the address on the "pdf" screen, as a tap in the act list does. */
 async function openViewer(page: Page, link: string): Promise<void> {
   await openMain(page);
   await page.evaluate(async (address) => {
     const bridge = window.kalmoraTest!;
     const { ActModel } = await bridge.load('models/acts/act_model');
-    const { currentActProvider } = await bridge.load('providers/acts_provider');
+    const { openAct } = await bridge.load('views/acts/acts_flow');
     const act = new (ActModel as new (fields: object) => unknown)({ id: 1, name: 'Akt', linkUrl: address });
-    (currentActProvider as () => { setState(act: unknown): void })().setState(act);
-    const { navigator } = await bridge.load('toolkit/navigator');
-    void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
+    (openAct as (act: unknown) => void)(act);
   }, link);
 }
 
@@ -90,9 +88,13 @@ test('a search counts a Polish word; "Next" past the last occurrence asks, and "
   await openLoadedViewer(page, EIGHT_PAGES, 8);
   await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await expect(searchField(page)).toBeFocused();
+  // The search bar's progress line is there only while a search runs, not hidden in between.
+  const progressLine = page.locator('[role="search"] + * .MuiLinearProgress-root');
+  await expect(progressLine).toHaveCount(0);
   await searchField(page).fill('Rozdział');
   await searchField(page).press('Enter');
   await expect(page.getByText('1 of 4')).toBeVisible();
+  await expect(progressLine).toHaveCount(0);
 
   for (const shown of ['2 of 4', '3 of 4', '4 of 4']) {
     await page.getByRole('button', { name: 'Następne wystąpienie' }).click();
@@ -131,6 +133,26 @@ test('the back action during a search returns to the main toolbar; a second one 
   await expect(searchField(page)).toHaveCount(0);
   await expect(page.locator('.textLayer .highlight')).toHaveCount(0);
   await expect(page.locator('[data-route="pdf"]')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('[data-route="pdf"]')).toHaveCount(0);
+});
+
+test('the back action with the view-settings menu open closes the menu and keeps the place in the act', async ({
+  page,
+}) => {
+  await openLoadedViewer(page, EIGHT_PAGES, 8);
+  await pageField(page).click();
+  await pageField(page).fill('6');
+  await pageField(page).press('Enter');
+  await expect(pageField(page)).toHaveValue('6');
+  await page.getByRole('button', { name: 'Ustawienia widoku' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.locator('[data-route="pdf"]')).toBeVisible();
+  await expect(pageField(page)).toHaveValue('6');
 
   await page.goBack();
   await expect(page.locator('[data-route="pdf"]')).toHaveCount(0);
@@ -244,6 +266,25 @@ test('a protected document asks for its password, says when it was wrong, and op
   await expect(errorDialog(page)).toHaveCount(0);
 });
 
+test("the document is asked for at the tap that opens the act, before the viewer's screen is drawn", async ({
+  page,
+}) => {
+  // The viewer's screen cannot be drawn while its code is held back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/pdf_viewer_view-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((request) => request.url().includes(EIGHT_PAGES));
+  await openViewer(page, EIGHT_PAGES);
+  await asked;
+  await expect(page.getByTestId('pdf-document')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('pdf-page-count')).toHaveText('8', { timeout: 20_000 });
+  await expect(page.locator('[data-page-painted]')).toHaveCount(1);
+});
+
 test('while a slow document loads, a progress sign stands over the page area until the first page is drawn', async ({
   page,
 }) => {
@@ -338,35 +379,41 @@ test('two fingers zoom the document, not the screen: the toolbar stays where it 
   expect(await documentScale(page)).toBeGreaterThanOrEqual(fit * 0.5 - 0.01);
 });
 
-/** Two taps `gap` seconds apart by the input's own clock, however slowly the commands reach the browser. */
-async function doubleTap(page: Page, x: number, y: number, gap = 0.08): Promise<void> {
+/**
+ * Taps at the given times (in seconds from now) by the input's own clock, however slowly the
+ * commands reach a busy browser.
+ */
+async function tapsAt(page: Page, x: number, y: number, times: number[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  for (const [type, at] of [
-    ['touchStart', 0],
-    ['touchEnd', 0.03],
-    ['touchStart', gap],
-    ['touchEnd', gap + 0.03],
-  ] as const)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
-      timestamp: start + at,
-    });
+  for (const at of times) {
+    for (const [type, after] of [
+      ['touchStart', 0],
+      ['touchEnd', 0.03],
+    ] as const)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+        timestamp: start + at + after,
+      });
+  }
   await cdp.detach();
 }
 
 test('a double tap zooms to a readable size and a second one fits the width again', async ({ page }) => {
   await openLoadedViewer(page, EIGHT_PAGES, 8);
   const fit = await documentScale(page);
-  await doubleTap(page, 200, 500);
-  await expect.poll(() => documentScale(page)).toBeCloseTo(fit * 2, 1);
-  await doubleTap(page, 200, 500);
-  await expect.poll(() => documentScale(page)).toBeCloseTo(fit, 2);
-  // Two taps half a second apart are two single taps.
-  await doubleTap(page, 200, 500, 0.5);
-  await page.waitForTimeout(500);
-  expect(await documentScale(page)).toBeCloseTo(fit, 2);
+  // A busy machine redraws the pages slowly: each step waits for the scale, however long it takes.
+  const scaleBecomes = (scale: number, digits: number) =>
+    expect.poll(() => documentScale(page), { timeout: 20_000 }).toBeCloseTo(scale, digits);
+  await tapsAt(page, 200, 500, [0, 0.08]);
+  await scaleBecomes(fit * 2, 1);
+  await tapsAt(page, 200, 500, [0, 0.08]);
+  await scaleBecomes(fit, 2);
+  // Taps half a second apart are single taps: only the double tap after them zooms in (had they
+  // been taken for one, it would fit the width again).
+  await tapsAt(page, 200, 500, [0, 0.5, 1, 1.08]);
+  await scaleBecomes(fit * 2, 1);
 });
 
 test('the icon buttons have Polish names for a screen reader; their tooltips keep the toolbar texts', async ({

@@ -135,9 +135,9 @@ describe('seed content', () => {
       expect(q.text).toMatch(/\S/);
       expect(q.text_extra).toMatch(/\S/);
     }
-    expect(list.some((q) => q.content_image.endsWith('.svg'))).toBe(true);
+    expect(list.some((q) => /\.svg\?v=[\w-]{12}$/.test(q.content_image))).toBe(true);
     expect(list.some((q) => q.content_extra.includes('<table'))).toBe(true);
-    expect(list.some((q) => q.product_link_url.endsWith('.pdf'))).toBe(true);
+    expect(list.some((q) => /\.pdf\?v=[\w-]{12}$/.test(q.product_link_url))).toBe(true);
     const picture = list.find((q) => q.content_image)!;
     expect((await server.get(picture.content_image)).statusCode).toBe(200);
   });

@@ -124,6 +124,40 @@ describe('security headers', () => {
   });
 });
 
+describe('file addresses', () => {
+  const addressOf = async (id: number) => {
+    const { data } = JSON.parse((await get('/api/specializations')).body);
+    const url = new URL((data as { id: number; image: string }[]).find((s) => s.id === id)!.image);
+    return `${url.pathname.replace(/^\/base/, '')}${url.search}`;
+  };
+
+  it('carry the version of their content and are kept for a year under it', async () => {
+    const address = await addressOf(1);
+    expect(address).toMatch(/^\/files\/images\/spec-konstrukcyjna\.svg\?v=[\w-]{12}$/);
+    const res = await get(address);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('change with the file; the old version is no longer kept long', async () => {
+    const old = await addressOf(2);
+    const file = path.join(server.dataDir, 'files', 'images', 'spec-instalacyjna.svg');
+    fs.appendFileSync(file, '<!-- nowy rysunek -->');
+    const fresh = await addressOf(2);
+    expect(fresh).not.toBe(old);
+    expect((await get(fresh)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await get(old)).headers['cache-control']).toMatch(/max-age=3600/);
+  });
+
+  it.each([
+    ['a made-up version', '/files/images/spec-konstrukcyjna.svg?v=AAAAAAAAAAAA'],
+    ['a missing file', '/files/images/missing.svg?v=AAAAAAAAAAAA'],
+    ['a path out of the files', '/files/%2E%2E/kalmora.sqlite?v=AAAAAAAAAAAA'],
+  ])('%s is not kept long', async (_case, url) => {
+    expect((await get(url)).headers['cache-control'] ?? '').not.toContain('immutable');
+  });
+});
+
 describe('compressed API answers', () => {
   const questions = '/api/2/questions?specialization=1&permissionCategory=1&question_sets_ids%5B%5D=1';
 

@@ -47,7 +47,7 @@ describe('favourites', () => {
       {
         id: 7,
         name: expect.any(String),
-        link_url: expect.stringMatching(/^\/files\/acts\/.+\.pdf$/),
+        link_url: expect.stringMatching(/^\/files\/acts\/.+\.pdf\?v=[\w-]{12}$/),
         sort: expect.any(Number),
         active: true,
         specialization_and_permission_category_sets_form_values: null,

@@ -2,6 +2,7 @@ import './fonts';
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { launch } from './launch/launch';
 import { MyApp } from './my_app';
 import { afterStart } from './toolkit/after_start';
 import { platform } from './toolkit/platform';
@@ -11,6 +12,8 @@ import { ttsManager } from './utilities/tts_manager';
 
 /** Program entry: portrait lock first, then the application root. */
 async function main(): Promise<void> {
+  // The start's requests leave before anything is drawn.
+  launch();
   registerServiceWorker();
   if (import.meta.env.VITE_KALMORA_E2E === '1') await import('./test_bridge');
   await platform().orientation.lockPortrait();

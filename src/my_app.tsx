@@ -5,7 +5,6 @@ import { LiveAnnouncer } from './controls/elements/live_announcer';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
 import { appRoutes, dialogRoutes } from './data/routes';
-import { uploadTriggers } from './providers/shared_services';
 import { highContrastProvider } from './providers/settings_provider';
 import { kmHighContrastThemeData, kmThemeData } from './theme';
 import { useHolder } from './toolkit/use_holder';
@@ -15,7 +14,6 @@ import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './utilities/connection_statu';
 import { MenuDrawer } from './views/app/menu_drawer';
 import { preloadFaces } from './fonts';
-import { feedback } from './utilities/feedback';
 import { UnavailableView } from './views/app/unavailable_view';
 
 /**
@@ -27,9 +25,6 @@ export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
     configureFrameDrawer((props) => <MenuDrawer {...props} />);
-    // Results recorded in an earlier session go once the account's profile is known.
-    uploadTriggers();
-    feedback();
     void preloadLazyRoutes();
   });
   // Once the first frame stands (the start's spinner has no text), so the first paint does not wait.

@@ -80,10 +80,13 @@ export function preparePrivateDir(dir: string): void {
   fs.chmodSync(dir, 0o700);
 }
 
-/** Opens (creating when missing) the database; SQLite gives its journal files the mode of the file. */
+/**
+ * Opens (creating when missing) the database. SQLite gives journal files it makes the mode of the
+ * database, but ones an earlier version left open keep theirs: they hold the same data, so all are closed up.
+ */
 export function openDatabase(file: string): Db {
   fs.closeSync(fs.openSync(file, 'a', 0o600));
-  fs.chmodSync(file, 0o600);
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(part)) fs.chmodSync(part, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -24,6 +24,8 @@ export const EMAIL_KEY = 'email';
 
 /** Everything the device owes the service, of every account (each entry names its own). */
 export const UPLOAD_LEDGER_KEY = 'upload_ledger';
+/** Ledger entries that could not be read or that the service refused, with the reason: kept, never sent. */
+export const SET_ASIDE_KEY = 'upload_ledger_aside';
 
 /** The ids of the notices seen: the logged-out user's, or one account's. */
 export const NOTIFICATIONS_KEY = 'notifications';
@@ -53,4 +55,9 @@ export function keptSetGroupsKey(
 ): string {
   const owner = accountId < 0 ? 'guest' : String(accountId);
   return `kept.set_groups.${owner}.${specializationId}.${categoryId}.${productId}`;
+}
+
+/** The written exam under way (questions, answers, start time): the logged-out user's, or one account's. */
+export function runningExamKey(accountId: number): string {
+  return accountId < 0 ? 'running_exam.guest' : `running_exam.${accountId}`;
 }

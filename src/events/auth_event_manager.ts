@@ -2,9 +2,15 @@ import { Channel } from '../toolkit/channel';
 import { global } from '../toolkit/container';
 
 export class AuthEventManager {
+  /** The service refused this token. Sent only by the network layer; the profile holder answers it. */
+  readonly onTokenRefused = new Channel<string>();
+  /** The log-in ended without the user asking: the screens of the user's own data go back to "main". */
   readonly onUserLoggedOut = new Channel();
 
-  /** The service ended this user's log-in. Sent only by the network layer. */
+  tokenRefused(token: string): void {
+    this.onTokenRefused.send(token);
+  }
+
   userLoggedOut(): void {
     this.onUserLoggedOut.send();
   }

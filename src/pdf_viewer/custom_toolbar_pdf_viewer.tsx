@@ -69,6 +69,10 @@ export function CustomToolbarPdfViewer(): ReactNode {
   };
 
   useBackInterceptor(() => {
+    if (settingsAnchor) {
+      setSettingsAnchor(null);
+      return true;
+    }
     setMainToolbar(true);
     if (bookmarkOpen) {
       setBookmarkOpen(false);

@@ -13,6 +13,11 @@ export class ConfigProvider extends CurrentModelProvider<AsyncValue<ConfigModel>
     super(AsyncValue.loading());
   }
 
+  /** True when the configuration held is not the service's answer, so it is worth asking again. */
+  get stale(): boolean {
+    return this.configService.kept.stale;
+  }
+
   async getConfig(): Promise<boolean> {
     this.setState(await loadAsync('Configuration', () => this.configService.getConfig()));
     return this.state.kind === 'data';

@@ -6,6 +6,10 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { CurrentModelProvider } from './default/current_model_provider';
 
+/** What the learner is told when something other than their own choice changed it. */
+export const choiceChangedText = (specName: string, catName: string) =>
+  `Specjalizacja zmieniona na: ${specName}\nKategoria uprawnień zmieniona na: ${catName}`;
+
 /**
  * A current choice that follows itself into the preferences. Writes are chained, so when two
  * choices are made quickly the store ends with the last one; callers do not wait for them.

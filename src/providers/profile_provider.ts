@@ -1,4 +1,4 @@
-import { TOKEN_KEY } from '../data/device_keys';
+import { keptProfileKey } from '../data/device_keys';
 import { authEventManager } from '../events/auth_event_manager';
 import type { ApiResponse } from '../models/api_response/api_response';
 import { asObject, requireString } from '../models/json_readers';
@@ -6,6 +6,9 @@ import { ProfileModel } from '../models/profile/profile_model';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
+import { keepCopy, readKept } from '../service/kept_copy';
+import { session } from '../session/session';
+import { endsLogIn, type Session } from '../session/session_rules';
 import { uploadLedger } from '../service/upload_ledger';
 import { UserService } from '../service/user_service';
 import { global, onContainerReset } from '../toolkit/container';
@@ -13,7 +16,6 @@ import { DerivedHolder } from '../toolkit/holder';
 import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { restartQuietWatch, whenNetworkQuiet } from '../toolkit/network_activity';
-import { platform } from '../toolkit/platform';
 import { attemptLimitText } from '../utilities/attempt_limit';
 import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
@@ -42,18 +44,14 @@ function tokenOf(response: ApiResponse): string | undefined {
   }
 }
 
-/** Writes the token to the secure store (never to the plain preferences); failures only logged. */
-async function storeToken(token: string): Promise<void> {
-  try {
-    await platform().secureStore.set(TOKEN_KEY, token);
-  } catch (error) {
-    debugLog('Token not stored', String(error));
-  }
-}
+/** What a profile request came to; see `fetchProfile`. */
+export type ProfileFetch = 'arrived' | 'none' | 'refused' | 'failed';
 
 /** The user's account: the profile (blank when logged out), the log-in and the log-out. */
 export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
   private readonly userService = new UserService();
+  private readonly refusals = new Map<string, Promise<void>>();
+  private keeping: Promise<void> = Promise.resolve();
 
   constructor() {
     super(ProfileModel.blank());
@@ -67,25 +65,66 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
       snackbarManager().showInfoSnackbar(attemptLimitText(response) ?? LOGIN_REFUSED_TEXT);
       return false;
     }
-    authToken().state = token;
-    await storeToken(token);
+    // The message of the log-in that was ended has served its purpose.
+    snackbarManager().closePriority(LOGGED_OUT_ELSEWHERE_TEXT);
+    await session().logIn(token);
     return this.getProfileFromApi();
   }
 
-  /** True when a profile arrived; a request that brought nothing back leaves the state as it is. */
+  /** True when a profile arrived. */
   async getProfileFromApi(): Promise<boolean> {
+    return (await this.fetchProfile()) === 'arrived';
+  }
+
+  /**
+   * The profile of the current token. Only the service ending the log-in ("refused", answered by the
+   * forced log-out) or its word that there is no profile ("none") blanks the held one; a failure on
+   * the way ("failed": no connection, no answer, a 5xx, an unreadable answer) leaves it as it is, and
+   * so does an answer for a log-in that has ended meanwhile.
+   */
+  async fetchProfile(): Promise<ProfileFetch> {
+    const token = authToken().state;
     const response = await settled('Account request', () => this.userService.getProfile());
-    if (response === undefined) return false;
+    if (response === undefined || token !== authToken().state) return 'failed';
+    if (endsLogIn(response.failure)) return 'refused';
+    if (response.failure !== null && response.failure.kind !== 'refused') return 'failed';
     if (!isError(response) && !isNoProfile(response.data)) {
       try {
-        this.setState(ProfileModel.fromJson(response.data));
-        return true;
+        const profile = ProfileModel.fromJson(response.data);
+        await session().profileArrived(token, profile.id);
+        if (token !== authToken().state) return 'failed';
+        this.setState(profile);
+        return 'arrived';
       } catch (error) {
         debugLog('Profile could not be read', String(error));
+        return 'failed';
       }
     }
     this.setState(ProfileModel.blank());
-    return false;
+    return 'none';
+  }
+
+  /**
+   * The log-in kept on the device made current, with the profile of its last good load as the held
+   * one (none when it never arrived); false when no token is kept. The token is not checked here.
+   */
+  async restoreLogIn(): Promise<boolean> {
+    const restored = await session().restore();
+    await this.showKept(restored);
+    return restored.token !== '';
+  }
+
+  /**
+   * The service refused `refused`: another tab's newer log-in is taken over, else the log-in ends
+   * with the forced log-out's message. Once per token, however many requests were refused.
+   */
+  answerRefusal(refused: string): Promise<void> {
+    let answer = this.refusals.get(refused);
+    if (answer === undefined) {
+      answer = this.endRefused(refused);
+      this.refusals.set(refused, answer);
+    }
+    return answer;
   }
 
   /**
@@ -93,19 +132,18 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
    * needs no word from the service. The service is then asked to end the token (a token copied off
    * the device would open the account otherwise), once the requests still carrying it (the run's
    * last save among them) have ended; nobody waits for that and its failure changes nothing here.
-   * A token the service already refused needs no ending.
    */
-  async logOut({ refused = false } = {}): Promise<void> {
+  async logOut(): Promise<void> {
     const token = authToken().state;
-    authToken().state = '';
+    const ending = session().logOut();
     this.setState(ProfileModel.blank());
-    if (token !== '' && !refused) {
+    if (token !== '') {
       restartQuietWatch();
       void whenNetworkQuiet(LOG_OUT_QUIET_MS, LOG_OUT_WAIT_LIMIT_MS).then(() =>
         this.userService.endToken(token),
       );
     }
-    await storeToken('');
+    await ending;
   }
 
   /** Skipped while logged out; true only when the service took the profile (no answer is no save). */
@@ -167,17 +205,56 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     const limitText = attemptLimitText(response);
     return limitText === undefined ? { changed: false } : { changed: false, limitText };
   }
+
+  /** A log-in another tab made or ended: this tab holds the same. */
+  async followOtherTab(next: Session): Promise<void> {
+    await this.showKept(next);
+    if (next.token === '') authEventManager().userLoggedOut();
+    else void this.fetchProfile();
+  }
+
+  /** The account's profile as the device last had it keeps up with every change of the holder. */
+  keepCopy(): void {
+    const profile = this.state;
+    if (profile.id < 1 || profile.id !== session().held.accountId) return;
+    const json = profile.toJson();
+    this.keeping = this.keeping.then(() => keepCopy(keptProfileKey(profile.id), json));
+  }
+
+  private async showKept(current: Session): Promise<void> {
+    const { token, accountId } = current;
+    const kept =
+      accountId === null ? undefined : await readKept(keptProfileKey(accountId), ProfileModel.fromJson);
+    if (authToken().state !== token) return;
+    this.setState(kept?.id === accountId ? kept : ProfileModel.blank());
+  }
+
+  private async endRefused(refused: string): Promise<void> {
+    const before = session().held;
+    const after = await session().forceOut(refused);
+    if (after === before) return;
+    if (after.token !== '') {
+      await this.showKept(after);
+      await this.fetchProfile();
+      return;
+    }
+    snackbarManager().showPriorytySnackbar(LOGGED_OUT_ELSEWHERE_TEXT);
+    this.setState(ProfileModel.blank());
+    authEventManager().userLoggedOut();
+  }
 }
 
 export const profileProvider = global('profileProvider', () => {
   const provider = new ProfileProvider();
-  // The service ended the log-in (the token was refused): log out here too, once.
-  const unsubscribe = authEventManager().onUserLoggedOut.subscribe(() => {
-    if (authToken().state === '') return;
-    snackbarManager().showPriorytySnackbar(LOGGED_OUT_ELSEWHERE_TEXT);
-    void provider.logOut({ refused: true });
+  const stopRefusals = authEventManager().onTokenRefused.subscribe((token) => {
+    void provider.answerRefusal(token);
   });
-  onContainerReset(unsubscribe);
+  const stopTabs = session().onOtherTab((next) => void provider.followOtherTab(next));
+  onContainerReset(() => {
+    stopRefusals();
+    stopTabs();
+  });
+  provider.subscribe(() => provider.keepCopy());
   // The ledger sends an account's records only while that account's profile and token are held;
   // a new token stands for nobody until its profile has arrived.
   const ledger = uploadLedger();

@@ -1,29 +1,64 @@
-import type { QuestionModel } from '../models/questions/question_model';
-import type { QuestionSetGroup } from '../models/questions/question_set_group';
+import { keptSetGroupsKey } from '../data/device_keys';
+import { asObject, readList } from '../models/json_readers';
+import { QuestionModel } from '../models/questions/question_model';
+import { QuestionSetGroup } from '../models/questions/question_set_group';
+import { KeptAnswer } from '../service/kept_copy';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
+import { profileProvider } from './profile_provider';
 import { service } from './shared_services';
 
 /** The set groups and the favourite questions; empty when the service delivered nothing. */
 export type SetGroupsPair = readonly [] | readonly [readonly QuestionSetGroup[], readonly QuestionModel[]];
 
+type DeliveredPair = readonly [readonly QuestionSetGroup[], readonly QuestionModel[]];
+
+function encodePair([groups, favourites]: DeliveredPair) {
+  return { items: groups.map((group) => group.toJson()), favourites: favourites.map((q) => q.toJson()) };
+}
+
+function decodePair(json: unknown): DeliveredPair {
+  const o = asObject(json, 'kept set groups');
+  return [readList(o, 'items', QuestionSetGroup.fromJson), readList(o, 'favourites', QuestionModel.fromJson)];
+}
+
 /** The question-set catalogue of the set selection. */
 export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>> {
+  /** Whether the catalogue held is the device's copy (the service gave none this time). */
+  fromDevice = false;
+
   constructor() {
     super(AsyncValue.loading());
   }
 
   /**
    * Keeps the previous value on screen while loading: the state is not set to loading first. An
-   * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue.
+   * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue;
+   * then the last catalogue the service sent for this account, choice and product stands in.
    */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
-    this.state = await loadAsync('Question sets', async () => {
-      const pair = await service().fetchQuestionsSetGroups(specializationId, categoryId, productId);
-      if (pair.length === 0) throw new Error('No question-set catalogue delivered');
-      return pair;
+    const accountId = profileProvider().state.id;
+    const kept = new KeptAnswer(
+      keptSetGroupsKey(accountId, specializationId, categoryId, productId),
+      decodePair,
+    );
+    this.state = await loadAsync('Question sets', async (): Promise<SetGroupsPair> => {
+      let pair: SetGroupsPair;
+      try {
+        pair = await service().fetchQuestionsSetGroups(specializationId, categoryId, productId);
+      } catch (error) {
+        return kept.instead(() => {
+          throw error;
+        });
+      }
+      if (pair.length === 0)
+        return kept.instead(() => {
+          throw new Error('No question-set catalogue delivered');
+        });
+      return kept.fresh(encodePair(pair), pair);
     });
+    this.fromDevice = kept.stale && this.state.kind === 'data';
     return this.state.kind === 'data';
   }
 }

@@ -1,22 +1,33 @@
 import { activityEventManager } from '../events/activity_event_manager';
 import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
 import { favoritesProvider } from '../providers/favorites_provider';
+import { profileProvider } from '../providers/profile_provider';
 import { SettingParam, writeSettingsProvider } from '../providers/settings_provider';
+import { AsyncValue } from '../toolkit/async_value';
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { AskDialog } from '../views/dialogs/ask_dialog';
 import { ChoiceDialog } from '../views/dialogs/choice_dialog';
 import { examConfig } from './exam_config_provider';
 import { deliveredQuestions, fillRun } from './fill';
+import { currentQuestionList } from './activity_questons_data_provider';
+import { currentQuestionData } from './current_question_provider';
 import { examEnded, examStarted, isExamRunning, runClosed } from './flags';
+import { dropKeptExam, keepRunningExam, readKeptExam } from './kept_exam';
 import { finishExam, NAV_TEXTS } from './navigation';
 import { dropAutomaticSave } from './progress';
 import { questionsProvider } from './questions_provider';
-import { currentActivityModeNotifier, showOnlyModeProvider } from './run_state_providers';
+import { examSecondsLeft } from './rules';
+import {
+  currentActivityModeNotifier,
+  currentAppModeNotifier,
+  showOnlyModeProvider,
+} from './run_state_providers';
 
 export const EXAM_TEXTS = { noExamQuestions: 'Brak pytań egzaminacyjnych' } as const;
 
@@ -57,6 +68,7 @@ async function loadWrittenExam(wanted: () => boolean, keepShown: boolean): Promi
   showOnlyModeProvider().state = false;
   runClosed();
   examStarted();
+  keepRunningExam();
   await favoritesProvider().getFavorites(spec, cat, 2);
   return true;
 }
@@ -111,6 +123,7 @@ export async function leaveExamQuestion(): Promise<boolean> {
   );
   if (answer !== true || !isExamRunning()) return false;
   examEnded();
+  void dropKeptExam();
   activityEventManager().examEnd();
   return true;
 }
@@ -129,4 +142,36 @@ export async function askToFinishExam(): Promise<void> {
     { name: 'finish_exam' },
   );
   if (answer === true) finishExam();
+}
+
+/**
+ * At the main screen: the written exam this account left running (a reload, a killed app, a forced
+ * log-out) opens again where it was, above the activity screen, its clock counting from when it
+ * began. One whose time ran out meanwhile ends at once as a time-out: recorded, its results shown.
+ * False when there is none.
+ */
+export async function resumeKeptExam(): Promise<boolean> {
+  const account = profileProvider().state.id;
+  const kept = await readKeptExam();
+  const nav = navigator();
+  if (!kept || kept.questions.length === 0) return false;
+  if (nav.current?.name !== 'main' || profileProvider().state.id !== account) return false;
+  currentAppModeNotifier().state = AppMode.pisemny;
+  currentActivityModeNotifier().state = ActivityMode.exam;
+  showOnlyModeProvider().state = false;
+  writeSettingsProvider().setParametr(SettingParam.showAnswers, false);
+  runClosed();
+  examConfig().setExamConfig(kept.config);
+  questionsProvider().state = AsyncValue.data(kept.questions);
+  const list = currentQuestionList();
+  list.setRestoredList(kept.questions, kept.entries);
+  const current = list.getQuestionById(kept.currentId);
+  if (current) currentQuestionData().setState(current);
+  examStarted(kept.startedAt);
+  void nav.push('activity');
+  void nav.push('write');
+  const duration = Math.max(0, kept.config.durationInMinutes * 60);
+  if (examSecondsLeft(kept.startedAt, duration, Date.now()) < 0) finishExam();
+  else keepRunningExam();
+  return true;
 }

@@ -46,17 +46,23 @@ export function arrivedAtMain(): void {
   runClosed();
 }
 
-/** The written exam on screen runs: its answers can still change, and leaving it loses it. */
-const writtenExamRunning = global('writtenExamRunning', () => new Holder(false));
+/**
+ * The written exam on screen runs: its answers can still change, and leaving it loses it. The state
+ * is the time (ms) its countdown started from, undefined while none runs.
+ */
+const writtenExamRunning = global('writtenExamRunning', () => new Holder<number | undefined>(undefined));
 
-export const isExamRunning = () => writtenExamRunning().state;
+export const isExamRunning = () => writtenExamRunning().state !== undefined;
 
-/** A written exam's questions are on screen and its countdown starts. */
-export function examStarted(): void {
-  writtenExamRunning().state = true;
+/** When the running exam's countdown started (its deadline follows from the duration); now when none runs. */
+export const examStartTime = () => writtenExamRunning().state ?? Date.now();
+
+/** A written exam's questions are on screen and its countdown starts, or goes on from `startedAt`. */
+export function examStarted(startedAt = Date.now()): void {
+  writtenExamRunning().state = startedAt;
 }
 
 /** The written exam ended (finished, timed out or left), or its screen closed. */
 export function examEnded(): void {
-  writtenExamRunning().state = false;
+  writtenExamRunning().state = undefined;
 }

@@ -18,6 +18,7 @@ import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examConfig } from './exam_config_provider';
 import { examEnded, runClosed } from './flags';
+import { dropKeptExam } from './kept_exam';
 import { dropAutomaticSave, saveProgress } from './progress';
 import {
   clamp,
@@ -106,6 +107,8 @@ export function finishExam(): void {
   examEnded();
   currentQuestionList().prepDataForEndActivity();
   openResults();
+  // Recorded first: the kept copy goes only once the result is queued.
+  void dropKeptExam();
 }
 
 /** Past the last question: a repetition round, the first question again (exam), or the results. Returns whether the results opened. */

@@ -4,6 +4,7 @@ import { SpecializationModel } from '../models/specializations/specialization_mo
 import { currentQuestionList } from './activity_questons_data_provider';
 import { AppMode } from '../providers/app_mode';
 import {
+  choiceChangedText,
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
@@ -24,7 +25,6 @@ import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import {
   AUTO_SAVE_WINDOW_MS,
-  choiceChangedText,
   deleteProgress,
   loadProgress,
   prepRestoredData,

@@ -5,6 +5,7 @@ import { currentQuestionList } from './activity_questons_data_provider';
 import { AppMode, AppModeExtension } from '../providers/app_mode';
 import { categoriesProvider, specializationsProvider } from '../providers/catalogue_providers';
 import {
+  choiceChangedText,
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
@@ -34,8 +35,6 @@ import { platform } from '../toolkit/platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 
 export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak danych!';
-export const choiceChangedText = (specName: string, catName: string) =>
-  `Specjalizacja zmieniona na: ${specName}\nKategoria uprawnień zmieniona na: ${catName}`;
 
 /** While answering, at most one automatic save goes out in this time. */
 export const AUTO_SAVE_WINDOW_MS = 15_000;

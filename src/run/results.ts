@@ -5,6 +5,7 @@ import { settingsProvider } from '../providers/settings_provider';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examStarted, markRunUnsaved } from './flags';
+import { keepRunningExam } from './kept_exam';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -38,7 +39,10 @@ export function restartRun(): void {
   if (learning) {
     markRunUnsaved();
   } else {
-    if (currentAppModeNotifier().state === AppMode.pisemny) examStarted();
+    if (currentAppModeNotifier().state === AppMode.pisemny) {
+      examStarted();
+      keepRunningExam();
+    }
     activityEventManager().examStart();
   }
   wrongAnswerModifierProvider().state = 0;

@@ -53,6 +53,14 @@ export function leftArrowRefusal(
   return run.askUntil ? RULE_TEXTS.noPreviousWrong : RULE_TEXTS.noPrevious;
 }
 
+/**
+ * Whole seconds left of an exam of `durationSeconds` whose countdown started at `startedAt` (ms):
+ * the full duration during the first second, zero during the last, below zero once the time is up.
+ */
+export function examSecondsLeft(startedAt: number, durationSeconds: number, now: number): number {
+  return durationSeconds - Math.floor((now - startedAt) / 1000);
+}
+
 /** The pass rate of a written exam in percent, rounded down; 0 for an exam without questions. */
 export function passRate(requiredCorrect: number, questionsNumber: number): number {
   return questionsNumber > 0 ? Math.floor((requiredCorrect * 100) / questionsNumber) : 0;

@@ -9,6 +9,8 @@ import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { questionsProvider } from './questions_provider';
 import { questionsSetGroupProvider } from '../providers/questions_sets_group_provider';
+import { profileProvider } from '../providers/profile_provider';
+import { ProfileModel } from '../models/profile/profile_model';
 import { currentAppModeNotifier } from './run_state_providers';
 import {
   settingsProvider,
@@ -79,8 +81,27 @@ describe('loading a run', () => {
     const seen: string[] = [];
     provider.subscribe(() => seen.push(provider.state.kind));
     server.reply({ status: 'error' });
+    // Nothing kept for another choice, nor for this one of another account.
+    expect(await provider.getDataFromeApi(2, 6, 2)).toBe(false);
+    profileProvider().setState(new ProfileModel({ id: 8 }));
     expect(await provider.getDataFromeApi(2, 5, 2)).toBe(false);
-    expect(seen).toEqual(['error']);
+    expect(seen).toEqual(['error', 'error']);
+  });
+
+  it("the set catalogue the service sent last stands in when it sends none, the account's own", async () => {
+    profileProvider().setState(new ProfileModel({ id: 8 }));
+    server.reply({
+      status: 'success',
+      data: { items: [{ id: 3, name: 'Grupa' }], favourites: questionsJson(9) },
+    });
+    const provider = questionsSetGroupProvider();
+    await provider.getDataFromeApi(2, 5, 2);
+    expect(provider.fromDevice).toBe(false);
+    memoryPlatform().connectivity.set(['none']);
+    expect(await provider.getDataFromeApi(2, 5, 2)).toBe(true);
+    expect(provider.fromDevice).toBe(true);
+    const [groups, favourites] = provider.state.kind === 'data' ? provider.state.value : [];
+    expect([groups?.map((g) => g.name), favourites?.map((q) => q.id)]).toEqual([['Grupa'], [9]]);
   });
 });
 

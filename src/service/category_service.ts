@@ -1,7 +1,12 @@
+import { KEPT_CATEGORIES_KEY } from '../data/device_keys';
 import { CategoryModel } from '../models/specializations/category_model';
 import { CatalogueService } from './catalogue_service';
 
 export class CategoryService extends CatalogueService<CategoryModel> {
   protected readonly path = 'api/permission-categories';
   protected readonly decode = CategoryModel.fromJson;
+
+  constructor() {
+    super(KEPT_CATEGORIES_KEY);
+  }
 }

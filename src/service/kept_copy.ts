@@ -32,3 +32,35 @@ export async function dropKept(key: string): Promise<void> {
     debugLog(`Kept copy "${key}" not removed`, String(error));
   }
 }
+
+/**
+ * One answer of the service with its last good copy: the service's data is kept as it came, and
+ * when the service gives nothing usable the copy stands in. `stale` tells that the last value
+ * given was not the service's (its copy, or what stands for none), so it is worth asking again.
+ */
+export class KeptAnswer<T> {
+  stale = false;
+
+  constructor(
+    private readonly key: string,
+    private readonly decode: (json: unknown) => T,
+  ) {}
+
+  /** The copy, or undefined when none can be read. */
+  read(): Promise<T | undefined> {
+    return readKept(this.key, this.decode);
+  }
+
+  /** The service's own value: kept (its data as sent) for the next time the service gives none. */
+  fresh(data: unknown, value: T): T {
+    this.stale = false;
+    void keepCopy(this.key, data as Json);
+    return value;
+  }
+
+  /** The copy in place of an answer that failed; `otherwise` when there is none. */
+  async instead(otherwise: () => T): Promise<T> {
+    this.stale = true;
+    return (await this.read()) ?? otherwise();
+  }
+}

@@ -10,9 +10,13 @@ let server: LocalServer;
 beforeEach(async () => {
   server = await LocalServer.start();
 });
-afterEach(() => server.close());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  return server.close();
+});
 
 it('a log-in and a progress save write no body, password or token to the log', async () => {
+  vi.stubEnv('VITE_KALMORA_DEBUG', '1');
   const lines: string[] = [];
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => {

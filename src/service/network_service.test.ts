@@ -249,9 +249,9 @@ describe('NetworkService', () => {
     await expect(new NetworkService().getDataFromApi('/x')).rejects.toThrow(TypeError);
   });
 
-  it('"Invalid credentials." for the current token gives the fallback envelope and one log-out event', async () => {
+  it('"Invalid credentials." for the current token gives the fallback envelope and one refusal event', async () => {
     const logOuts = vi.fn();
-    authEventManager().onUserLoggedOut.subscribe(logOuts);
+    authEventManager().onTokenRefused.subscribe(logOuts);
     authToken().state = 'tok';
     server.reply({ status: 'error', message: 'Invalid credentials.' }, 401);
     const response = await new NetworkService().getDataFromApi('/api/profile');
@@ -262,14 +262,14 @@ describe('NetworkService', () => {
       -1,
     ]);
     await Promise.resolve();
-    expect(logOuts).toHaveBeenCalledTimes(1);
+    expect(logOuts.mock.calls).toEqual([['tok']]);
     // The message belongs to whoever answers the log-out, not to the transport.
     expect(snackbarManager().snackbar.state).toBeNull();
   });
 
   it('the same message in other letter case is an ordinary failure', async () => {
     const logOuts = vi.fn();
-    authEventManager().onUserLoggedOut.subscribe(logOuts);
+    authEventManager().onTokenRefused.subscribe(logOuts);
     server.reply({ status: 'error', message: 'invalid credentials.' });
     const response = await new NetworkService().getDataFromApi('/api/profile');
     expect([response.status, response.message, response.errorCode]).toEqual([

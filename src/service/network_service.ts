@@ -1,6 +1,7 @@
 import { authEventManager } from '../events/auth_event_manager';
 import { ApiResponse } from '../models/api_response/api_response';
 import { debugLog } from '../toolkit/log';
+import { serviceAnswered } from '../toolkit/network_activity';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { isConnected } from '../utilities/connection_statu';
@@ -121,8 +122,10 @@ export class NetworkService {
     );
     const response = ApiResponse.fromJson(JSON.parse(reply.text));
     if (reply.status === 0) return fail({ kind: 'unreachable' }, response);
+    if (reply.status < 500) serviceAnswered();
     if (response.message === INVALID_CREDENTIALS) {
-      if (options.token !== '' && options.token === authToken().state) authEventManager().userLoggedOut();
+      if (options.token !== '' && options.token === authToken().state)
+        authEventManager().tokenRefused(options.token);
       return fail({ kind: 'unauthorized' });
     }
     const failure = failureOf(reply, response);

@@ -12,7 +12,6 @@ import { BugService } from './bug_service';
 import { CategoryService } from './category_service';
 import { ConfigService } from './config_service';
 import { FavoritesService } from './favorites_service';
-import { HeadersDataToSend } from './headers_data_to_send';
 import { NotificationsService } from './notifications_service';
 import { QuestionsService } from './questions_service';
 import { SpecializationsService } from './specializations_service';
@@ -187,28 +186,13 @@ describe('StatiscticService downloads', () => {
 });
 
 describe('FavoritesService', () => {
-  it('gets, posts and deletes favourites of a product', async () => {
+  it('gets the favourites of a product', async () => {
     authToken().state = 't';
     server.reply({ status: 'success', data: [{ id: 7 }] });
     const service = new FavoritesService();
     expect((await service.getFavorites(2, 5, 2)).map((q) => q.id)).toEqual([7]);
     expect(server.last.url).toBe('/api/2/favourites?specialization=2&permissionCategory=5');
-    const change = new HeadersDataToSend(2, 5, 1, 33);
-    const options = { token: 'u', headers: { 'Idempotency-Key': 'k1' } };
-    expect((await service.postFavorite(change, options)).failure).toBeNull();
-    expect([server.last.method, server.last.path]).toEqual(['POST', '/api/1/favourites']);
-    expect(server.last.body).toBe('{"id":33,"specialization_id":2,"permission_category_id":5}');
-    expect([server.last.headers['x-auth-token'], server.last.headers['idempotency-key']]).toEqual([
-      'u',
-      'k1',
-    ]);
-    expect((await service.deleteFavorite(change, options)).failure).toBeNull();
-    expect([server.last.method, server.last.body]).toEqual([
-      'DELETE',
-      '{"id":33,"specialization_id":2,"permission_category_id":5}',
-    ]);
     server.reply({ status: 'error' });
-    expect((await service.postFavorite(change, options)).failure).toEqual({ kind: 'refused', status: 200 });
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
   });
 
@@ -218,9 +202,6 @@ describe('FavoritesService', () => {
     expect(snackbarManager().snackbar.state).toBeNull();
     const service = new FavoritesService();
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
-    expect((await service.postFavorite(new HeadersDataToSend(2, 5, 1, 33), { token: '' })).failure).toEqual({
-      kind: 'loggedOut',
-    });
     expect(server.requests).toEqual([]);
   });
 });
@@ -290,13 +271,39 @@ describe('catalogue services', () => {
     expect(server.last.url).toBe('/api/notifications');
   });
 
-  it('ConfigService gives the configuration, or the default one with the snackbar', async () => {
-    server.reply({ status: 'success', data: { android_app_version: '1.2.0' } });
-    expect((await new ConfigService().getConfig()).androidAppVersion).toBe('1.2.0');
-    expect(server.last.url).toBe('/api/configuration');
+  it('ConfigService gives the configuration, or the default one with the snackbar when none was kept', async () => {
     server.reply({ status: 'error' });
     expect((await new ConfigService().getConfig()).androidAppVersion).toBe('');
     expect(snack()).toBe('Nie udało się pobrać danych!');
+    server.reply({ status: 'success', data: { android_app_version: '1.2.0' } });
+    expect((await new ConfigService().getConfig()).androidAppVersion).toBe('1.2.0');
+    expect(server.last.url).toBe('/api/configuration');
+  });
+
+  it.each([
+    ['a refusal', () => server.reply({ status: 'error' })],
+    ['a 500', () => server.reply({ status: 'error' }, 500)],
+    ['an HTML page', () => (server.handler = () => ({ raw: '<html>502</html>', contentType: 'text/html' }))],
+    ['no connection', () => memoryPlatform().connectivity.set(['none'])],
+  ])('after %s the last configuration and catalogue the service sent stand in', async (_case, fail) => {
+    server.handler = (request) => ({
+      json: {
+        status: 'success',
+        data:
+          request.path === '/api/configuration'
+            ? { android_app_version: '1.2.0' }
+            : [{ id: 4, name: 'Drogowa' }],
+      },
+    });
+    await new ConfigService().getConfig();
+    await new SpecializationsService().fetchData();
+    fail();
+    const config = new ConfigService();
+    const specs = new SpecializationsService();
+    expect((await config.getConfig()).androidAppVersion).toBe('1.2.0');
+    expect((await specs.fetchData()).map((s) => s.name)).toEqual(['Drogowa']);
+    expect([config.kept.stale, specs.kept?.stale]).toEqual([true, true]);
+    expect(snack()).not.toBe('Nie udało się pobrać danych!');
   });
 
   it('ConfigService without a connection gives the empty configuration', async () => {

@@ -57,18 +57,31 @@ export function useRouteAware(observer: RouteAware): void {
   );
 }
 
+/** Marks the history entries the app owns: `below` counts the app's entries under this one. */
+interface HistoryMark {
+  readonly kalmora: { readonly below: number };
+}
+
+const markOf = (state: unknown): HistoryMark['kalmora'] | undefined =>
+  (state as Partial<HistoryMark> | null)?.kalmora;
+
 /**
- * Browser history and Android's back button drive the same back action. One guard entry sits on
- * top of the page's history; leaving it (browser back) is turned into the app's back action, and
- * at the bottom of the stack the browser is let go back past the app.
+ * Browser history and Android's back button drive the same back action. The app's entry gets a
+ * guard entry on top; leaving the guard (browser back) is turned into the app's back action and the
+ * guard is put back, and at the bottom of the stack the browser goes back past the app's entries.
+ * A reload keeps the current entry but not the document the entries below belong to, so the entry
+ * the page starts on always becomes the app's entry with a fresh guard of this document above it.
  */
 function useSystemBack(): void {
   useEffect(() => {
-    const guard = { kalmoraGuard: true };
-    if (!(history.state as { kalmoraGuard?: boolean } | null)?.kalmoraGuard) history.pushState(guard, '');
-    const onPopState = () => {
-      if (navigator().back()) history.pushState(guard, '');
-      else history.back();
+    const base = markOf(history.state)?.below ?? 0;
+    history.replaceState({ kalmora: { below: base } } satisfies HistoryMark, '');
+    const pushGuard = () => history.pushState({ kalmora: { below: base + 1 } } satisfies HistoryMark, '');
+    pushGuard();
+    const onPopState = (event: PopStateEvent) => {
+      if (markOf(event.state)?.below !== base) return;
+      if (navigator().back()) pushGuard();
+      else history.go(-(base + 1));
     };
     window.addEventListener('popstate', onPopState);
     const removeBack = platform().lifecycle.onBackButton(() => {

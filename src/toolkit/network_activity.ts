@@ -1,3 +1,4 @@
+import { Channel } from './channel';
 import { global } from './container';
 
 class NetworkActivity {
@@ -44,4 +45,15 @@ export function whenNetworkQuiet(quietMs: number, atMostMs: number): Promise<voi
     };
     check();
   });
+}
+
+const serviceAnswers = global('serviceAnswers', () => new Channel());
+
+/** The service answered a request (an envelope, not a failure of its own): it can be reached. */
+export function serviceAnswered(): void {
+  serviceAnswers().send();
+}
+
+export function onServiceAnswer(listener: () => void): () => void {
+  return serviceAnswers().subscribe(listener);
 }

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { authEventManager } from '../events/auth_event_manager';
 import { ProfileModel } from '../models/profile/profile_model';
 import { profileProvider } from '../providers/profile_provider';
@@ -34,7 +34,7 @@ it('a forced log-out on a question screen pops back to "main" and blanks the pro
     void navigator().push('write');
   });
   expect(screen.getByText('pytanie')).toBeVisible();
-  act(() => authEventManager().userLoggedOut());
-  await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']));
-  await vi.waitFor(() => expect(profileProvider().state.id).toBe(-1));
+  act(() => authEventManager().tokenRefused('T1'));
+  await waitFor(() => expect(navigator().stack.state.map((e) => e.name)).toEqual(['main']));
+  await waitFor(() => expect(profileProvider().state.id).toBe(-1));
 });

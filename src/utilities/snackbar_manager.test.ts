@@ -17,6 +17,20 @@ describe('SnackBarManager', () => {
     expect(manager.isBlocking).toBe(false);
   });
 
+  it('shows the last priority message asked for before the first host once it attaches, unless it was closed', () => {
+    const manager = new SnackBarManager();
+    manager.showPriorytySnackbar(OFFLINE);
+    manager.attachHost();
+    expect(manager.snackbar.state).toMatchObject({ text: OFFLINE, kind: 'error' });
+    expect(manager.isBlocking).toBe(true);
+
+    const later = new SnackBarManager();
+    later.showPriorytySnackbar(OFFLINE);
+    later.closePriority(OFFLINE); // the connection came back before the screen
+    later.attachHost();
+    expect(later.snackbar.state).toBeNull();
+  });
+
   it('replaces one info snackbar by the next at once', () => {
     const manager = attachedManager();
     manager.showInfoSnackbar('first');

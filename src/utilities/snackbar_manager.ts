@@ -23,6 +23,8 @@ export class SnackBarManager {
   private priorityId = 0;
   private hosts = 0;
   private nextId = 1;
+  /** A priority message asked for before any host existed (the start's requests leave before the screen). */
+  private waiting: string | null = null;
 
   get isBlocking(): boolean {
     return this.blocking;
@@ -31,6 +33,7 @@ export class SnackBarManager {
   /** The application frame's snackbar host attaches itself; without one, requests are dropped. */
   attachHost(): () => void {
     this.hosts++;
+    if (this.waiting !== null) this.showPriorytySnackbar(this.waiting);
     return () => {
       this.hosts--;
     };
@@ -54,7 +57,8 @@ export class SnackBarManager {
     if (this.show(text, 'error')) {
       this.blocking = true;
       this.priorityId = this.snackbar.state!.id;
-    }
+      this.waiting = null;
+    } else this.waiting = text;
   }
 
   /**
@@ -62,6 +66,7 @@ export class SnackBarManager {
    * one on screen; a message shown since stays, and so does the flag it found.
    */
   closePriority(text: string): void {
+    if (this.waiting === text) this.waiting = null;
     const shown = this.snackbar.state;
     if (shown && shown.id === this.priorityId && shown.text === text) this.closePressed();
   }

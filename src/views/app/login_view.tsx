@@ -9,6 +9,7 @@ import { useTextController } from '../../controls/elements/text_controller';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { EMAIL_KEY } from '../../data/device_keys';
 import {
+  choiceChangedText,
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
@@ -16,6 +17,7 @@ import { profileProvider } from '../../providers/profile_provider';
 import { debugLog } from '../../toolkit/log';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
+import { snackbarManager } from '../../utilities/snackbar_manager';
 
 export const EMAIL_REQUIRED_TEXT = 'Proszę wprowadzić e-mail';
 export const PASSWORD_REQUIRED_TEXT = 'Proszę wprowadzić hasło';
@@ -40,8 +42,9 @@ function choiceBeforeLogin() {
 }
 
 /**
- * Logs in and makes the account's defaults the current choice; an account without both defaults
- * first gets the given choice. Gives the route to show next, or null when the log-in failed.
+ * Logs in and makes the account's defaults the current choice, saying so when that changes what the
+ * learner had chosen; an account without both defaults first gets the given choice. Gives the route
+ * to show next, or null when the log-in failed.
  */
 async function logIn(email: string, password: string): Promise<string | null> {
   const { spec, cat } = choiceBeforeLogin();
@@ -52,8 +55,17 @@ async function logIn(email: string, password: string): Promise<string | null> {
     await profile.setSpecAndCatToProfile(spec, cat);
   }
   const { defaultSpecialization, defaultPermissionCategory } = profile.state;
-  currentSpecializationProvider().setState(defaultSpecialization);
-  currentCategoryProvider().setState(defaultPermissionCategory);
+  const currentSpec = currentSpecializationProvider();
+  const currentCat = currentCategoryProvider();
+  const changed =
+    currentSpec.state.id !== defaultSpecialization.id || currentCat.state.id !== defaultPermissionCategory.id;
+  currentSpec.setState(defaultSpecialization);
+  currentCat.setState(defaultPermissionCategory);
+  if (changed && defaultSpecialization.id > 0 && defaultPermissionCategory.id > 0) {
+    snackbarManager().showInfoSnackbar(
+      choiceChangedText(defaultSpecialization.name, defaultPermissionCategory.name),
+    );
+  }
   // With no choice anywhere the user picks one instead of reaching a main screen without content.
   return defaultSpecialization.id > 0 && defaultPermissionCategory.id > 0 ? 'main' : 'specialization';
 }

@@ -9,6 +9,7 @@ import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
 import { arrivedAtMain } from '../../run/flags';
+import { resumeKeptExam } from '../../run/exam';
 import { offerUnfinishedRun } from '../../run/offers';
 import { useVersionCheck } from '../../mixins/version_mixin';
 import { AppMode } from '../../providers/app_mode';
@@ -40,13 +41,16 @@ function openArea(mode: AppMode, route = 'activity'): void {
   void navigator().push(route);
 }
 
-/** Offers to continue a run that ended without an orderly exit; true while the check runs. */
-function useUnfinishedLearningCheck(): { checking: boolean; check: () => Promise<void> } {
+/**
+ * Returns to a written exam left running, or else (`offerLearning`) offers to continue a learning run
+ * that ended without an orderly exit; true while the check runs.
+ */
+function useUnfinishedRunCheck(): { checking: boolean; check: (offerLearning: boolean) => Promise<void> } {
   const [checking, setChecking] = useState(false);
-  const check = async () => {
+  const check = async (offerLearning: boolean) => {
     setChecking(true);
     try {
-      await offerUnfinishedRun();
+      if (!(await resumeKeptExam()) && offerLearning) await offerUnfinishedRun();
     } finally {
       setChecking(false);
     }
@@ -59,16 +63,16 @@ export function MainView() {
   const profile = useHolder(profileProvider());
   const config = useHolder(configProvider());
   const lastProfileId = useRef(profile.id);
-  const { checking, check } = useUnfinishedLearningCheck();
+  const { checking, check } = useUnfinishedRunCheck();
 
   const configValue = config.kind === 'data' ? config.value : undefined;
   useVersionCheck(configValue?.androidAppVersion, configValue?.androidAppShoUrl);
 
   useEffect(() => {
-    if (profile.id > 0 && !firstInit().state) {
-      firstInit().setState();
-      void check();
-    }
+    // The learning offer comes once per process after a log-in; an exam left running, at every start.
+    const offerLearning = profile.id > 0 && !firstInit().state;
+    if (offerLearning) firstInit().setState();
+    void check(offerLearning);
     // Runs once for the screen instance; later log-ins are caught when the screen shows again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -79,7 +83,7 @@ export function MainView() {
       const id = profileProvider().state.id;
       if (id !== lastProfileId.current) {
         lastProfileId.current = id;
-        if (id > 0) void check();
+        void check(id > 0);
       }
     },
   });

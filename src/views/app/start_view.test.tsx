@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
+import { specializationsProvider } from '../../providers/catalogue_providers';
+import { profileProvider } from '../../providers/profile_provider';
 import { writeSettingsProvider } from '../../providers/settings_provider';
 import { authToken } from '../../service/auth_token';
-import { LocalServer, type ReceivedRequest } from '../../service/testing/local_server';
+import { LocalServer, type ReceivedRequest, type Reply } from '../../service/testing/local_server';
 import { memoryPlatform } from '../../test/memory_platform';
 import { navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator_view';
@@ -50,7 +52,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 /** Starts the app at "start" with stub screens for the outcomes; resolves with the only route left. */
-async function launch(): Promise<string[]> {
+async function start(): Promise<string[]> {
   navigator().configure(
     {
       start: () => <StartView />,
@@ -63,14 +65,27 @@ async function launch(): Promise<string[]> {
   render(<NavigatorView />);
   expect(screen.getByLabelText('Ładowanie')).toBeInTheDocument();
   // A busy shared machine needs more than the default second.
-  await vi.waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']), {
+  await waitFor(() => expect(navigator().stack.state.map((e) => e.name)).not.toEqual(['start']), {
     timeout: 5000,
   });
   return navigator().stack.state.map((e) => e.name);
 }
 
-async function store(entries: { spec?: number; cat?: number; token?: string; font?: string }) {
+async function store(entries: {
+  spec?: number;
+  cat?: number;
+  token?: string;
+  font?: string;
+  kept?: boolean;
+}) {
   const { preferences, secureStore } = memoryPlatform();
+  if (entries.kept) {
+    // What an earlier run with a working service left on the device.
+    await preferences.setString('kept.specializations', JSON.stringify(specs));
+    await preferences.setString('kept.categories', JSON.stringify(cats));
+    await preferences.setInt('session.account', 12);
+    await preferences.setString('kept.profile.12', JSON.stringify(profileWithDefaults));
+  }
   if (entries.spec !== undefined) await preferences.setInt('spec', entries.spec);
   if (entries.cat !== undefined) await preferences.setInt('cat', entries.cat);
   if (entries.font !== undefined) await preferences.setString('font', entries.font);
@@ -79,14 +94,14 @@ async function store(entries: { spec?: number; cat?: number; token?: string; fon
 
 describe('StartView', () => {
   it('a first launch ends on "specialization", the only route', async () => {
-    expect(await launch()).toEqual(['specialization']);
+    expect(await start()).toEqual(['specialization']);
     expect(screen.getByText('wybór')).toBeVisible();
     expect(navigator().back()).toBe(false); // going back from it leaves the app
   });
 
   it('a stored valid choice ends on "main" with both holders set, and restores the font size', async () => {
     await store({ spec: 3, cat: 4, font: 'big' });
-    expect(await launch()).toEqual(['main']);
+    expect(await start()).toEqual(['main']);
     expect(currentSpecializationProvider().state.name).toBe('Drogowa');
     expect(currentCategoryProvider().state.name).toBe('Projektowa');
     expect(writeSettingsProvider().state.fontSize).toBe('big');
@@ -98,19 +113,19 @@ describe('StartView', () => {
     ['a specialisation the catalogue lacks', { spec: 9, cat: 4 }],
   ])('%s ends on "specialization"', async (_case, stored) => {
     await store(stored);
-    expect(await launch()).toEqual(['specialization']);
+    expect(await start()).toEqual(['specialization']);
   });
 
   it('a token the service refuses ends on "login" and empties the stored token', async () => {
     await store({ spec: 3, cat: 4, token: 'OLD' });
-    expect(await launch()).toEqual(['login']);
+    expect(await start()).toEqual(['login']);
     expect(authToken().state).toBe('');
     expect(memoryPlatform().secureStore.values.get('token')).toBe('');
   });
 
   it("a valid token's profile defaults win over the stored choice", async () => {
     await store({ spec: 1, cat: 4, token: 'T1' });
-    expect(await launch()).toEqual(['main']);
+    expect(await start()).toEqual(['main']);
     expect(authToken().state).toBe('T1');
     expect([currentSpecializationProvider().state.id, currentCategoryProvider().state.id]).toEqual([3, 6]);
     await currentSpecializationProvider().saved();
@@ -122,7 +137,7 @@ describe('StartView', () => {
   it('a valid token whose profile has no default, and no stored choice, ends on "specialization"', async () => {
     profile = { id: 12 };
     await store({ token: 'T1' });
-    expect(await launch()).toEqual(['specialization']);
+    expect(await start()).toEqual(['specialization']);
   });
 
   it('asks for the catalogues, the configuration and the profile once each, all before any answer', async () => {
@@ -145,7 +160,7 @@ describe('StartView', () => {
       answered = true;
       return service(request);
     };
-    expect(await launch()).toEqual(['main']);
+    expect(await start()).toEqual(['main']);
     expect(askedBeforeAnAnswer.sort()).toEqual([...paths].sort());
     for (const path of paths) expect(server.requests.filter((r) => r.path === path)).toHaveLength(1);
   });
@@ -157,4 +172,85 @@ describe('StartView', () => {
     expect(await screen.findByText('Błąd inicjalizacji: magazyn niedostępny')).toBeVisible();
     expect(navigator().stack.state.map((e) => e.name)).toEqual(['start']);
   });
+
+  it.each<[string, () => void]>([
+    ['no connection', () => memoryPlatform().connectivity.set(['none'])],
+    ['the service cannot be reached', () => (server.handler = () => ({ drop: true }))],
+    ['a 500 on the profile', () => failProfile({ status: 500, json: { status: 'error' } })],
+    [
+      'an HTML error page',
+      () => failProfile({ status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html' }),
+    ],
+  ])('%s: the log-in stays, with the kept profile and catalogues, on "main"', async (_case, fail) => {
+    await store({ spec: 1, cat: 4, token: 'T1', kept: true });
+    fail();
+    expect(await start()).toEqual(['main']);
+    expect(authToken().state).toBe('T1');
+    expect(memoryPlatform().secureStore.values.get('token')).toBe('T1');
+    expect(profileProvider().state.id).toBe(12);
+    // The kept profile's defaults win as a fetched profile's do.
+    expect([currentSpecializationProvider().state.name, currentCategoryProvider().state.name]).toEqual([
+      'Drogowa',
+      'Wykonawcza',
+    ]);
+  });
+
+  it('without a kept profile an offline start keeps the token and goes on with the stored choice', async () => {
+    await store({ spec: 1, cat: 4, token: 'T1', kept: true });
+    memoryPlatform().preferences.values.delete('kept.profile.12');
+    memoryPlatform().connectivity.set(['none']);
+    expect(await start()).toEqual(['main']);
+    expect([authToken().state, profileProvider().state.id]).toEqual(['T1', -1]);
+    expect(currentSpecializationProvider().state.name).toBe('Konstrukcyjno-budowlana');
+  });
+
+  it('when the connection returns, what came from the device is asked for again and replaces it', async () => {
+    await store({ spec: 1, cat: 4, token: 'T1', kept: true });
+    memoryPlatform().connectivity.set(['none']);
+    expect(await start()).toEqual(['main']);
+    expect(server.requests).toEqual([]);
+    profile = { ...profileWithDefaults, name: 'Anna' };
+    specs[0].name = 'Konstrukcyjna';
+    try {
+      memoryPlatform().connectivity.set(['wifi']);
+      await waitFor(() => expect(profileProvider().state.name).toBe('Anna'));
+      await waitFor(() => expect(specializationsProvider().state).toMatchObject({ kind: 'data' }));
+      await waitFor(() =>
+        expect(memoryPlatform().preferences.values.get('kept.profile.12')).toContain('Anna'),
+      );
+      const asked = server.requests.map((r) => r.path).sort();
+      expect(asked).toEqual([
+        '/api/configuration',
+        '/api/permission-categories',
+        '/api/profile',
+        '/api/specializations',
+      ]);
+    } finally {
+      specs[0].name = 'Konstrukcyjno-budowlana';
+    }
+  });
+
+  it('a repeat start draws from the kept catalogues before the service answers, then takes its answer', async () => {
+    await store({ spec: 1, cat: 4, kept: true });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.handler = async (request) => {
+      await held;
+      const reply = service(request);
+      if (request.path === '/api/specializations')
+        return { json: { status: 'success', data: [{ ...specs[0], name: 'Konstrukcyjna' }, specs[1]] } };
+      return reply;
+    };
+    expect(await start()).toEqual(['main']);
+    expect(currentSpecializationProvider().state.name).toBe('Konstrukcyjno-budowlana');
+    release();
+    await waitFor(() => expect(currentSpecializationProvider().state.name).toBe('Konstrukcyjna'));
+    expect(JSON.parse(memoryPlatform().preferences.values.get('kept.specializations')!)[0].name).toBe(
+      'Konstrukcyjna',
+    );
+  });
 });
+
+function failProfile(reply: Reply) {
+  server.handler = (request) => (request.path === '/api/profile' ? reply : service(request));
+}

@@ -1,3 +1,5 @@
+import { examSecondsLeft } from '../../run/rules';
+
 /**
  * The exam's countdown, kept as a deadline on the wall clock rather than as counted ticks: a timer
  * that is throttled or stopped (a hidden tab, a phone app in the background) only delays the next
@@ -26,9 +28,10 @@ export class ExamCountdown {
     return Math.max(0, Math.min(this.duration, this.secondsLeft()));
   }
 
-  start(durationSeconds: number): void {
+  /** Counts `durationSeconds` from `startedAt` (ms): now for a new exam, earlier for one resumed. */
+  start(durationSeconds: number, startedAt = Date.now()): void {
     this.stop();
-    this.startedAt = Date.now();
+    this.startedAt = startedAt;
     this.duration = Math.max(0, durationSeconds);
     this.running = true;
     this.onTick(this.remaining);
@@ -53,7 +56,7 @@ export class ExamCountdown {
   }
 
   private secondsLeft(): number {
-    return this.duration - Math.floor((Date.now() - this.startedAt) / 1000);
+    return examSecondsLeft(this.startedAt, this.duration, Date.now());
   }
 
   /** The next check falls on the next whole second since the start, so the display never drifts. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { categoriesProvider, specializationsProvider } from '../../providers/catalogue_providers';
 import { LocalServer } from '../../service/testing/local_server';
@@ -24,7 +24,7 @@ describe('SpecializationsBody', () => {
     render(<SpecializationsBody onPressed={onPressed} />);
     expect(await screen.findByText('Brak Specjalizacji do wyświetlenia!')).toBeInTheDocument();
     // The holder's own first load, then the body's immediate ask.
-    await vi.waitFor(() => expect(asked('/api/specializations')).toBe(2));
+    await waitFor(() => expect(asked('/api/specializations')).toBe(2));
 
     lists['/api/specializations'] = [{ id: 4, name: 'Drogowa', active: false, image: '' }];
     (await screen.findByRole('button', { name: 'Drogowa' }, { timeout: 4500 })).click();
@@ -39,7 +39,7 @@ describe('SpecializationsBody', () => {
     render(<SpecializationsBody onPressed={() => {}} />);
     expect(screen.getByText('Błąd wczytywania danych!')).toBeInTheDocument();
     // The holder's first load (the test's call joins it), then the body's.
-    await vi.waitFor(() => expect(asked('/api/specializations')).toBe(2));
+    await waitFor(() => expect(asked('/api/specializations')).toBe(2));
     expect(await screen.findByText('Brak Specjalizacji do wyświetlenia!')).toBeInTheDocument();
   });
 });

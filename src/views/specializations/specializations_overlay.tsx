@@ -14,7 +14,7 @@ import { profileProvider } from '../../providers/profile_provider';
 import { namedSurface } from '../../controls/elements/route_dialog';
 import { leaveRunForChooser } from '../../run/leave';
 import { navigator } from '../../toolkit/navigator';
-import { useRoute } from '../../toolkit/navigator_view';
+import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
 import { SpecializationsBody } from './specializations_body';
 import { rem } from '../../theme';
@@ -32,11 +32,19 @@ function commit(spec: SpecializationModel, cat: CategoryModel): void {
   if (nav.current?.name !== 'main') nav.replaceAll('main');
 }
 
-/** The two-step chooser. The specialisation picked first lives only as long as the sheet. */
+/**
+ * The two-step chooser. The specialisation picked first lives only as long as the sheet; the back
+ * action in the category step returns to the specialisations, as a phone user expects.
+ */
 export function SpecializationsOverlay() {
   const route = useRoute();
   const [specData, setSpecData] = useState<SpecializationModel | null>(null);
   const close = () => navigator().popRoute(route.key);
+  useBackInterceptor(() => {
+    if (!specData) return false;
+    setSpecData(null);
+    return true;
+  });
   const title = specData ? CAT_STEP_TITLE : SPEC_STEP_TITLE;
   return (
     <Drawer

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExamData } from '../models/questions/exam_data';
+import { KeptExamModel } from '../models/questions/kept_exam_model';
+import { QuestionDataProgress } from '../models/questions/question_data_progress';
+import { ProfileModel } from '../models/profile/profile_model';
+import { ActivityMode } from '../providers/activity_mode';
+import { AppMode } from '../providers/app_mode';
+import { profileProvider } from '../providers/profile_provider';
+import { statService } from '../providers/shared_services';
+import { LocalServer } from '../service/testing/local_server';
+import { memoryPlatform } from '../test/memory_platform';
+import { AsyncValue } from '../toolkit/async_value';
+import { navigator } from '../toolkit/navigator';
+import { currentQuestionList } from './activity_questons_data_provider';
+import { answerQuestion } from './answer';
+import { currentQuestionData } from './current_question_provider';
+import { askToFinishExam, leaveExamQuestion, resumeKeptExam } from './exam';
+import { examConfig } from './exam_config_provider';
+import { fillRun } from './fill';
+import { examEnded, examStarted, examStartTime, isExamRunning } from './flags';
+import { keepRunningExam } from './kept_exam';
+import { nextQuestion } from './navigation';
+import { questionsProvider } from './questions_provider';
+import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
+import { correctAnswerOf, questions } from './testing/run_fixtures';
+
+const KEY = 'running_exam.5';
+const routes = () => navigator().stack.state.map((entry) => entry.name);
+const stored = () => memoryPlatform().preferences.values.get(KEY);
+const keptNow = () => {
+  const text = stored();
+  return text === undefined ? undefined : KeptExamModel.fromJson(JSON.parse(text));
+};
+/** Lets the queued device writes happen. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let server: LocalServer;
+beforeEach(async () => {
+  server = await LocalServer.start();
+  const page = () => null;
+  navigator().configure({ main: page, activity: page, write: page, result: page }, 'main');
+  profileProvider().setState(new ProfileModel({ id: 5 }));
+});
+afterEach(() => server.close());
+
+/** The exam on screen, started `minutesAgo`, of 60 minutes. */
+function runningExam(minutesAgo = 0): void {
+  void navigator().push('activity');
+  void navigator().push('write');
+  currentAppModeNotifier().state = AppMode.pisemny;
+  currentActivityModeNotifier().state = ActivityMode.exam;
+  examConfig().setExamConfig(
+    new ExamData({ questionsNumber: 3, durationInMinutes: 60, requiredCorrectAnswersNumber: 2 }),
+  );
+  questionsProvider().state = AsyncValue.data(questions(1, 2, 3));
+  fillRun(questions(1, 2, 3));
+  examStarted(Date.now() - minutesAgo * 60_000);
+  keepRunningExam();
+}
+
+/** What a reload leaves: the device's copy, and a fresh process at the main screen. */
+async function reload(): Promise<void> {
+  await settle();
+  examEnded();
+  navigator().popUntil('main');
+  currentQuestionList().clearList();
+  examConfig().setExamConfig(new ExamData());
+}
+
+describe('the running written exam on the device', () => {
+  it('is kept at every answer and move for its account, and goes when it is finished', async () => {
+    runningExam();
+    answerQuestion(correctAnswerOf(1));
+    nextQuestion();
+    answerQuestion(correctAnswerOf(2) + 1);
+    await settle();
+    const kept = keptNow()!;
+    expect(kept.questions.map((q) => q.id)).toEqual([1, 2, 3]);
+    expect(kept.entries.map((e) => [e.id, e.answered, e.correct])).toEqual([
+      [1, true, true],
+      [2, true, false],
+      [3, false, undefined],
+    ]);
+    expect(kept.currentId).toBe(2);
+    expect(kept.startedAt).toBe(examStartTime());
+    expect(kept.config.durationInMinutes).toBe(60);
+
+    const asked = askToFinishExam();
+    navigator().pop(true);
+    await asked;
+    await settle();
+    expect(stored()).toBeUndefined();
+    // Answers in the review or after the end keep nothing.
+    currentQuestionList().notify();
+    await settle();
+    expect(stored()).toBeUndefined();
+  });
+
+  it('goes when the exam is left by the leave question; a forced log-out closing its screen leaves it', async () => {
+    runningExam();
+    await settle();
+    const leaving = leaveExamQuestion();
+    navigator().pop(true);
+    expect(await leaving).toBe(true);
+    await settle();
+    expect(stored()).toBeUndefined();
+
+    runningExam();
+    await settle();
+    examEnded();
+    profileProvider().setState(ProfileModel.blank());
+    navigator().popUntil('main');
+    currentQuestionData().notify();
+    await settle();
+    expect(stored()).toBeDefined();
+    // Another account (or nobody) finds nothing of it.
+    expect(await resumeKeptExam()).toBe(false);
+  });
+
+  it('a start returns to it where it was, with its answers and a clock that did not start over', async () => {
+    runningExam(10);
+    answerQuestion(correctAnswerOf(1));
+    nextQuestion();
+    const startedAt = examStartTime();
+    await reload();
+
+    expect(await resumeKeptExam()).toBe(true);
+    expect(routes()).toEqual(['main', 'activity', 'write']);
+    expect(isExamRunning()).toBe(true);
+    expect(examStartTime()).toBe(startedAt);
+    expect(examConfig().state.durationInMinutes).toBe(60);
+    expect(currentQuestionData().state.id).toBe(2);
+    expect(currentQuestionList().state.map((q) => [q.id, q.answered, q.correct])).toEqual([
+      [1, true, true],
+      [2, false, undefined],
+      [3, false, undefined],
+    ]);
+    // It is kept on from there.
+    answerQuestion(correctAnswerOf(2));
+    await settle();
+    expect(keptNow()!.entries[1].answered).toBe(true);
+  });
+
+  it('a start after its deadline records it once as a time-out and shows its results', async () => {
+    const recorded = vi.spyOn(statService(), 'addExamToPost');
+    runningExam(61);
+    answerQuestion(correctAnswerOf(1));
+    await reload();
+
+    expect(await resumeKeptExam()).toBe(true);
+    expect(routes()).toEqual(['main', 'activity', 'write', 'result']);
+    expect(recorded).toHaveBeenCalledOnce();
+    expect(recorded.mock.calls[0][0]).toMatchObject({ correntCount: 1, incorrectCount: 2 });
+    await settle();
+    expect(stored()).toBeUndefined();
+    navigator().popUntil('main');
+    expect(await resumeKeptExam()).toBe(false);
+    expect(recorded).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['no start time', JSON.stringify({ questions: [] })],
+    [
+      'no questions',
+      JSON.stringify(
+        new KeptExamModel({ config: new ExamData(), startedAt: 1, questions: [], entries: [] }).toJson(),
+      ),
+    ],
+    [
+      'a wrong type',
+      JSON.stringify({ started_at: 1, questions: 'x', entries: [new QuestionDataProgress().toJson()] }),
+    ],
+  ])('a copy that cannot be used (%s) starts nothing', async (_, text) => {
+    memoryPlatform().preferences.values.set(KEY, text);
+    expect(await resumeKeptExam()).toBe(false);
+    expect(routes()).toEqual(['main']);
+  });
+});
