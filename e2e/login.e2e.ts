@@ -143,6 +143,25 @@ test('a log-in that replaces the chosen specialisation and category with the acc
   await expect(card).toContainText(cat);
 });
 
+test('the built app writes only warnings and errors to the console while it starts, logs in and loads sets', async ({
+  page,
+}, testInfo) => {
+  const written: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'warning' && message.type() !== 'error')
+      written.push(`${message.type()}: ${message.text()}`);
+  });
+  const account = freshLearner(testInfo);
+  await openLogin(page);
+  await logIn(page, account.email, account.password);
+  await expect(screen(page, 'main')).toBeVisible();
+  await page.getByText('EGZAMIN PISEMNY').click();
+  await page.getByText('NAUKA', { exact: true }).click();
+  await expect(page.getByText('Wybierz zestawy pytań')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(written).toEqual([]);
+});
+
 test('a password reset through the e-mailed token, then a log-in with the new password', async ({
   page,
 }, testInfo) => {

@@ -13,6 +13,7 @@ import { compressJson } from './lib/compression.ts';
 import { builtAppOptions } from './lib/delivery.ts';
 import { FileVersions, isCurrentFileAddress, VERSIONED_FILE_CACHE } from './lib/file_versions.ts';
 import { parseQuery } from './lib/query.ts';
+import { KEY_SWEEP_MS, prepareKeys } from './lib/idempotency.ts';
 import { Outbox } from './lib/outbox.ts';
 import { LoginGuard } from './lib/login_guard.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
@@ -67,6 +68,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** Keeps generated PDFs between data directories (tests). */
   pdfCacheDir?: string;
+  /** Test hook: runs inside a keyed upload's transaction, before it commits (a crash there). */
+  beforeKeyCommit?: () => void;
 }
 
 interface Limit {
@@ -80,6 +83,8 @@ export interface KalmoraServer {
   /** Set when a fresh data directory was seeded by this call. */
   seeded: boolean;
   distAvailable: boolean;
+  /** Forgets keys past their lifetime (done daily). */
+  sweepKeys: () => void;
 }
 
 export async function buildServer(options: ServerOptions): Promise<KalmoraServer> {
@@ -134,10 +139,14 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     resetLimiter: new RateLimiter(limit.attempts * 2, limit.windowMs, clock),
     passwordLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
     reportLimiter: new RateLimiter(reportLimit.attempts, reportLimit.windowMs, clock),
+    beforeKeyCommit: options.beforeKeyCommit,
   };
   context.outbox.sweep();
   const outboxSweeper = setInterval(() => context.outbox.sweep(), 60_000);
   outboxSweeper.unref();
+  const sweepKeys = prepareKeys(db, now);
+  const keySweeper = setInterval(sweepKeys, KEY_SWEEP_MS);
+  keySweeper.unref();
 
   const headers = securityHeaders({ files: publicUrl || undefined });
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_S * 1000;
@@ -240,8 +249,9 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
 
   app.addHook('onClose', async () => {
     clearInterval(outboxSweeper);
+    clearInterval(keySweeper);
     db.close();
   });
   await app.ready();
-  return { app, context, seeded, distAvailable };
+  return { app, context, seeded, distAvailable, sweepKeys };
 }

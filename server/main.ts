@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
 import { demoLoginLine, readSettings } from './lib/settings.ts';
+import { testHooks } from './lib/test_hooks.ts';
 
 const settings = readSettings();
 const startedAt = Date.now();
@@ -14,6 +15,7 @@ const { app, seeded, distAvailable } = await buildServer({
   trustedProxy: settings.trustedProxy,
   requestTimeoutMs: settings.requestTimeoutMs,
   maxConnections: settings.maxConnections,
+  ...testHooks(),
   logger: {
     level: process.env.KALMORA_LOG_LEVEL || 'info',
     // Paths only: query strings may carry reset tokens.

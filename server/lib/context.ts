@@ -21,4 +21,6 @@ export interface AppContext {
   passwordLimiter: RateLimiter;
   /** Error reports, per address and per user. */
   reportLimiter: RateLimiter;
+  /** Test hook: runs inside a keyed upload's transaction, after its writes and before the commit. */
+  beforeKeyCommit?: () => void;
 }
