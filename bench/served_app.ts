@@ -1,11 +1,11 @@
 // The production build served by the reference service, as a phone would meet it: shared by the
-// start-up and Lighthouse benchmarks.
+// start-up, Lighthouse and statistics benchmarks.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/lib/settings.ts';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type SeedMode } from '../server/lib/settings.ts';
 
 export interface ServedApp {
   origin: string;
@@ -16,7 +16,7 @@ export interface ServedApp {
  * Builds the app (the web build, service worker and compressed copies included) into a temporary
  * directory and serves it with the API from a fresh data directory on loopback.
  */
-export async function serveBuiltApp(port: number): Promise<ServedApp> {
+export async function serveBuiltApp(port: number, seed: SeedMode = 'demo'): Promise<ServedApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-app-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-data-'));
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -25,7 +25,7 @@ export async function serveBuiltApp(port: number): Promise<ServedApp> {
   });
   const { app } = await buildServer({
     dataDir,
-    seed: 'demo',
+    seed,
     demoEmail: DEFAULT_DEMO_EMAIL,
     demoPassword: DEFAULT_DEMO_PASSWORD,
     distDir: outDir,

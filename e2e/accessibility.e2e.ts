@@ -1,4 +1,5 @@
 import { freshLearner } from './accounts';
+import { openMain } from './bridge';
 import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { answers, currentQuestion, nextArrow, openWrittenActivity, startLoggedIn } from './learning_helpers';
 import { DEFAULT_LOOK, axeProbe, describeFindings, walkEveryScreen, type Look } from './screen_walk';
@@ -80,6 +81,46 @@ test('a screen reader hears the outcome of an answer, the picture by its questio
   await expectSnackbar(page, 'Próba komunikatu');
   await expect(page.getByRole('alert')).toHaveText('Próba komunikatu');
   await expect(page.getByRole('button', { name: 'Zamknij komunikat' })).toBeVisible();
+});
+
+test('each tutorial picture fits its page whole, the caption at its foot included', async ({ page }) => {
+  await openMain(page);
+  await openWrittenActivity(page);
+  await page.getByRole('button', { name: 'ZOBACZ SAMOUCZEK' }).click();
+  const tutorial = page.getByRole('dialog', { name: 'Samouczek' });
+  for (const n of [1, 10]) {
+    await tutorial.getByRole('button', { name: `Pokaż stronę ${n}`, exact: true }).click();
+    const pageBox = tutorial.getByRole('group', { name: `Strona ${n} z 10` });
+    await expect(pageBox).toBeInViewport({ ratio: 1 });
+    const picture = pageBox.getByRole('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [outer, inner] = [(await pageBox.boundingBox())!, (await picture.boundingBox())!];
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y - 1);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 1);
+    // Drawn at the screenshot's own proportions: nothing of it is cut.
+    expect(inner.height / inner.width).toBeCloseTo(915 / 412, 1);
+  }
+  await page.screenshot({ path: '/tmp/kalmora-tutorial.png' });
+});
+
+test('the title the app focuses on a new screen has no focus ring; the keyboard focus has one', async ({
+  page,
+}) => {
+  await openMain(page);
+  const title = (name: string) => page.getByRole('heading', { level: 1, name });
+  const ring = page.locator(':focus-visible');
+  await expect(title('Kalmora')).toBeFocused();
+  await expect(ring).toHaveCount(0);
+  await page.reload();
+  await expect(title('Kalmora')).toBeFocused();
+  await expect(ring).toHaveCount(0);
+  await openWrittenActivity(page);
+  await expect(page.locator('.route-page:not([hidden]) h1')).toBeFocused();
+  await expect(ring).toHaveCount(0);
+
+  await page.keyboard.press('Tab');
+  await expect(ring).toHaveCount(1);
+  await expect(ring).toHaveCSS('outline-style', 'solid');
 });
 
 test('the tutorial dots are buttons that turn the page, and a key press shows a focus ring', async ({

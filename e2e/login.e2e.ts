@@ -105,6 +105,22 @@ test('a wrong password is refused; the right one logs in with the account defaul
   await expect(screen(page, 'login').getByLabel('E-mail')).toHaveValue(typed);
 });
 
+test('after too many wrong passwords the right one is refused with the wait, not as wrong', async ({
+  page,
+}, testInfo) => {
+  const account = freshLearner(testInfo);
+  for (let i = 0; i < 10; i++) {
+    const wrong = await page.request.post('/api/login', { data: { email: account.email, password: 'zle' } });
+    expect(wrong.status()).toBe(401);
+  }
+  await openLogin(page);
+  await logIn(page, account.email, account.password);
+  await expect(page.getByRole('status')).toHaveText(
+    'Zbyt wiele nieudanych prób. Spróbuj ponownie za 10 min.',
+  );
+  expect(await routeNames(page)).toEqual(['main', 'login']);
+});
+
 test('a log-in that replaces the chosen specialisation and category with the account defaults says so', async ({
   page,
 }, testInfo) => {
@@ -125,6 +141,25 @@ test('a log-in that replaces the chosen specialisation and category with the acc
   const card = screen(page, 'main').getByRole('button', { name: /Zmień/ });
   await expect(card).toContainText(spec);
   await expect(card).toContainText(cat);
+});
+
+test('the built app writes only warnings and errors to the console while it starts, logs in and loads sets', async ({
+  page,
+}, testInfo) => {
+  const written: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'warning' && message.type() !== 'error')
+      written.push(`${message.type()}: ${message.text()}`);
+  });
+  const account = freshLearner(testInfo);
+  await openLogin(page);
+  await logIn(page, account.email, account.password);
+  await expect(screen(page, 'main')).toBeVisible();
+  await page.getByText('EGZAMIN PISEMNY').click();
+  await page.getByText('NAUKA', { exact: true }).click();
+  await expect(page.getByText('Wybierz zestawy pytań')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(written).toEqual([]);
 });
 
 test('a password reset through the e-mailed token, then a log-in with the new password', async ({

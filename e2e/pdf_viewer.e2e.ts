@@ -8,17 +8,15 @@ import { openMain, routeNames } from './bridge';
 const EIGHT_PAGES = '/files/acts/dziennik-budowy.pdf';
 const ONE_PAGE = '/files/acts/karta-informacyjna.pdf';
 
-/** Makes an act with the address the current one and opens the "pdf" screen, as the act list does. */
+/** Opens an act with the address on the "pdf" screen, as a tap in the act list does. */
 async function openViewer(page: Page, link: string): Promise<void> {
   await openMain(page);
   await page.evaluate(async (address) => {
     const bridge = window.kalmoraTest!;
     const { ActModel } = await bridge.load('models/acts/act_model');
-    const { currentActProvider } = await bridge.load('providers/acts_provider');
+    const { openAct } = await bridge.load('views/acts/acts_flow');
     const act = new (ActModel as new (fields: object) => unknown)({ id: 1, name: 'Akt', linkUrl: address });
-    (currentActProvider as () => { setState(act: unknown): void })().setState(act);
-    const { navigator } = await bridge.load('toolkit/navigator');
-    void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
+    (openAct as (act: unknown) => void)(act);
   }, link);
 }
 
@@ -90,9 +88,13 @@ test('a search counts a Polish word; "Next" past the last occurrence asks, and "
   await openLoadedViewer(page, EIGHT_PAGES, 8);
   await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await expect(searchField(page)).toBeFocused();
+  // The search bar's progress line is there only while a search runs, not hidden in between.
+  const progressLine = page.locator('[role="search"] + * .MuiLinearProgress-root');
+  await expect(progressLine).toHaveCount(0);
   await searchField(page).fill('Rozdział');
   await searchField(page).press('Enter');
   await expect(page.getByText('1 of 4')).toBeVisible();
+  await expect(progressLine).toHaveCount(0);
 
   for (const shown of ['2 of 4', '3 of 4', '4 of 4']) {
     await page.getByRole('button', { name: 'Następne wystąpienie' }).click();
@@ -262,6 +264,25 @@ test('a protected document asks for its password, says when it was wrong, and op
   await ask.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('pdf-page-count')).toHaveText('1');
   await expect(errorDialog(page)).toHaveCount(0);
+});
+
+test("the document is asked for at the tap that opens the act, before the viewer's screen is drawn", async ({
+  page,
+}) => {
+  // The viewer's screen cannot be drawn while its code is held back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/pdf_viewer_view-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((request) => request.url().includes(EIGHT_PAGES));
+  await openViewer(page, EIGHT_PAGES);
+  await asked;
+  await expect(page.getByTestId('pdf-document')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('pdf-page-count')).toHaveText('8', { timeout: 20_000 });
+  await expect(page.locator('[data-page-painted]')).toHaveCount(1);
 });
 
 test('while a slow document loads, a progress sign stands over the page area until the first page is drawn', async ({

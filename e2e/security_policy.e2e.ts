@@ -122,7 +122,9 @@ test('every screen and dialog of the build opens, logged in, without breaking th
   }
 });
 
-test('the guard fails a test whose page broke the policy without declaring it', async ({ page }) => {
+test('expected failure: the guard fails a test whose page broke the policy without declaring it', async ({
+  page,
+}) => {
   test.fail();
   await openMain(page);
   await showHtml(page, '<img src="http://obcy.kalmora.example/x.png">');

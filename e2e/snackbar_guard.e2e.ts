@@ -1,7 +1,8 @@
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 
-// The guard's own checks: a test marked with test.fail() passes only when the guard failed it.
+// The guard's own checks: a test marked with test.fail() passes only when the guard failed it. The
+// list reporter still prints such a test with a red cross, so its title says the failure is expected.
 
 async function show(page: Page, kind: 'info' | 'error' | 'priority', text: string): Promise<void> {
   await page.evaluate(
@@ -21,21 +22,25 @@ async function show(page: Page, kind: 'info' | 'error' | 'priority', text: strin
   );
 }
 
-test('an error snackbar the test did not declare fails it', async ({ page }) => {
+test('expected failure: an error snackbar the test did not declare fails it', async ({ page }) => {
   test.fail();
   await openMain(page);
   await show(page, 'error', 'Nie udało się przywrócić postępu');
   await expect(page.getByRole('alert')).toBeVisible();
 });
 
-test('the server failure fails a test although it is an info snackbar', async ({ page }) => {
+test('expected failure: the server failure fails a test although it is an info snackbar', async ({
+  page,
+}) => {
   test.fail();
   await openMain(page);
   await show(page, 'info', 'Bład serwera:\n Kod błędu: 500');
   await expect(page.getByRole('status')).toBeVisible();
 });
 
-test('a snackbar in a browser context the test opened itself is watched too', async ({ browser }, info) => {
+test('expected failure: a snackbar in a browser context the test opened itself is watched too', async ({
+  browser,
+}, info) => {
   test.fail();
   const page = await (await browser.newContext(info.project.use)).newPage();
   await openMain(page);

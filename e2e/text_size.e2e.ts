@@ -4,6 +4,7 @@ import { openMain } from './bridge';
 import { layoutFaults, setTextSize } from './layout_faults';
 import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } from './learning_helpers';
 import { walkEveryScreen, type Look, type Probe } from './screen_walk';
+import { finish } from './exam_helpers';
 
 const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
 
@@ -177,6 +178,26 @@ test('at 200 % text the drawer, the app settings, the notices, the run settings 
   const card = page.getByRole('dialog', { name: 'Karta odpowiedzi' });
   await expect(card.getByRole('listitem').first()).toBeVisible();
   await expectReflowed(page, '200-answer-card', card);
+});
+
+test('at 200 % text the exam results keep the whole ring, and the required line stays off the edges', async ({
+  page,
+}) => {
+  await openMain(page);
+  await setTextSize(page, 200);
+  await openWrittenActivity(page);
+  await page.getByText('EGZAMIN', { exact: true }).click();
+  await expect(page.getByTestId('exam-counter')).toBeVisible();
+  await finish(page);
+  await expect(page.getByTestId('result-status')).toHaveText('NIEZALICZONY');
+
+  const ring = page.getByRole('img', { name: /^Wynik/ });
+  const box = (await ring.boundingBox())!;
+  expect([box.width, box.height]).toEqual([120, 120]);
+  const line = (await page.getByText('Wymagana liczba poprawnych odpowiedzi:').boundingBox())!;
+  expect(line.x).toBeGreaterThanOrEqual(16);
+  expect(line.x + line.width).toBeLessThanOrEqual(412 - 16);
+  await expectReflowed(page, '200-exam-results');
 });
 
 test('question and answer texts are in the app face, keep their sizes at the default text size and grow with a larger one', async ({

@@ -1,4 +1,5 @@
-import type { BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, TestInfo } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD, learnerEmail } from '../server/lib/settings.ts';
 import { freshLearner } from './accounts';
 import { openMain, routeNames, waitForScreensFetched } from './bridge';
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
@@ -13,6 +14,7 @@ import {
   startRun,
   type Account,
 } from './learning_helpers';
+import { OwnService } from './own_service';
 
 const STATS_PATH = '/api/statistics/questions/';
 /** Uploads wait for real round trips; only the start-up's 5 s is a promise of the app. */
@@ -171,4 +173,241 @@ test('learning while logged out sends and shows nothing about statistics', async
   if (await question.isVisible()) await question.getByRole('button', { name: 'NIE' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['main']);
   expect(uploads).toEqual([]);
+});
+
+/** How often each id occurs: what the service should count for answers given in several places. */
+const tally = (ids: number[]) => {
+  const counts: Record<number, number> = {};
+  for (const id of ids) counts[id] = (counts[id] ?? 0) + 1;
+  return counts;
+};
+
+/** Waits a moment and checks that nothing more arrived: what went, went once. */
+async function staysCounted(page: Page, expected: Record<number, number>): Promise<void> {
+  await page.waitForTimeout(2500);
+  expect(await answeredCounts(page)).toEqual(expected);
+}
+
+/** Exam results as the app records them at the end of an exam, through its own service. */
+async function recordExams(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const { statService } = await window.kalmoraTest!.load('providers/shared_services');
+    const { ExamStatsDataModel } = await window.kalmoraTest!.load('models/stats/exam_stats_data_model');
+    const { uploadLedger } = await window.kalmoraTest!.load('service/upload_ledger');
+    type Model = new (fields: Record<string, number>) => unknown;
+    const service = (statService as () => { addExamToPost(exam: unknown): void })();
+    for (let i = 0; i < n; i++)
+      service.addExamToPost(
+        new (ExamStatsDataModel as Model)({
+          specId: 1,
+          catId: 1,
+          correntCount: 30 + i,
+          incorrectCount: 10 - i,
+          passRatePercentage: 75,
+        }),
+      );
+    await (uploadLedger as () => { saved(): Promise<void> })().saved();
+  }, count);
+}
+
+async function examsHeld(page: Page): Promise<number> {
+  const data = (await serviceGet(
+    page,
+    '/api/statistics/exams/?specialization_id=1&permission_category_id=1',
+  )) as {
+    statistics: unknown[];
+  };
+  return data.statistics.length;
+}
+
+/** What the ledger set aside, by reason. */
+function setAsideReasons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (JSON.parse(localStorage.getItem('CapacitorStorage.upload_ledger_aside') ?? '[]') as { reason: string }[])
+      .map((entry) => entry.reason)
+      .sort(),
+  );
+}
+
+test('two tabs learning offline, both closed, the app opened again: every answer arrives once', async ({
+  page,
+  context,
+}, info) => {
+  await startLoggedIn(page, freshLearner(info));
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.locator('.route-page[data-route="main"]').waitFor();
+  await startRun(page);
+  await startRun(second, 'Zagadnienia specjalistyczne');
+  await waitForScreensFetched(second);
+  await goOffline(page, context);
+  const given: number[] = [];
+  for (let i = 0; i < 3; i++)
+    given.push(await answerAndMove(page, i % 2 === 0), await answerAndMove(second, i % 2 === 1));
+  await page.close();
+  await second.close();
+
+  await context.setOffline(false);
+  const reopened = await context.newPage();
+  await reopened.goto('/');
+  await reopened.locator('.route-page[data-route="main"]').waitFor();
+  await expect.poll(() => answeredCounts(reopened), SLOW).toEqual(tally(given));
+  await staysCounted(reopened, tally(given));
+});
+
+test('the app opened in two tabs at once on a waiting queue sends every answer and exam once', async ({
+  page,
+  context,
+}, info) => {
+  await startLoggedIn(page, freshLearner(info));
+  await startRun(page);
+  await goOffline(page, context);
+  const given = await answerSeveral(page, 5);
+  await recordExams(page, 2);
+  await page.close();
+
+  await context.setOffline(false);
+  const tabs = [await context.newPage(), await context.newPage()];
+  await Promise.all(tabs.map((tab) => tab.goto('/')));
+  for (const tab of tabs) await tab.locator('.route-page[data-route="main"]').waitFor();
+  await expect.poll(() => answeredCounts(tabs[0]), SLOW).toEqual(once(given));
+  await expect.poll(() => examsHeld(tabs[1]), SLOW).toBe(2);
+  await staysCounted(tabs[1], once(given));
+  expect(await examsHeld(tabs[0])).toBe(2);
+});
+
+test('a damaged entry and a record the service refuses are set aside; the good answers arrive once', async ({
+  page,
+  context,
+}, info) => {
+  await startLoggedIn(page, freshLearner(info));
+  await startRun(page);
+  await goOffline(page, context);
+  const given = await answerSeveral(page, 3);
+  await expect.poll(() => pendingUploads(page)).toBe(3);
+  await page.evaluate(() => {
+    const key = 'CapacitorStorage.upload_ledger';
+    const list = JSON.parse(localStorage.getItem(key)!) as { e: [string, number, string, string, object][] };
+    const [first, ...rest] = list.e;
+    const outside = ['outside', first[1], 'answer', '', { ...first[4], id: 'x' }];
+    list.e = [first, ['damaged', first[1]], outside, ...rest] as typeof list.e;
+    localStorage.setItem(key, JSON.stringify(list));
+  });
+
+  await context.setOffline(false);
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once(given));
+  await expect.poll(() => pendingUploads(page)).toBe(0);
+  expect(await setAsideReasons(page)).toEqual(['refused by the service', 'unreadable']);
+});
+
+test("a proxy's 400 page is no refusal: the batch goes again and counts once", async ({ page }, info) => {
+  await startLoggedIn(page, freshLearner(info));
+  await startRun(page);
+  let pages = 0;
+  await page.route(`**${STATS_PATH}`, (route) =>
+    route.request().method() === 'POST' && pages++ === 0
+      ? route.fulfill({
+          status: 400,
+          contentType: 'text/html',
+          body: '<html><head><title>400 Bad Request</title></head><body><h1>400 Bad Request</h1></body></html>',
+        })
+      : route.fallback(),
+  );
+  const first = await answerAndMove(page, true);
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once([first]));
+  expect(pages).toBeGreaterThan(1);
+  expect(await setAsideReasons(page)).toEqual([]);
+});
+
+test('with the store full the answers stay in memory, the learner is told once, and they arrive once', async ({
+  page,
+  context,
+}, info) => {
+  await startLoggedIn(page, freshLearner(info));
+  await startRun(page);
+  await goOffline(page, context);
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i++) {
+      try {
+        localStorage.setItem(`filler-${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+  const given = [(await currentQuestion(page)).id];
+  await answer(page, true);
+  await expectSnackbar(
+    page,
+    'Brak miejsca w pamięci urządzenia. Niewysłane wyniki nauki mogą przepaść po zamknięciu aplikacji.',
+  );
+  await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
+  await nextArrow(page).click();
+  given.push(...(await answerSeveral(page, 2)));
+  await expect(page.locator('[data-kind]')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect.poll(() => answeredCounts(page), SLOW).toEqual(once(given));
+  await staysCounted(page, once(given));
+});
+
+test.describe('a service of its own, stopped and started again', () => {
+  /** Restarts and retry pauses of a few seconds each. */
+  const RESTARTED = { timeout: 40_000 };
+  let service: OwnService;
+  test.beforeEach(() => {
+    service = new OwnService();
+  });
+  test.afterEach(() => service.dispose());
+
+  async function learnOn(browser: Browser, info: TestInfo): Promise<Page> {
+    const context = await browser.newContext({ ...info.project.use, baseURL: service.url });
+    const page = await context.newPage();
+    await startLoggedIn(page, { email: learnerEmail(1), password: DEFAULT_DEMO_PASSWORD });
+    await startRun(page);
+    await waitForScreensFetched(page);
+    return page;
+  }
+
+  test('killed between the key and the commit, then started again: the answer counts once', async ({
+    browser,
+  }, info) => {
+    await service.start({ KALMORA_TEST_CRASH_BEFORE_COMMIT: '1' });
+    const page = await learnOn(browser, info);
+    const first = await answerAndMove(page, true);
+    await service.ended();
+    await service.start();
+    await expect.poll(() => answeredCounts(page), RESTARTED).toEqual(once([first]));
+    const second = await answerAndMove(page, false);
+    await expect.poll(() => answeredCounts(page), SLOW).toEqual(once([first, second]));
+    await staysCounted(page, once([first, second]));
+  });
+
+  test("a batch whose answer was lost, sent again after the service's clock moved 25 h on, counts once", async ({
+    browser,
+  }, info) => {
+    await service.start();
+    const page = await learnOn(browser, info);
+    let lost = 0;
+    let open = false;
+    await page.route(`**${STATS_PATH}`, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (lost === 0) {
+        lost++;
+        // The service takes the upload; its answer never reaches the phone.
+        await route.fetch();
+        return route.abort('connectionreset');
+      }
+      return open ? route.fallback() : route.abort('connectionrefused');
+    });
+    const first = await answerAndMove(page, true);
+    await expect.poll(() => lost).toBe(1);
+    expect(await answeredCounts(page)).toEqual(once([first]));
+
+    await service.stop();
+    await service.start({ KALMORA_TEST_CLOCK_HOURS: '25' });
+    open = true;
+    await expect.poll(() => pendingUploads(page), RESTARTED).toBe(0);
+    expect(await answeredCounts(page)).toEqual(once([first]));
+  });
 });

@@ -9,6 +9,23 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
 const MAIN_ACTIVITY = 'android/app/src/main/java/pl/kalmora/app/MainActivity.java';
 const EXTRACTION = 'android/app/src/main/res/xml/data_extraction_rules.xml';
+const FILE_PATHS = 'android/app/src/main/res/xml/file_paths.xml';
+
+/** A file provider over the paths given, as the project template once had one. */
+function addFileProvider(paths: string): void {
+  edit(
+    MANIFEST,
+    '</application>',
+    `<provider android:name="androidx.core.content.FileProvider" android:authorities="\${applicationId}.fileprovider"
+      android:exported="false" android:grantUriPermissions="true">
+      <meta-data android:name="android.support.FILE_PROVIDER_PATHS" android:resource="@xml/file_paths" />
+    </provider></application>`,
+  );
+  writeFileSync(
+    join(copy, FILE_PATHS),
+    `<paths xmlns:android="http://schemas.android.com/apk/res/android">${paths}</paths>`,
+  );
+}
 
 let copy: string;
 
@@ -42,6 +59,11 @@ function editConfig(change: (config: Record<string, Record<string, unknown>>) =>
 
 describe('androidProblems', () => {
   it('finds nothing wrong with the project as committed', () => {
+    expect(androidProblems(copy)).toEqual([]);
+  });
+
+  it("lets a file provider hand out a folder of the app's own", () => {
+    addFileProvider('<cache-path name="shared" path="shared/" />');
     expect(androidProblems(copy)).toEqual([]);
   });
 
@@ -118,6 +140,21 @@ describe('androidProblems', () => {
       /@capacitor\/network: installed 7\.\d+\.\d+ is not the major version package\.json asks for \(\^6\.0\.0\)/,
     ],
     ['a broken manifest', () => edit(MANIFEST, '</manifest>', ''), /AndroidManifest\.xml is not well-formed/],
+    [
+      'the shared storage open to a file provider',
+      () => addFileProvider('<external-path name="my_images" path="." />'),
+      /file_paths\.xml: <external-path path="\."> opens more than a folder of the app's own/,
+    ],
+    [
+      'the whole cache open to a file provider',
+      () => addFileProvider('<cache-path name="shared" path="shared/" /><cache-path name="all" path="." />'),
+      /file_paths\.xml: <cache-path path="\.">/,
+    ],
+    [
+      'Android 6 let in',
+      () => edit('android/variables.gradle', 'minSdkVersion = 24', 'minSdkVersion = 23'),
+      /minSdkVersion must be 24 or more \(found 23\)/,
+    ],
   ])('fails on %s', (_name, spoil, problem) => {
     spoil();
     const problems = androidProblems(copy);

@@ -163,6 +163,43 @@ function checkActivity(project: Project, application: Element, appName: string |
   );
 }
 
+/** Roots a file provider may hand out: the app's own folders, never the shared storage or the whole disk. */
+const PRIVATE_ROOTS = new Set(['files-path', 'cache-path', 'external-files-path', 'external-cache-path']);
+
+/** Nothing the app shares is a file; a provider added later must name only its own subfolders. */
+function checkFileProviders(project: Project, application: Element): void {
+  for (const provider of Array.from(application.getElementsByTagName('provider'))) {
+    const paths = Array.from(provider.getElementsByTagName('meta-data')).find(
+      (m) => m.getAttributeNS(ANDROID_NS, 'name') === 'android.support.FILE_PROVIDER_PATHS',
+    );
+    const file = xmlResource(paths?.getAttributeNS(ANDROID_NS, 'resource') ?? null);
+    if (!file) continue;
+    const roots = project.xml(...MAIN, 'res', 'xml', file);
+    for (const root of Array.from(roots?.childNodes ?? [])) {
+      if (root.nodeType !== root.ELEMENT_NODE) continue;
+      const entry = root as Element;
+      const folder = (entry.getAttribute('path') ?? '').replace(/^[./]+|\/+$/g, '');
+      project.expect(
+        PRIVATE_ROOTS.has(entry.tagName) && folder !== '',
+        `${file}: <${entry.tagName} path="${entry.getAttribute('path') ?? ''}"> opens more than a folder of the app's own to other apps`,
+      );
+    }
+  }
+}
+
+/** The network security config exists from Android 7 (API 24) on; below it the phone ignores it. */
+const MIN_SDK = 24;
+
+function checkMinSdk(project: Project): void {
+  const variables = project.text('android', 'variables.gradle') ?? '';
+  const app = project.text('android', 'app', 'build.gradle') ?? '';
+  const levels = [...`${variables}\n${app}`.matchAll(/minSdkVersion\s*=?\s*(\d+)/g)].map((m) => Number(m[1]));
+  project.expect(
+    levels.length > 0 && levels.every((level) => level >= MIN_SDK),
+    `android/variables.gradle: minSdkVersion must be ${MIN_SDK} or more (found ${levels.join(', ') || 'none'})`,
+  );
+}
+
 function checkIcons(project: Project, application: Element): void {
   project.expect(
     application.getAttributeNS(ANDROID_NS, 'icon') === '@mipmap/ic_launcher' &&
@@ -312,7 +349,9 @@ export function androidProblems(root: string): string[] {
     checkCleartext(project, application);
     checkActivity(project, application, config?.appName);
     checkIcons(project, application);
+    checkFileProviders(project, application);
   }
+  checkMinSdk(project);
   if (config) checkCapacitorConfig(project, config);
   checkPlugins(project);
   return project.problems;

@@ -22,4 +22,8 @@ fi
 # npm ci when node_modules is absent or older than the lock file.
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
+  # Four packages declare Node 22 but work on 20 as this project uses them (README, "Node versions").
+  if ! node -e 'const [a, b] = process.versions.node.split(".").map(Number); process.exit(a > 22 || (a === 22 && b >= 13) ? 0 : 1)'; then
+    echo "The EBADENGINE warnings above are expected on Node $(node --version): see README.md, \"Node versions\"."
+  fi
 fi

@@ -10,6 +10,30 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** A log-in as sent from one address. */
+const loginFrom =
+  (target: TestServer) =>
+  (address: string, password: string, email = DEMO.email) =>
+    target.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      remoteAddress: address,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ email, password }),
+    });
+
+async function resetPassword(target: TestServer, email: string, _token: string, password: string) {
+  await target.send('POST', '/api/reset-password/email', { email });
+  const mail = outbox(target.dataDir).find((m) => m.to === email)!;
+  expect((await target.send('POST', '/api/reset-password', { password, token: mail.token })).statusCode).toBe(
+    200,
+  );
+}
+
+async function changePassword(target: TestServer, _email: string, token: string, password: string) {
+  expect((await target.send('POST', '/api/profile/password', { password }, token)).statusCode).toBe(200);
+}
+
 function outbox(dataDir: string): { to: string; token: string }[] {
   const dir = path.join(dataDir, 'outbox');
   return fs
@@ -77,51 +101,88 @@ describe('log-in', () => {
     expect(new Set(salts).size).toBe(salts.length);
   });
 
-  it('limits failed attempts per address', async () => {
-    const limited = await startTestServer({ loginLimit: { attempts: 3, windowMs: 60_000 } });
+  it('refuses an address that guessed at an account, even with the right password; the owner elsewhere logs in', async () => {
+    let now = Date.parse('2025-03-01T10:00:00Z');
+    const limited = await startTestServer({
+      loginLimit: { attempts: 3, windowMs: 60_000 },
+      loginDelay: { after: 3, baseMs: 1, maxMs: 4 },
+      now: () => new Date(now),
+    });
     try {
-      const attempt = () => limited.send('POST', '/api/login', { email: DEMO.email, password: 'bad' });
-      for (let i = 0; i < 3; i++) expect((await attempt()).statusCode).toBe(401);
-      const blocked = await attempt();
+      const attempt = loginFrom(limited);
+      for (let i = 0; i < 3; i++) expect((await attempt('10.0.0.66', 'bad')).statusCode).toBe(401);
+      now += 20_000;
+      const blocked = await attempt('10.0.0.66', DEMO.password, ' Demo@Kalmora.example');
       expect(blocked.statusCode).toBe(429);
-      expect(blocked.json().status).toBe('error');
-      // Even the right password waits for the window to pass.
-      expect((await limited.send('POST', '/api/login', DEMO)).statusCode).toBe(429);
+      expect(blocked.headers['retry-after']).toBe('40');
+      expect(blocked.json()).toMatchObject({ status: 'error', error_code: 429 });
+      // The owner, elsewhere, is let in with the right password; other accounts from the guessing address too.
+      expect((await attempt('10.0.0.1', DEMO.password)).statusCode).toBe(200);
+      expect((await attempt('10.0.0.66', 'bad', 'other@kalmora.example')).statusCode).toBe(401);
+      now += 40_000;
+      expect((await attempt('10.0.0.66', DEMO.password)).statusCode).toBe(200);
     } finally {
       await limited.close();
     }
   });
 
-  it('limits failed attempts per account from any address, and says when to come back', async () => {
-    let now = Date.parse('2025-03-01T10:00:00Z');
+  it('guesses at an account from many addresses slow its log-ins down but never refuse the owner', async () => {
     const limited = await startTestServer({
       loginLimit: { attempts: 3, windowMs: 60_000 },
-      now: () => new Date(now),
+      loginDelay: { after: 3, baseMs: 1, maxMs: 4 },
     });
     try {
-      const attempt = (address: string, password: string, email = DEMO.email) =>
-        limited.app.inject({
-          method: 'POST',
-          url: '/api/login',
-          remoteAddress: address,
-          headers: { 'content-type': 'application/json' },
-          payload: JSON.stringify({ email, password }),
-        });
-      for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3'])
-        expect((await attempt(address, 'bad')).statusCode).toBe(401);
-      now += 20_000;
-      const blocked = await attempt('10.0.0.4', DEMO.password, ' Demo@Kalmora.example');
-      expect(blocked.statusCode).toBe(429);
-      expect(blocked.headers['retry-after']).toBe('40');
-      expect(blocked.json()).toMatchObject({ status: 'error', error_code: 429 });
-      // Other accounts from those addresses are not held up.
-      expect((await attempt('10.0.0.4', 'bad', 'other@kalmora.example')).statusCode).toBe(401);
-      now += 40_000;
-      expect((await attempt('10.0.0.4', DEMO.password)).statusCode).toBe(200);
+      const attempt = loginFrom(limited);
+      for (let address = 1; address <= 5; address++)
+        for (let i = 0; i < 3; i++) expect((await attempt(`10.0.1.${address}`, 'bad')).statusCode).toBe(401);
+      expect(limited.context.loginGuard.delayFor(DEMO.email)).toBe(4);
+      expect((await attempt('10.0.2.1', DEMO.password)).statusCode).toBe(200);
     } finally {
       await limited.close();
     }
   });
+
+  it.each([
+    ['a reset', resetPassword],
+    ['a password change', changePassword],
+  ])('%s lets the new password in at once from an address that was refused', async (_case, renew) => {
+    const limited = await startTestServer({ loginLimit: { attempts: 3, windowMs: 60_000 } });
+    try {
+      const attempt = loginFrom(limited);
+      const token = await limited.newUser('renew@kalmora.example');
+      for (let i = 0; i < 3; i++)
+        expect((await attempt('10.0.0.5', 'bad', 'renew@kalmora.example')).statusCode).toBe(401);
+      expect((await attempt('10.0.0.5', 'secret-123', 'renew@kalmora.example')).statusCode).toBe(429);
+      await renew(limited, 'renew@kalmora.example', token, 'nowe-haslo-1');
+      expect((await attempt('10.0.0.5', 'nowe-haslo-1', 'renew@kalmora.example')).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it.each([
+    ['one account', () => DEMO.email, 429],
+    ['as many accounts', (i: number) => `spray${i}@kalmora.example`, 503],
+  ])(
+    '500 wrong log-ins at once from one address at %s are mostly refused before hashing; another client still logs in',
+    async (_case, email, refusal) => {
+      const limited = await startTestServer({ loginLimit: { attempts: 10, windowMs: 60_000 } });
+      try {
+        const attempt = loginFrom(limited);
+        const burst = Array.from({ length: 500 }, (_, i) => attempt('10.0.0.66', 'bad', email(i)));
+        await limited.newUser('learner@kalmora.example');
+        const real = await attempt('10.0.0.7', 'secret-123', 'learner@kalmora.example');
+        const answers = await Promise.all(burst);
+        expect(real.statusCode).toBe(200);
+        const refused = answers.filter((res) => res.statusCode === refusal);
+        expect(refused.length).toBeGreaterThan(400);
+        expect(refused[0].headers['retry-after']).toMatch(/^[1-9]\d*$/);
+        expect(answers.every((res) => [401, refusal].includes(res.statusCode))).toBe(true);
+      } finally {
+        await limited.close();
+      }
+    },
+  );
 
   it('a burst of wrong passwords sent at once gets no more answers than the limit', async () => {
     const limited = await startTestServer({ loginLimit: { attempts: 3, windowMs: 60_000 } });

@@ -13,10 +13,18 @@ import { compressJson } from './lib/compression.ts';
 import { builtAppOptions } from './lib/delivery.ts';
 import { FileVersions, isCurrentFileAddress, VERSIONED_FILE_CACHE } from './lib/file_versions.ts';
 import { parseQuery } from './lib/query.ts';
+import { KEY_SWEEP_MS, prepareKeys } from './lib/idempotency.ts';
 import { Outbox } from './lib/outbox.ts';
+import { LoginGuard } from './lib/login_guard.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
 import type { SeedMode } from './lib/settings.ts';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, DEFAULT_TOKEN_DAYS } from './lib/settings.ts';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_REQUEST_TIMEOUT_S,
+  DEFAULT_TOKEN_DAYS,
+} from './lib/settings.ts';
 import { securityHeaders } from './lib/security_headers.ts';
 import { parseJsonBody, validatorCompiler } from './lib/validation.ts';
 import { seedDatabase } from './seed/index.ts';
@@ -40,15 +48,28 @@ export interface ServerOptions {
   /** Built app to serve; missing directory means API only. */
   distDir?: string;
   logger?: FastifyServerOptions['logger'];
-  /** Failed log-ins allowed per address, and per account, in a window; password changes and resets alike. */
+  /**
+   * Failed log-ins allowed per account and address together in a window; password changes (per
+   * address, and per account) alike, reset requests twice as many.
+   */
   loginLimit?: Limit;
+  /** Failures of an account from all addresses after which each log-in waits, doubling to a cap. */
+  loginDelay?: { after: number; baseMs: number; maxMs: number };
   /** Error reports allowed per address, and per user, in a window. */
   reportLimit?: Limit;
   /** Days a token opens its account. */
   tokenDays?: number;
+  /** Proxies (addresses or CIDR ranges, comma-separated) whose X-Forwarded-For names the client. */
+  trustedProxy?: string;
+  /** Time a client has to send a whole request; a slower one is answered 408 and cut off. */
+  requestTimeoutMs?: number;
+  /** Connections held at once; more are closed as they come. */
+  maxConnections?: number;
   now?: () => Date;
   /** Keeps generated PDFs between data directories (tests). */
   pdfCacheDir?: string;
+  /** Test hook: runs inside a keyed upload's transaction, before it commits (a crash there). */
+  beforeKeyCommit?: () => void;
 }
 
 interface Limit {
@@ -62,6 +83,8 @@ export interface KalmoraServer {
   /** Set when a fresh data directory was seeded by this call. */
   seeded: boolean;
   distAvailable: boolean;
+  /** Forgets keys past their lifetime (done daily). */
+  sweepKeys: () => void;
 }
 
 export async function buildServer(options: ServerOptions): Promise<KalmoraServer> {
@@ -95,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
 
   const accounts = new Accounts(db, { now, tokenDays: options.tokenDays ?? DEFAULT_TOKEN_DAYS });
   const limit = options.loginLimit ?? { attempts: 10, windowMs: 10 * 60_000 };
+  const delay = options.loginDelay ?? { after: limit.attempts, baseMs: 500, maxMs: 8000 };
   const reportLimit = options.reportLimit ?? { attempts: 20, windowMs: 60 * 60_000 };
   const clock = () => now().getTime();
   const context: AppContext = {
@@ -104,19 +128,41 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     fileUrl,
     now,
     outbox: new Outbox(path.join(dataDir, 'outbox'), db, now),
-    loginLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
+    loginGuard: new LoginGuard({
+      attempts: limit.attempts,
+      windowMs: limit.windowMs,
+      delayAfter: delay.after,
+      baseDelayMs: delay.baseMs,
+      maxDelayMs: delay.maxMs,
+      now: clock,
+    }),
     resetLimiter: new RateLimiter(limit.attempts * 2, limit.windowMs, clock),
     passwordLimiter: new RateLimiter(limit.attempts, limit.windowMs, clock),
     reportLimiter: new RateLimiter(reportLimit.attempts, reportLimit.windowMs, clock),
+    beforeKeyCommit: options.beforeKeyCommit,
   };
   context.outbox.sweep();
   const outboxSweeper = setInterval(() => context.outbox.sweep(), 60_000);
   outboxSweeper.unref();
+  const sweepKeys = prepareKeys(db, now);
+  const keySweeper = setInterval(sweepKeys, KEY_SWEEP_MS);
+  keySweeper.unref();
 
   const headers = securityHeaders({ files: publicUrl || undefined });
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_S * 1000;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 4 * 1024 * 1024,
+    // Without it every client behind one proxy would share the proxy's address and its limits;
+    // with it the address is read from X-Forwarded-For as far back as trusted proxies wrote it.
+    trustProxy: options.trustedProxy || false,
+    requestTimeout,
+    http: {
+      // Node takes the smaller of the two as the headers' time and the larger as the whole request's.
+      headersTimeout: Math.min(60_000, requestTimeout),
+      // Node looks for overdue requests this often; its default (30 s) would let one run on long after.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)),
+    },
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     // Refusals the router makes before any route runs (a malformed URL) answer in the envelope too;
     // they skip the hooks, so the headers go on here.
@@ -128,6 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
       ),
     clientErrorHandler: clientErrorAnswer(headers),
   });
+  app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   app.setValidatorCompiler(validatorCompiler);
 
   app.removeContentTypeParser('application/json');
@@ -202,8 +249,9 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
 
   app.addHook('onClose', async () => {
     clearInterval(outboxSweeper);
+    clearInterval(keySweeper);
     db.close();
   });
   await app.ready();
-  return { app, context, seeded, distAvailable };
+  return { app, context, seeded, distAvailable, sweepKeys };
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseKey } from './lib/idempotency.ts';
+import { parseKey, prepareKeys } from './lib/idempotency.ts';
 import { query, SCOPE, startTestServer, type TestServer } from './test/support.ts';
 
 let now = Date.parse('2025-05-13T10:15:00Z');
@@ -105,15 +105,55 @@ describe('Idempotency-Key', () => {
     expect((await server.get(`/api/2/favourites?${query(SCOPE)}`, bob)).json().data).toEqual([]);
   });
 
-  it('remembers a key for 24 hours', async () => {
-    await post('/api/statistics/questions/', answers, alice, 'day-key');
-    const before = (await counts(alice))[1][0];
-    now += 23 * 60 * 60_000;
-    await post('/api/statistics/questions/', answers, alice, 'day-key');
-    expect((await counts(alice))[1][0]).toBe(before);
-    now += 2 * 60 * 60_000;
-    await post('/api/statistics/questions/', answers, alice, 'day-key');
-    expect((await counts(alice))[1][0]).toBe(before + 1);
+  it('a crash before the commit leaves neither the key nor the writes; the resend counts once', async () => {
+    const carol = await server.newUser('carol.once@kalmora.example');
+    server.context.beforeKeyCommit = () => {
+      throw new Error('crash');
+    };
+    expect((await post('/api/statistics/questions/', answers, carol, 'crash-key')).statusCode).toBe(500);
+    server.context.beforeKeyCommit = undefined;
+    expect(await counts(carol)).toEqual({});
+    expect((await post('/api/statistics/questions/', answers, carol, 'crash-key')).statusCode).toBe(200);
+    await post('/api/statistics/questions/', answers, carol, 'crash-key');
+    expect(await counts(carol)).toEqual({ 1: [1, 0], 2: [0, 1] });
+  });
+
+  it('a key an earlier version left in progress is taken over at start', async () => {
+    const dave = await server.newUser('dave.once@kalmora.example');
+    server.context.db
+      .prepare(
+        `INSERT INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at)
+         SELECT id, 'stuck', 'POST /api/statistics/questions/ x', 0, '', ? FROM users WHERE email = ?`,
+      )
+      .run(new Date(now).toISOString(), 'dave.once@kalmora.example');
+    prepareKeys(server.context.db, () => new Date(now));
+    expect((await post('/api/statistics/questions/', answers, dave, 'stuck')).statusCode).toBe(200);
+    expect(await counts(dave)).toEqual({ 1: [1, 0], 2: [0, 1] });
+  });
+
+  it('a key reused on another product is refused, and the first product keeps its favourite alone', async () => {
+    const fav = { id: 5, specialization_id: 1, permission_category_id: 1 };
+    expect((await post('/api/2/favourites', fav, alice, 'fav-product')).statusCode).toBe(200);
+    const other = await post('/api/1/favourites', fav, alice, 'fav-product');
+    expect(other.statusCode).toBe(422);
+    expect(other.json().message).toBe('Idempotency-Key already used for another request.');
+  });
+
+  it('remembers a key for 400 days; the daily sweep forgets it after that', async () => {
+    const email = 'erin.once@kalmora.example';
+    let erin = await server.newUser(email);
+    await post('/api/statistics/questions/', answers, erin, 'long-key');
+    for (const [days, counted] of [
+      [399, 1],
+      [2, 2],
+    ]) {
+      now += days * 24 * 60 * 60_000;
+      server.sweepKeys();
+      // Tokens live a month; the key outlives many.
+      erin = await server.login(email, 'secret-123');
+      await post('/api/statistics/questions/', answers, erin, 'long-key');
+      expect((await counts(erin))[1][0]).toBe(counted);
+    }
   });
 
   it('a request without a valid token is refused as before, key or not', async () => {

@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
-import { readSettings } from './lib/settings.ts';
+import { demoLoginLine, readSettings } from './lib/settings.ts';
+import { testHooks } from './lib/test_hooks.ts';
 
 const settings = readSettings();
 const startedAt = Date.now();
@@ -11,6 +12,10 @@ const { app, seeded, distAvailable } = await buildServer({
   learnerAccounts: settings.learnerAccounts,
   publicUrl: settings.publicUrl,
   tokenDays: settings.tokenDays,
+  trustedProxy: settings.trustedProxy,
+  requestTimeoutMs: settings.requestTimeoutMs,
+  maxConnections: settings.maxConnections,
+  ...testHooks(),
   logger: {
     level: process.env.KALMORA_LOG_LEVEL || 'info',
     // Paths only: query strings may carry reset tokens.
@@ -27,7 +32,7 @@ const lines = [
   distAvailable
     ? `Serving the app from dist/ at ${address}/`
     : 'No dist/ found: the app is not served, the API is (run "npm run build").',
-  `Demo log-in: ${settings.demoEmail} / ${settings.demoPassword} (KALMORA_DEMO_EMAIL, KALMORA_DEMO_PASSWORD)`,
+  demoLoginLine(settings),
 ];
 process.stdout.write(lines.join('\n') + '\n');
 

@@ -23,12 +23,15 @@ describe('files on disk', () => {
   it('close up a data folder made by an earlier version', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalmora-open-'));
     fs.chmodSync(dataDir, 0o755);
-    fs.writeFileSync(path.join(dataDir, 'kalmora.sqlite'), '', { mode: 0o644 });
-    fs.chmodSync(path.join(dataDir, 'kalmora.sqlite'), 0o644);
+    const files = ['kalmora.sqlite', 'kalmora.sqlite-wal', 'kalmora.sqlite-shm'];
+    for (const name of files) {
+      fs.writeFileSync(path.join(dataDir, name), '', { mode: 0o644 });
+      fs.chmodSync(path.join(dataDir, name), 0o644);
+    }
     const server = await startTestServer({ dataDir });
     try {
       expect(mode(dataDir)).toBe(0o700);
-      expect(mode(path.join(dataDir, 'kalmora.sqlite'))).toBe(0o600);
+      for (const name of files) expect([name, mode(path.join(dataDir, name))]).toEqual([name, 0o600]);
     } finally {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

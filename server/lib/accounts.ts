@@ -93,11 +93,14 @@ export class Accounts {
     return row && publicUser(row);
   }
 
-  /** The user when the password matches; a dummy hash keeps unknown addresses as slow as known ones. */
-  async checkPassword(email: string, password: string): Promise<UserRow | undefined> {
+  /**
+   * The user when the password matches; a dummy hash keeps unknown addresses as slow as known ones.
+   * `client` (the caller's address) is whose turn the hash waits for.
+   */
+  async checkPassword(email: string, password: string, client?: string): Promise<UserRow | undefined> {
     const row = this.byEmailStmt.get(normaliseEmail(email));
     const stored = row ? { hash: row.password_hash, salt: row.password_salt } : await DUMMY;
-    const ok = await verifyPassword(password, stored);
+    const ok = await verifyPassword(password, stored, client);
     return row && ok ? publicUser(row) : undefined;
   }
 

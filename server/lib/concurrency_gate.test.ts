@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConcurrencyGate } from './concurrency_gate.ts';
+import { ConcurrencyGate, GateFull } from './concurrency_gate.ts';
 
 describe('ConcurrencyGate', () => {
   it('runs at most its limit at once, the rest in arrival order, and goes on after a failure', async () => {
@@ -29,5 +29,24 @@ describe('ConcurrencyGate', () => {
     ]);
     // The place of the failed task was passed on: a new task starts at once.
     expect(await gate.run(async () => 'next')).toBe('next');
+  });
+
+  it('takes the waiting tasks in turn per key and refuses past its bounds', async () => {
+    const gate = new ConcurrencyGate(1, { perKey: 3, total: 5 });
+    const started: string[] = [];
+    let release!: () => void;
+    const held = gate.run(() => new Promise<void>((resolve) => (release = resolve)), 'a');
+    const task = (name: string) => async () => void started.push(name);
+    const queued = [
+      ...['a1', 'a2', 'a3'].map((name) => gate.run(task(name), 'a')),
+      ...['b1', 'b2'].map((name) => gate.run(task(name), 'b')),
+    ];
+    await expect(gate.run(task('a4'), 'a')).rejects.toBeInstanceOf(GateFull);
+    await expect(gate.run(task('c1'), 'c')).rejects.toBeInstanceOf(GateFull);
+    // The service's own work has no key and is never refused.
+    queued.push(gate.run(task('own'), undefined));
+    release();
+    await Promise.all([held, ...queued]);
+    expect(started).toEqual(['a1', 'b1', 'own', 'a2', 'b2', 'a3']);
   });
 });

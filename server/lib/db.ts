@@ -71,7 +71,34 @@ CREATE INDEX IF NOT EXISTS exam_results_scope ON exam_results (user_id, speciali
 CREATE TABLE IF NOT EXISTS reports (
   id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id), question_id INTEGER NOT NULL REFERENCES questions(id),
   content TEXT NOT NULL, created_at TEXT NOT NULL);
-`;
+${contentRevisionTriggers()}`;
+
+/**
+ * Triggers that count every change to the questions' content, whoever makes it (this service, a
+ * script on the same file), so answers made from it can be kept until the count moves.
+ */
+function contentRevisionTriggers(): string {
+  // The tables questions are answered from.
+  const tables = ['set_groups', 'question_sets', 'questions', 'answers', 'acts'];
+  return tables
+    .flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (change) =>
+          `CREATE TRIGGER IF NOT EXISTS ${table}_${change.toLowerCase()}_revision AFTER ${change} ON ${table}
+BEGIN
+  INSERT INTO meta (key, value) VALUES ('content_revision', '1')
+    ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;`,
+      ),
+    )
+    .join('\n');
+}
+
+/** The count of changes to the questions' content so far (see contentRevisionTriggers). */
+export function contentRevision(db: Db): () => string {
+  const read = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'content_revision'").pluck();
+  return () => read.get() ?? '0';
+}
 
 /** A folder only the service's own user can read: it holds password and token hashes. */
 export function preparePrivateDir(dir: string): void {
@@ -80,10 +107,13 @@ export function preparePrivateDir(dir: string): void {
   fs.chmodSync(dir, 0o700);
 }
 
-/** Opens (creating when missing) the database; SQLite gives its journal files the mode of the file. */
+/**
+ * Opens (creating when missing) the database. SQLite gives journal files it makes the mode of the
+ * database, but ones an earlier version left open keep theirs: they hold the same data, so all are closed up.
+ */
 export function openDatabase(file: string): Db {
   fs.closeSync(fs.openSync(file, 'a', 0o600));
-  fs.chmodSync(file, 0o600);
+  for (const part of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(part)) fs.chmodSync(part, 0o600);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
-import type { FastifyReply, FastifyRequest, onSendHookHandler, preHandlerHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
-import { ApiError } from './envelope.ts';
+import type { Db } from './db.ts';
+import { ApiError, type Envelope } from './envelope.ts';
 
-/** How long an accepted key is remembered. */
-export const KEY_LIFETIME_MS = 24 * 60 * 60_000;
+/** How long an accepted key is remembered: longer than any record waits on a device. */
+export const KEY_LIFETIME_MS = 400 * 24 * 60 * 60_000;
+/** How often forgotten keys are swept out. */
+export const KEY_SWEEP_MS = 24 * 60 * 60_000;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS idempotency_keys (
@@ -13,13 +16,14 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   PRIMARY KEY (user_id, key));
 CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys (created_at);`;
 
-/** Status of a key whose first request is still being carried out. */
-const IN_PROGRESS = 0;
+/**
+ * Status an earlier version stored for a key whose request was still running; a crash then left it
+ * behind for good. Keys are now written with their answer in one transaction, so such a row is
+ * always a leftover.
+ */
+const LEFT_IN_PROGRESS = 0;
 
-interface Pending {
-  userId: number;
-  key: string;
-}
+const ACCEPTED = 200;
 
 /** The header's value: a bare token or a quoted structured-field string, 1 to 255 visible characters. */
 export function parseKey(header: string | string[] | undefined): string | undefined {
@@ -31,69 +35,62 @@ export function parseKey(header: string | string[] | undefined): string | undefi
   return value;
 }
 
+/** What the request is: its method, the address it was sent to (not the route's pattern) and its body. */
 function fingerprint(request: FastifyRequest): string {
   const body = createHash('sha256')
     .update(JSON.stringify(request.body ?? null))
     .digest('hex');
-  return `${request.method} ${request.routeOptions.url} ${body}`;
+  return `${request.method} ${request.url} ${body}`;
 }
 
+/** Creates the key table; drops what an earlier version left in progress and keys past their lifetime. */
+export function prepareKeys(db: Db, now: () => Date): () => void {
+  db.exec(SCHEMA);
+  db.prepare(`DELETE FROM idempotency_keys WHERE status = ${LEFT_IN_PROGRESS}`).run();
+  const prune = db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
+  const sweep = () => void prune.run(new Date(now().getTime() - KEY_LIFETIME_MS).toISOString());
+  sweep();
+  return sweep;
+}
+
+/** An upload's work: synchronous, so that it and its key commit together. */
+export type KeyedHandler<Request extends FastifyRequest> = (request: Request) => Envelope;
+
 /**
- * Route hooks that make a request carrying an "Idempotency-Key" count once per user: the first
- * accepted answer is kept for a day and given again, unchanged, to a repeat of the same request. A
- * repeat while the first is still running gets 409, the key reused for another request 422. A
- * request that was not accepted leaves no trace, so it can be sent again under the same key.
+ * Wraps an upload route so that a request carrying an "Idempotency-Key" counts once per user: the
+ * key, the upload's writes and the answer are stored in one transaction, so a crash leaves either
+ * all of them or nothing, and a repeat of the same request gets the first answer again, unchanged
+ * and without counting anything. The key reused for another request (another path or body) gets 422.
+ * A refused request rolls back and leaves no trace, so it may be sent again under the same key.
  */
-export function idempotency(ctx: AppContext): {
-  preHandler: preHandlerHookHandler;
-  onSend: onSendHookHandler;
-} {
-  ctx.db.exec(SCHEMA);
+export function idempotency(ctx: AppContext) {
   const find = ctx.db.prepare<[number, string], { fingerprint: string; status: number; body: string }>(
     'SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
   );
-  const reserve = ctx.db.prepare<[number, string, string, string]>(
-    `INSERT INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at)
-     VALUES (?, ?, ?, ${IN_PROGRESS}, '', ?)`,
+  const store = ctx.db.prepare<[number, string, string, number, string, string]>(
+    `INSERT OR REPLACE INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  const complete = ctx.db.prepare<[number, string, number, string]>(
-    'UPDATE idempotency_keys SET status = ?, body = ? WHERE user_id = ? AND key = ?',
-  );
-  const release = ctx.db.prepare<[number, string]>(
-    'DELETE FROM idempotency_keys WHERE user_id = ? AND key = ?',
-  );
-  const prune = ctx.db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const pending = new WeakMap<FastifyRequest, Pending>();
 
-  const preHandler = async (request: FastifyRequest, reply: FastifyReply) => {
-    const key = parseKey(request.headers['idempotency-key']);
-    const user = key === undefined ? undefined : ctx.accounts.optionalUser(request);
-    // Without a user the route refuses the request itself.
-    if (key === undefined || user === undefined) return;
-    const now = ctx.now();
-    prune.run(new Date(now.getTime() - KEY_LIFETIME_MS).toISOString());
-    const seen = find.get(user.id, key);
-    if (seen === undefined) {
-      reserve.run(user.id, key, fingerprint(request), now.toISOString());
-      pending.set(request, { userId: user.id, key });
-      return;
-    }
-    if (seen.fingerprint !== fingerprint(request))
-      throw new ApiError(422, 'Idempotency-Key already used for another request.');
-    if (seen.status === IN_PROGRESS)
-      throw new ApiError(409, 'A request with this Idempotency-Key is still being processed.');
-    return reply.code(seen.status).type('application/json; charset=utf-8').send(seen.body);
-  };
-
-  const onSend = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const first = pending.get(request);
-    if (first === undefined) return payload;
-    pending.delete(request);
-    const accepted = reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string';
-    if (accepted) complete.run(reply.statusCode, payload, first.userId, first.key);
-    else release.run(first.userId, first.key);
-    return payload;
-  };
-
-  return { preHandler, onSend };
+  return <Request extends FastifyRequest>(handler: KeyedHandler<Request>) =>
+    async (request: Request, reply: FastifyReply) => {
+      const key = parseKey(request.headers['idempotency-key']);
+      const user = key === undefined ? undefined : ctx.accounts.optionalUser(request);
+      // Without a user the handler refuses the request itself.
+      if (key === undefined || user === undefined) return handler(request);
+      const print = fingerprint(request);
+      const answer = ctx.db.transaction((): { status: number; body: string } => {
+        const seen = find.get(user.id, key);
+        if (seen !== undefined && seen.status !== LEFT_IN_PROGRESS) {
+          if (seen.fingerprint !== print)
+            throw new ApiError(422, 'Idempotency-Key already used for another request.');
+          return seen;
+        }
+        const body = JSON.stringify(handler(request));
+        store.run(user.id, key, print, ACCEPTED, body, ctx.now().toISOString());
+        ctx.beforeKeyCommit?.();
+        return { status: ACCEPTED, body };
+      })();
+      return reply.code(answer.status).type('application/json; charset=utf-8').send(answer.body);
+    };
 }

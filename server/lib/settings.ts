@@ -15,11 +15,19 @@ export interface Settings {
   publicUrl: string;
   /** Days a token opens its account; an older one is refused as a log-in elsewhere would be. */
   tokenDays: number;
+  /** Addresses (or CIDR ranges) of the proxies whose X-Forwarded-For names the client; empty trusts none. */
+  trustedProxy: string;
+  /** Time a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** Connections held at once; more are closed as they come. */
+  maxConnections: number;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kalmora.example';
 export const DEFAULT_DEMO_PASSWORD = 'Kalmora-demo-2024';
 export const DEFAULT_TOKEN_DAYS = 30;
+export const DEFAULT_REQUEST_TIMEOUT_S = 30;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT ?? 8080);
@@ -33,17 +41,33 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoEmail: env.KALMORA_DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: env.KALMORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     seed,
-    learnerAccounts: readCount(env.KALMORA_LEARNER_ACCOUNTS),
+    learnerAccounts: readWhole(env.KALMORA_LEARNER_ACCOUNTS, 0, 0, 500, 'KALMORA_LEARNER_ACCOUNTS'),
     publicUrl: (env.KALMORA_PUBLIC_URL ?? '').replace(/\/+$/, ''),
     tokenDays: readTokenDays(env.KALMORA_TOKEN_DAYS),
+    trustedProxy: (env.KALMORA_TRUSTED_PROXY ?? '').trim(),
+    requestTimeoutMs:
+      readWhole(env.KALMORA_REQUEST_TIMEOUT, DEFAULT_REQUEST_TIMEOUT_S, 1, 3600, 'KALMORA_REQUEST_TIMEOUT') *
+      1000,
+    maxConnections: readWhole(
+      env.KALMORA_MAX_CONNECTIONS,
+      DEFAULT_MAX_CONNECTIONS,
+      1,
+      1_000_000,
+      'KALMORA_MAX_CONNECTIONS',
+    ),
   };
 }
 
-function readCount(value: string | undefined): number {
-  const count = Number(value ?? 0);
-  if (!Number.isInteger(count) || count < 0 || count > 500)
-    throw new Error('KALMORA_LEARNER_ACCOUNTS must be an integer 0-500');
-  return count;
+function readWhole(
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+  name: string,
+): number {
+  const n = Number(value || fallback);
+  if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${name} must be an integer ${min}-${max}`);
+  return n;
 }
 
 function readTokenDays(value: string | undefined): number {
@@ -51,6 +75,18 @@ function readTokenDays(value: string | undefined): number {
   if (!Number.isFinite(days) || days <= 0 || days > 3650)
     throw new Error('KALMORA_TOKEN_DAYS must be a number of days above 0, at most 3650');
   return days;
+}
+
+/** The start-up line about the demo account; the password itself is never printed (logs travel further). */
+export function demoLoginLine({
+  demoEmail,
+  demoPassword,
+}: Pick<Settings, 'demoEmail' | 'demoPassword'>): string {
+  return `Demo log-in: ${demoEmail}, ${
+    demoPassword === DEFAULT_DEMO_PASSWORD
+      ? 'with the default password (set KALMORA_DEMO_PASSWORD for any shared machine)'
+      : 'with the password from KALMORA_DEMO_PASSWORD'
+  }`;
 }
 
 export const learnerEmail = (n: number) => `learner${n}@kalmora.example`;

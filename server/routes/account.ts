@@ -80,16 +80,19 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         },
       },
       async (request, reply) => {
-        const keys = [addressKey(request.ip), accountKey(normaliseEmail(request.body.email))];
-        ctx.loginLimiter.check(keys);
-        const user = await ctx.accounts.checkPassword(request.body.email, request.body.password);
-        // A burst sent at once passes the first check together; asking again before answering keeps
-        // the answers past the limit from telling a right password from a wrong one.
-        ctx.loginLimiter.check(keys);
+        const attempt = await ctx.loginGuard.begin(normaliseEmail(request.body.email), request.ip);
+        let user: UserRow | undefined;
+        try {
+          user = await ctx.accounts.checkPassword(request.body.email, request.body.password, request.ip);
+        } catch (error) {
+          attempt.abandoned();
+          throw error;
+        }
         if (!user) {
-          ctx.loginLimiter.recordAll(keys);
+          attempt.failed();
           throw new ApiError(401, WRONG_LOGIN);
         }
+        attempt.succeeded();
         request.log.info({ userId: user.id }, 'log-in');
         return reply.send(success({ token: ctx.accounts.issueToken(user.id) }));
       },
@@ -174,12 +177,14 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         const keys = [addressKey(request.ip), accountKey(user.id)];
         ctx.passwordLimiter.check(keys);
         ctx.passwordLimiter.recordAll(keys);
-        const hash = await hashPassword(request.body.password);
+        const hash = await hashPassword(request.body.password, request.ip);
         ctx.db.transaction(() => {
           ctx.accounts.storePassword(user.id, hash);
           // A reset asked for with the old password must not undo this one.
           dropResets.run(user.id);
         })();
+        // Whoever guessed at the old password has nothing to go on; the owner starts afresh.
+        ctx.loginGuard.clearAccount(user.email);
         ctx.outbox.sweep();
         return success(null, 'Password changed.');
       },
@@ -246,7 +251,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           ctx.resetLimiter.recordAll(keys);
           throw new ApiError(404, INVALID_RESET);
         }
-        const hash = await hashPassword(request.body.password);
+        const hash = await hashPassword(request.body.password, request.ip);
         const changed = ctx.db.transaction(() => {
           // Another request may have used the token while this one was hashing.
           if (useReset.run(ctx.now().getTime(), reset.id).changes === 0) return false;
@@ -256,6 +261,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           return true;
         })();
         if (!changed) throw new ApiError(404, INVALID_RESET);
+        // The new password is let in at once, also from addresses that guessed at the old one.
+        ctx.loginGuard.clearAccount(ctx.accounts.byId(reset.user_id)!.email);
         ctx.outbox.sweep();
         return success(null, 'Password changed.');
       },

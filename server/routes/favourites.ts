@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { favouriteIds } from '../lib/favourites.ts';
 import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
@@ -20,6 +20,8 @@ interface FavouriteBody {
   specialization_id: number;
   permission_category_id: number;
 }
+
+type FavouriteRequest = FastifyRequest<{ Params: ProductParams; Body: FavouriteBody }>;
 
 const favouriteBody = {
   type: 'object',
@@ -68,8 +70,8 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
 
     app.post<{ Params: ProductParams; Body: FavouriteBody }>(
       '/api/:product/favourites',
-      { ...once, schema: { params: productParams, body: favouriteBody } },
-      async (request) => {
+      { schema: { params: productParams, body: favouriteBody } },
+      once((request: FavouriteRequest) => {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;
         checkProduct(product);
@@ -89,20 +91,20 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
           ctx.now().toISOString(),
         );
         return success(null, 'Added to favourites.');
-      },
+      }),
     );
 
     app.delete<{ Params: ProductParams; Body: FavouriteBody }>(
       '/api/:product/favourites',
-      { ...once, schema: { params: productParams, body: favouriteBody } },
-      async (request) => {
+      { schema: { params: productParams, body: favouriteBody } },
+      once((request: FavouriteRequest) => {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;
         checkProduct(product);
         const b = request.body;
         remove.run(user.id, product, b.id, b.specialization_id, b.permission_category_id);
         return success(null, 'Removed from favourites.');
-      },
+      }),
     );
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
 import { idempotency } from '../lib/idempotency.ts';
@@ -90,7 +90,6 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: AnswerStat[] }>(
       '/api/statistics/questions/',
       {
-        ...once,
         schema: {
           body: {
             type: 'array',
@@ -108,7 +107,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           },
         },
       },
-      async (request) => {
+      once((request: FastifyRequest<{ Body: AnswerStat[] }>) => {
         const user = ctx.accounts.requireUser(request);
         let stored = 0;
         ctx.db.transaction(() => {
@@ -131,7 +130,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           }
         })();
         return success({ stored }, 'Statistics saved.');
-      },
+      }),
     );
 
     app.get<{ Querystring: ScopeQuery }>(
@@ -168,7 +167,6 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     app.post<{ Body: ExamBody }>(
       '/api/statistics/exams/',
       {
-        ...once,
         schema: {
           body: {
             type: 'object',
@@ -189,7 +187,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           },
         },
       },
-      async (request) => {
+      once((request: FastifyRequest<{ Body: ExamBody }>) => {
         const user = ctx.accounts.requireUser(request);
         const b = request.body;
         if (!ctx.content.examConfig(b.specialization_id, b.permission_category_id)) {
@@ -207,7 +205,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           examDate(ctx.now()),
         );
         return success({ user_percentage: score }, 'Exam saved.');
-      },
+      }),
     );
 
     app.get<{ Querystring: { specialization_id: number; permission_category_id: number; type: number } }>(

@@ -24,6 +24,8 @@ export const EMAIL_KEY = 'email';
 
 /** Everything the device owes the service, of every account (each entry names its own). */
 export const UPLOAD_LEDGER_KEY = 'upload_ledger';
+/** Ledger entries that could not be read or that the service refused, with the reason: kept, never sent. */
+export const SET_ASIDE_KEY = 'upload_ledger_aside';
 
 /** The ids of the notices seen: the logged-out user's, or one account's. */
 export const NOTIFICATIONS_KEY = 'notifications';

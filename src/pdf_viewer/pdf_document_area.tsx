@@ -1,15 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { debugLog } from '../toolkit/log';
 import type { PdfEngineHandle, PdfTextSelection } from './pdf_engine';
 import type { PdfViewerController } from './pdf_viewer_controller';
-import { loadPdfEngine } from './pdf_engine_loader';
+import { openingPdfDocument } from './pdf_engine_loader';
 import { askPdfPassword } from './password_dialog';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
-
-// Keeps the route transition calm before the pages appear.
-const PLACEHOLDER_MS = 200;
 
 export interface PdfDocumentEvents {
   onLoadFailed(description: string): void;
@@ -35,24 +31,20 @@ export function PdfDocumentArea({
   children,
 }: PdfDocumentAreaProps): ReactNode {
   const container = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
   // Until the first page is drawn: the share of the file received, null while its size is unknown.
   const [loading, setLoading] = useState<{ fraction: number | null } | null>({ fraction: null });
-  // The engine starts loading while the screen is drawn, not after.
-  const [engine] = useState(loadPdfEngine);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), PLACEHOLDER_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => {
     let cancelled = false;
     let handle: PdfEngineHandle | null = null;
-    engine.then(
-      ({ openPdfDocument }) => {
-        if (cancelled || !container.current) return;
-        handle = openPdfDocument(container.current, url, {
+    // Usually the document started loading at the tap that opened this screen.
+    openingPdfDocument(url).then(
+      ({ engine, load }) => {
+        if (cancelled || !container.current) {
+          load.destroy();
+          return;
+        }
+        handle = engine.openPdfDocument(container.current, load, {
           onLoaded: (session) => controller.attach(session),
           onLoadFailed: (description) => {
             debugLog('pdf load failed:', description);
@@ -77,7 +69,7 @@ export function PdfDocumentArea({
       handle?.destroy();
       controller.attach(null);
     };
-  }, [engine, url, controller, events]);
+  }, [url, controller, events]);
 
   return (
     <Box
@@ -97,20 +89,7 @@ export function PdfDocumentArea({
       >
         <div className="pdfViewer" />
       </div>
-      {!ready && (
-        <Box
-          sx={(theme) => {
-            const faint = alpha(theme.palette.background.paper, 0.08);
-            return {
-              position: 'absolute',
-              inset: 0,
-              bgcolor: 'primary.main',
-              backgroundImage: `linear-gradient(${faint}, ${faint})`,
-            };
-          }}
-        />
-      )}
-      {ready && loading && (
+      {loading && (
         <Box
           sx={{
             position: 'absolute',

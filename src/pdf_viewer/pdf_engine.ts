@@ -8,6 +8,7 @@ import {
   GlobalWorkerOptions,
   PasswordResponses,
   PDFWorker,
+  type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import {
@@ -86,6 +87,58 @@ export interface PdfEngineCallbacks {
 
 export interface PdfEngineHandle {
   destroy(): void;
+}
+
+/** A password pdf.js asks for, and how to give it (or an error to give up). */
+interface PasswordRequest {
+  readonly wrongBefore: boolean;
+  answer(password: string | Error): void;
+}
+
+interface LoadListener {
+  onProgress(fraction: number | null): void;
+  onPassword(request: PasswordRequest): void;
+}
+
+/**
+ * A document whose file is on its way, started at the tap that opens it, before its viewer is drawn.
+ * What pdf.js reports before the viewer listens (the share received, a password request) is kept
+ * and handed over when it does.
+ */
+export class PdfDocumentLoad {
+  readonly task: PDFDocumentLoadingTask;
+  private listener: LoadListener | null = null;
+  private progress: number | null = null;
+  private waitingPassword: PasswordRequest | null = null;
+
+  constructor(
+    readonly url: string,
+    worker: PDFWorker,
+  ) {
+    this.task = getDocument({ url, enableXfa: false, worker });
+    this.task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
+      this.progress = total > 0 ? Math.min(loaded / total, 1) : null;
+      this.listener?.onProgress(this.progress);
+    };
+    this.task.onPassword = (answer: (password: string | Error) => void, reason: number) => {
+      const request = { wrongBefore: reason === PasswordResponses.INCORRECT_PASSWORD, answer };
+      if (this.listener) this.listener.onPassword(request);
+      else this.waitingPassword = request;
+    };
+  }
+
+  listen(listener: LoadListener): void {
+    this.listener = listener;
+    if (this.progress !== null) listener.onProgress(this.progress);
+    const waiting = this.waitingPassword;
+    this.waitingPassword = null;
+    if (waiting) listener.onPassword(waiting);
+  }
+
+  destroy(): void {
+    this.listener = null;
+    void this.task.destroy();
+  }
 }
 
 interface OutlineItem {
@@ -200,11 +253,10 @@ class PdfJsSession implements PdfDocumentSession {
   }
 }
 
-/** Opens the document at `url` in `container` (an absolutely positioned box holding one empty div). */
+/** Shows the loading document in `container` (an absolutely positioned box holding one empty div). */
 export function openPdfDocument(
   container: HTMLDivElement,
-  url: string,
-  worker: PDFWorker,
+  load: PdfDocumentLoad,
   callbacks: PdfEngineCallbacks,
 ): PdfEngineHandle {
   const eventBus = new EventBus();
@@ -309,18 +361,19 @@ export function openPdfDocument(
   };
   document.addEventListener('selectionchange', onSelectionChange);
 
-  const loadingTask = getDocument({ url, enableXfa: false, worker });
-  loadingTask.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
-    callbacks.onProgress(total > 0 ? Math.min(loaded / total, 1) : null);
-  loadingTask.onPassword = (updatePassword: (password: string | Error) => void, reason: number) => {
-    void callbacks.onPassword(reason === PasswordResponses.INCORRECT_PASSWORD).then((password) => {
-      if (destroyed) return;
-      if (password === null) {
-        passwordCancelled = true;
-        void loadingTask.destroy();
-      } else updatePassword(password);
-    });
-  };
+  const loadingTask = load.task;
+  load.listen({
+    onProgress: (fraction) => callbacks.onProgress(fraction),
+    onPassword: ({ wrongBefore, answer }) => {
+      void callbacks.onPassword(wrongBefore).then((password) => {
+        if (destroyed) return;
+        if (password === null) {
+          passwordCancelled = true;
+          load.destroy();
+        } else answer(password);
+      });
+    },
+  });
   loadingTask.promise.then(
     (document) => {
       if (destroyed) return;
@@ -347,7 +400,7 @@ export function openPdfDocument(
       stopGestures();
       session?.dispose();
       viewer.cleanup();
-      void loadingTask.destroy();
+      load.destroy();
     },
   };
 }

@@ -1,8 +1,13 @@
-import type { PdfEngineCallbacks, PdfEngineHandle } from './pdf_engine';
+import type { PdfDocumentLoad, PdfEngineCallbacks, PdfEngineHandle } from './pdf_engine';
 
 /** The engine with its worker running. */
 export interface PdfEngine {
-  openPdfDocument(container: HTMLDivElement, url: string, callbacks: PdfEngineCallbacks): PdfEngineHandle;
+  loadDocument(url: string): PdfDocumentLoad;
+  openPdfDocument(
+    container: HTMLDivElement,
+    load: PdfDocumentLoad,
+    callbacks: PdfEngineCallbacks,
+  ): PdfEngineHandle;
 }
 
 let engine: Promise<PdfEngine> | undefined;
@@ -17,8 +22,8 @@ export function loadPdfEngine(): Promise<PdfEngine> {
     .then(async (module) => {
       const worker = await module.startPdfWorker();
       return {
-        openPdfDocument: (container, url, callbacks) =>
-          module.openPdfDocument(container, url, worker, callbacks),
+        loadDocument: (url) => new module.PdfDocumentLoad(url, worker),
+        openPdfDocument: module.openPdfDocument,
       } satisfies PdfEngine;
     })
     .catch((error: unknown) => {
@@ -31,4 +36,48 @@ export function loadPdfEngine(): Promise<PdfEngine> {
 /** Starts fetching the engine without waiting for it. */
 export function prefetchPdfEngine(): void {
   loadPdfEngine().catch(() => undefined);
+}
+
+/** The engine and the document it is loading, for the viewer to show. */
+export interface OpeningPdf {
+  readonly engine: PdfEngine;
+  readonly load: PdfDocumentLoad;
+}
+
+// The document started at the last tap that opens one, until its viewer takes it.
+let next: { url: string; opening: Promise<OpeningPdf> } | undefined;
+
+/**
+ * Starts loading the document at `url` at the tap that opens it, so its file travels while the
+ * viewer's screen is drawn. A document started before and never shown is dropped.
+ */
+export function startPdfDocument(url: string): void {
+  if (url === '') return;
+  dropNext();
+  const opening = beginLoading(url);
+  opening.catch(() => undefined);
+  next = { url, opening };
+}
+
+/** The document at `url` for its viewer: the one started at the tap when it is that one, else a new load. */
+export function openingPdfDocument(url: string): Promise<OpeningPdf> {
+  if (next?.url === url) {
+    const { opening } = next;
+    next = undefined;
+    return opening;
+  }
+  dropNext();
+  return beginLoading(url);
+}
+
+function beginLoading(url: string): Promise<OpeningPdf> {
+  return loadPdfEngine().then((engine) => ({ engine, load: engine.loadDocument(url) }));
+}
+
+function dropNext(): void {
+  next?.opening.then(
+    ({ load }) => load.destroy(),
+    () => undefined,
+  );
+  next = undefined;
 }

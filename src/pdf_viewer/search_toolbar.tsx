@@ -144,10 +144,10 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
           </>
         )}
       </Box>
-      <LinearProgress
-        aria-label={spoken.searching}
-        sx={{ height: 2, visibility: searching ? 'visible' : 'hidden' }}
-      />
+      {/* The bar exists only while a search runs: hidden, it would still animate every frame. */}
+      <Box sx={{ height: 2 }}>
+        {searching && <LinearProgress aria-label={spoken.searching} sx={{ height: 2 }} />}
+      </Box>
     </Box>
   );
 }

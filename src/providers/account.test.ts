@@ -189,6 +189,15 @@ describe('ProfileProvider', () => {
       '/api/profile/password',
       { password: 'nowe' },
     ]);
+    server.handler = () => ({
+      status: 429,
+      json: { status: 'error', message: 'Too many attempts. Try again later.' },
+      headers: { 'Retry-After': '30' },
+    });
+    expect(await profileProvider().setPasswoerd('nowe')).toEqual({
+      changed: false,
+      limitText: 'Zbyt wiele nieudanych prób. Spróbuj ponownie za 30 s.',
+    });
   });
 
   it.each([

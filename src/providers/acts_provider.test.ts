@@ -91,7 +91,7 @@ describe('toggleActFavourite', () => {
     expect(JSON.parse(post.body)).toMatchObject({ id: 4 });
     expect(favoritesProvider().state.map((record) => record.id)).toEqual([4]);
     expect(uploadLedger().pending.map((entry) => entry.record)).toEqual([
-      expect.objectContaining({ product_id: 3, question_id: 4, add: true }),
+      { route: 'POST /api/3/favourites', body: expect.objectContaining({ id: 4 }) },
     ]);
   });
 

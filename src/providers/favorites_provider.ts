@@ -1,16 +1,17 @@
 import type { QuestionModel } from '../models/questions/question_model';
 import { FavoritesService } from '../service/favorites_service';
-import { idempotencyHeaders, outcomeOf, uploadLedger } from '../service/upload_ledger';
+import { HeadersDataToSend } from '../service/headers_data_to_send';
+import { uploadLedger } from '../service/upload_ledger';
+import { favouriteRecord } from '../service/upload_senders';
 import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
 import { isConnected } from '../utilities/connection_statu';
 import { CurrentModelProvider } from './default/current_model_provider';
-import { QueuedFavoriteChange } from './queued_favorite_change';
 
 /**
  * The favourite questions of the current choice and product. Changes wait in the device's upload
  * ledger under the account that made them and go in the order they were made; a later change of the
- * same favourite replaces one not yet sent, so the last change wins.
+ * same favourite replaces one not yet sent (the ledger's rule for favourites), so the last change wins.
  */
 export class FavoritesProvider extends CurrentModelProvider<readonly QuestionModel[]> {
   private readonly favoritesService = new FavoritesService();
@@ -44,7 +45,8 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
     question: QuestionModel,
   ): Promise<boolean> {
     return this.change(
-      new QueuedFavoriteChange(specializationId, categoryId, productId, questionId, true),
+      new HeadersDataToSend(specializationId, categoryId, productId, questionId),
+      true,
       question,
     );
   }
@@ -57,21 +59,16 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
     question: QuestionModel,
   ): Promise<boolean> {
     return this.change(
-      new QueuedFavoriteChange(specializationId, categoryId, productId, questionId, false),
+      new HeadersDataToSend(specializationId, categoryId, productId, questionId),
+      false,
       question,
     );
   }
 
-  /** Sends the logged-in account's waiting changes in order; true when none is left. */
-  sendAll(): Promise<boolean> {
-    return this.ledger.drain('favourite', async (batch, token) => {
-      const change = QueuedFavoriteChange.fromJson(batch.entries[0].record);
-      const options = { token, headers: idempotencyHeaders(batch) };
-      const { failure } = change.add
-        ? await this.favoritesService.postFavorite(change, options)
-        : await this.favoritesService.deleteFavorite(change, options);
-      return outcomeOf(failure);
-    });
+  /** Sends what the logged-in account owes; true when no favourite change is left waiting. */
+  async sendAll(): Promise<boolean> {
+    await this.ledger.drain();
+    return !this.ledger.owes('favourite');
   }
 
   setFavoritesOffline(add: boolean, question: QuestionModel): void {
@@ -81,14 +78,11 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
 
   /**
    * Shown at once and kept for sending; true when it waits for a connection or the service took
-   * everything waiting, false while logged out (nothing kept) or when the service refused.
+   * everything waiting, false while logged out (nothing kept) or when a change is still waiting.
    */
-  private async change(change: QueuedFavoriteChange, question: QuestionModel): Promise<boolean> {
-    const kept = this.ledger.add('favourite', change.toJson(), (earlier) =>
-      change.sameItem(QueuedFavoriteChange.fromJson(earlier.record)),
-    );
-    if (!kept) return false;
-    this.setFavoritesOffline(change.add, question);
+  private async change(change: HeadersDataToSend, add: boolean, question: QuestionModel): Promise<boolean> {
+    if (!this.ledger.add('favourite', favouriteRecord(change, add))) return false;
+    this.setFavoritesOffline(add, question);
     if (!(await isConnected())) return true;
     const sent = await this.sendAll();
     // Only with nothing left waiting is the service's list the whole truth.

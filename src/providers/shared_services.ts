@@ -5,7 +5,6 @@ import { StatiscticService } from '../service/statisctic_service';
 import { uploadLedger } from '../service/upload_ledger';
 import { UserService } from '../service/user_service';
 import { ConnectionStatus } from '../utilities/connection_statu';
-import { favoritesProvider } from './favorites_provider';
 
 /** The questions service shared by the whole application (the question-set catalogue uses it). */
 export const service = global('service', () => new QuestionsService());
@@ -18,9 +17,7 @@ export const statService = global('statService', () => new StatiscticService());
 
 /** Sends everything the upload ledger holds for the logged-in account. */
 export function sendOwedRecords(): void {
-  void statService().tryPostQuestionsStats();
-  void statService().tryPostExamStats();
-  void favoritesProvider().sendAll();
+  void uploadLedger().drain();
 }
 
 /**

@@ -12,7 +12,6 @@ import { BugService } from './bug_service';
 import { CategoryService } from './category_service';
 import { ConfigService } from './config_service';
 import { FavoritesService } from './favorites_service';
-import { HeadersDataToSend } from './headers_data_to_send';
 import { NotificationsService } from './notifications_service';
 import { QuestionsService } from './questions_service';
 import { SpecializationsService } from './specializations_service';
@@ -187,28 +186,13 @@ describe('StatiscticService downloads', () => {
 });
 
 describe('FavoritesService', () => {
-  it('gets, posts and deletes favourites of a product', async () => {
+  it('gets the favourites of a product', async () => {
     authToken().state = 't';
     server.reply({ status: 'success', data: [{ id: 7 }] });
     const service = new FavoritesService();
     expect((await service.getFavorites(2, 5, 2)).map((q) => q.id)).toEqual([7]);
     expect(server.last.url).toBe('/api/2/favourites?specialization=2&permissionCategory=5');
-    const change = new HeadersDataToSend(2, 5, 1, 33);
-    const options = { token: 'u', headers: { 'Idempotency-Key': 'k1' } };
-    expect((await service.postFavorite(change, options)).failure).toBeNull();
-    expect([server.last.method, server.last.path]).toEqual(['POST', '/api/1/favourites']);
-    expect(server.last.body).toBe('{"id":33,"specialization_id":2,"permission_category_id":5}');
-    expect([server.last.headers['x-auth-token'], server.last.headers['idempotency-key']]).toEqual([
-      'u',
-      'k1',
-    ]);
-    expect((await service.deleteFavorite(change, options)).failure).toBeNull();
-    expect([server.last.method, server.last.body]).toEqual([
-      'DELETE',
-      '{"id":33,"specialization_id":2,"permission_category_id":5}',
-    ]);
     server.reply({ status: 'error' });
-    expect((await service.postFavorite(change, options)).failure).toEqual({ kind: 'refused', status: 200 });
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
   });
 
@@ -218,9 +202,6 @@ describe('FavoritesService', () => {
     expect(snackbarManager().snackbar.state).toBeNull();
     const service = new FavoritesService();
     expect(await service.getFavorites(2, 5, 2)).toEqual([]);
-    expect((await service.postFavorite(new HeadersDataToSend(2, 5, 1, 33), { token: '' })).failure).toEqual({
-      kind: 'loggedOut',
-    });
     expect(server.requests).toEqual([]);
   });
 });

@@ -48,17 +48,17 @@ describe('answer upload', () => {
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
     service.addQuestionToPost(answer(2, false));
-    expect(await service.tryPostQuestionsStats()).toBe(false);
+    expect(await uploadLedger().drain()).toBe(false);
     expect(server.requests).toHaveLength(0);
     // Offline uploads happen in the background: nothing to tell the user.
     expect(snackbarManager().snackbar.state).toBeNull();
 
     connectivity.set(['wifi']);
-    expect(await service.tryPostQuestionsStats()).toBe(true);
+    expect(await uploadLedger().drain()).toBe(true);
     expect(answerPosts()).toHaveLength(1);
     const [sent] = answerPosts();
     expect(sent.headers['x-auth-token']).toBe('token-a');
-    expect(sent.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent.headers['idempotency-key']).toMatch(/^[0-9a-f]{20}$/);
     expect(JSON.parse(sent.body)).toEqual([
       { id: 1, correct_answer: true, specialization_id: 2, permission_category_id: 5 },
       { id: 2, correct_answer: false, specialization_id: 2, permission_category_id: 5 },
@@ -71,7 +71,7 @@ describe('answer upload', () => {
     server.handler = () => (drop ? { drop: true } : { json: { status: 'success' } });
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
-    await vi.waitFor(() => expect(uploadLedger().isDraining('answer')).toBe(false), WAIT);
+    await vi.waitFor(() => expect(uploadLedger().isDraining).toBe(false), WAIT);
     expect(uploadLedger().pending).toHaveLength(1);
 
     drop = false;
@@ -83,18 +83,18 @@ describe('answer upload', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 
-  it('keeps the answers on a 5xx or an unreadable reply; drops them on a refusal no resend can change', async () => {
+  it("keeps the answers on a 5xx or an unreadable reply; sets them aside on the service's own refusal", async () => {
     const service = new StatiscticService();
     server.reply({ status: 'error', message: 'Awaria' }, 503);
     service.addQuestionToPost(answer(1));
     await vi.waitFor(() => expect(answerPosts()).toHaveLength(1), WAIT);
-    await vi.waitFor(() => expect(uploadLedger().isDraining('answer')).toBe(false), WAIT);
+    await vi.waitFor(() => expect(uploadLedger().isDraining).toBe(false), WAIT);
     server.handler = () => ({ raw: 'not json', contentType: 'text/plain' });
-    expect(await service.tryPostQuestionsStats()).toBe(false);
+    expect(await uploadLedger().drain()).toBe(false);
     expect(uploadLedger().pending).toHaveLength(1);
 
     server.reply({ status: 'error', message: 'Bad body' }, 400);
-    expect(await service.tryPostQuestionsStats()).toBe(true);
+    expect(await uploadLedger().drain()).toBe(true);
     expect(uploadLedger().pending).toEqual([]);
   });
 
@@ -104,7 +104,7 @@ describe('answer upload', () => {
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
     service.addExamToPost(exam(30));
-    expect(await service.tryPostQuestionsStats()).toBe(false);
+    expect(await uploadLedger().drain()).toBe(false);
     expect(uploadLedger().pending).toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
@@ -117,7 +117,7 @@ describe('answer upload', () => {
     logIn(9, 'token-b');
     service.addQuestionToPost(answer(2));
     memoryPlatform().connectivity.set(['wifi']);
-    await service.tryPostQuestionsStats();
+    await uploadLedger().drain();
     expect(answerPosts().map((r) => [r.headers['x-auth-token'], JSON.parse(r.body)[0].id])).toEqual([
       ['token-b', 2],
     ]);
@@ -131,7 +131,7 @@ describe('exam upload', () => {
     service.addExamToPost(exam(31));
     service.addExamToPost(exam(12));
     memoryPlatform().connectivity.set(['wifi']);
-    expect(await service.tryPostExamStats()).toBe(true);
+    expect(await uploadLedger().drain()).toBe(true);
     const sent = posts('/api/statistics/exams/');
     expect(sent.map((r) => r.body)).toEqual([
       '{"specialization_id":2,"permission_category_id":5,"correct_answer_number":31,"incorrect_answer_number":9,"pass_rate_percentage":75}',
@@ -140,13 +140,17 @@ describe('exam upload', () => {
     expect(sent[0].headers['idempotency-key']).not.toBe(sent[1].headers['idempotency-key']);
   });
 
-  it('a service that keeps failing is not asked again until the next trigger; the record stays', async () => {
+  it('a service that keeps failing keeps the record; the next trigger sends it under the same key', async () => {
     server.reply({ status: 'error' }, 502);
     const service = new StatiscticService();
     service.addExamToPost(exam(20));
     await vi.waitFor(() => expect(server.requests).toHaveLength(1), WAIT);
-    await vi.waitFor(() => expect(uploadLedger().isDraining('exam')).toBe(false), WAIT);
+    await vi.waitFor(() => expect(uploadLedger().isDraining).toBe(false), WAIT);
     expect(uploadLedger().pending).toHaveLength(1);
+    server.reply({ status: 'success' });
+    expect(await uploadLedger().drain()).toBe(true);
+    const keys = posts('/api/statistics/exams/').map((r) => r.headers['idempotency-key']);
+    expect(new Set(keys).size).toBe(1);
   });
 });
 
@@ -157,18 +161,17 @@ describe('across a restart', () => {
     before.addQuestionToPost(answer(1));
     before.addQuestionToPost(answer(2));
     before.addExamToPost(exam(30));
-    await uploadLedger().saved();
+    await uploadLedger().drain();
 
     resetContainer();
     setApiBaseUrl(server.baseUrl);
     memoryPlatform().connectivity.set(['wifi']);
-    const after = new StatiscticService();
     // Before the profile is known nothing may leave: the token could be anyone's.
-    expect(await after.tryPostQuestionsStats()).toBe(false);
+    expect(await uploadLedger().drain()).toBe(false);
     logIn(7, 'token-a2');
-    await Promise.all([after.tryPostQuestionsStats(), after.tryPostExamStats()]);
+    await uploadLedger().drain();
     expect(sentIds()).toEqual([[1, 2]]);
     expect(JSON.parse(posts('/api/statistics/exams/')[0].body).correct_answer_number).toBe(30);
-    expect(server.requests.every((r) => r.headers['x-auth-token'] === 'token-a2')).toBe(true);
+    expect(server.requests.map((r) => r.headers['x-auth-token'])).toEqual(['token-a2', 'token-a2']);
   });
 });

@@ -1,28 +1,35 @@
-import { UPLOAD_LEDGER_KEY } from '../data/device_keys';
-import {
-  asObject,
-  decodeList,
-  readString,
-  requireInt,
-  requireString,
-  type JsonObject,
-} from '../models/json_readers';
-import { global } from '../toolkit/container';
+import { SET_ASIDE_KEY, UPLOAD_LEDGER_KEY } from '../data/device_keys';
+import { isJsonObject, type Json, type JsonObject } from '../models/json_readers';
+import { global, onContainerReset } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
+import { withSharedLock } from '../toolkit/shared_lock';
+import { isConnected } from '../utilities/connection_statu';
 import { deviceId } from './device_id';
-import { isPermanentRefusal, type Failure } from '../models/api_response/failure';
+import {
+  isLedgerKind,
+  isRoute,
+  LEDGER_KINDS,
+  UPLOAD_KINDS,
+  UploadSender,
+  type LedgerKind,
+  type LedgerRecord,
+  type SendOutcome,
+} from './upload_senders';
 
-/** The most records one request carries (the service takes up to 10,000). */
-export const BATCH_LIMIT = 500;
-
-/** What the app owes the service: answer results, exam results and favourite changes. */
-export type LedgerKind = 'answer' | 'exam' | 'favourite';
-
-/** Records of these kinds go in batches; the others one per request. */
-const BATCHED: ReadonlySet<LedgerKind> = new Set(['answer']);
+/** The most set-aside entries kept; older ones go. */
+const SET_ASIDE_LIMIT = 200;
+/** The lock every change of the stored list is made under, in every tab. */
+const LIST_LOCK = 'kalmora-upload-ledger';
+/** The lock a drain holds, so one tab sends at a time. */
+const SEND_LOCK = 'kalmora-upload-send';
+/** The pause after a failed send doubles from this up to the limit, and starts again after a success. */
+export const FIRST_PAUSE_MS = 2000;
+export const LONGEST_PAUSE_MS = 2 * 60_000;
+/** How long a send may take before it counts as unanswered. */
+export const SEND_TIMEOUT_MS = 60_000;
 
 export interface LedgerEntry {
   /** Made on the device when the record was made. */
@@ -30,10 +37,9 @@ export interface LedgerEntry {
   /** The profile id of the account the record belongs to. */
   readonly account: number;
   readonly kind: LedgerKind;
-  /** The record in its own stored form. */
-  readonly record: JsonObject;
-  /** The Idempotency-Key of the batch the entry was sent in; kept until the service accepts it. */
-  readonly batch: string;
+  /** The Idempotency-Key of the batch the entry goes in; empty until the batch is formed. */
+  readonly key: string;
+  readonly record: LedgerRecord;
 }
 
 /** A batch to send: its entries, oldest first, and the key that goes with it every time. */
@@ -48,52 +54,156 @@ export interface LedgerSession {
   readonly token: string;
 }
 
-/** How one send ended: accepted and refused-for-good batches leave the ledger, the rest stay. */
-export type SendOutcome = 'accepted' | 'rejected' | 'retry';
+/** How one kind's drain ended. */
+type DrainEnd = 'done' | 'retry' | 'loggedOut';
 
-/** A batch the service took, or refused so that sending it again cannot help, leaves the ledger. */
-export function outcomeOf(failure: Failure | null): SendOutcome {
-  if (failure === null) return 'accepted';
-  return isPermanentRefusal(failure) ? 'rejected' : 'retry';
+/** Sends one batch (its route, body, token and key); the service's answer as an outcome. */
+export type Transmit = (batch: LedgerBatch, token: string) => Promise<SendOutcome>;
+
+/** A short random id: unique enough within one device's ledger. */
+const entryId = () => deviceId().slice(0, 12);
+/** Keys need only be unique per account at the service. */
+const batchKey = () => deviceId().slice(0, 20);
+
+const routeOf = (entry: LedgerEntry) => entry.record.route;
+
+/** The compact stored form of an entry: [id, account, kind, key, body] and the route if not the kind's. */
+type StoredEntry = [string, number, LedgerKind, string, Json, string?];
+
+function toStored({ id, account, kind, key, record }: LedgerEntry): StoredEntry {
+  const stored: StoredEntry = [id, account, kind, key, record.body];
+  if (record.route !== UPLOAD_KINDS[kind].route) stored.push(record.route);
+  return stored;
 }
 
-/** The header that makes a resent batch count once. */
-export const idempotencyHeaders = (batch: LedgerBatch) => ({ 'Idempotency-Key': batch.key });
+function fromStored(raw: unknown): LedgerEntry {
+  if (!Array.isArray(raw) || raw.length < 5 || raw.length > 6) throw new TypeError('not an entry');
+  const [id, account, kind, key, body, ownRoute] = raw as unknown[];
+  if (typeof id !== 'string' || id === '') throw new TypeError('entry id');
+  if (!Number.isInteger(account) || (account as number) <= 0) throw new TypeError('entry account');
+  if (!isLedgerKind(kind)) throw new TypeError('entry kind');
+  if (typeof key !== 'string') throw new TypeError('entry key');
+  if (typeof body !== 'object' || body === null) throw new TypeError('entry body');
+  const route = ownRoute ?? UPLOAD_KINDS[kind].route;
+  if (!isRoute(route)) throw new TypeError('entry route');
+  return { id, account: account as number, kind, key, record: { route, body: body as Json } };
+}
 
-const KINDS: readonly LedgerKind[] = ['answer', 'exam', 'favourite'];
+/** An entry as the ledger's first form stored it: {id, account, kind, record, batch}. */
+function fromEarlier(raw: unknown): LedgerEntry {
+  if (!isJsonObject(raw)) throw new TypeError('not an entry');
+  const { id, account, kind, record, batch } = raw;
+  if (!isLedgerKind(kind)) throw new TypeError('entry kind');
+  const read = UPLOAD_KINDS[kind].fromEarlier;
+  if (read === undefined || !isJsonObject(record)) throw new TypeError('entry record');
+  if (typeof id !== 'string' || !Number.isInteger(account) || (account as number) <= 0)
+    throw new TypeError('entry id or account');
+  const key = typeof batch === 'string' ? batch : '';
+  return { id, account: account as number, kind, key, record: read(record as JsonObject) };
+}
 
-function decodeEntry(json: unknown): LedgerEntry {
-  const o = asObject(json, 'LedgerEntry');
-  const kind = requireString(o, 'kind') as LedgerKind;
-  if (!KINDS.includes(kind)) throw new TypeError(`LedgerEntry.kind: unknown "${kind}"`);
-  return {
-    id: requireString(o, 'id'),
-    account: requireInt(o, 'account'),
-    kind,
-    record: asObject(o['record'], 'LedgerEntry.record') as JsonObject,
-    batch: readString(o, 'batch', ''),
-  };
+interface StoredList {
+  readonly entries: LedgerEntry[];
+  /** What could not be read, as it was stored. */
+  readonly unreadable: unknown[];
+}
+
+/** Reads the stored list in either form; whatever cannot be read is given back apart, whole. */
+export function readStoredList(text: string | null): StoredList {
+  if (text === null) return { entries: [], unreadable: [] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { entries: [], unreadable: [text] };
+  }
+  const earlier = Array.isArray(parsed);
+  const items = earlier ? parsed : isJsonObject(parsed) && Array.isArray(parsed['e']) ? parsed['e'] : null;
+  if (items === null) return { entries: [], unreadable: [parsed] };
+  const entries: LedgerEntry[] = [];
+  const unreadable: unknown[] = [];
+  for (const item of items as unknown[]) {
+    try {
+      entries.push(earlier ? fromEarlier(item) : fromStored(item));
+    } catch {
+      unreadable.push(item);
+    }
+  }
+  return { entries, unreadable };
+}
+
+const storedText = (entries: readonly LedgerEntry[]) => JSON.stringify({ v: 2, e: entries.map(toStored) });
+
+/** The oldest batch of an account's records of a kind; `fresh` when it still needs its key. */
+export function batchOf(
+  entries: readonly LedgerEntry[],
+  kind: LedgerKind,
+  account: number,
+): { entries: LedgerEntry[]; fresh: boolean } | null {
+  const own = entries.filter((e) => e.kind === kind && e.account === account);
+  if (own.length === 0) return null;
+  const first = own[0];
+  if (first.key !== '') return { entries: own.filter((e) => e.key === first.key), fresh: false };
+  const chosen = own
+    .filter((e) => e.key === '' && routeOf(e) === routeOf(first))
+    .slice(0, UPLOAD_KINDS[kind].batchLimit);
+  return { entries: chosen, fresh: true };
+}
+
+/** The entries with new keys for the given ones: one key, or two halves under a key each. */
+function rekey(entries: readonly LedgerEntry[], chosen: readonly LedgerEntry[], halves: boolean) {
+  const half = halves ? Math.ceil(chosen.length / 2) : chosen.length;
+  const keys = new Map(chosen.map((e, i) => [e.id, i < half ? 0 : 1]));
+  const fresh = [batchKey(), batchKey()];
+  return entries.map((e) => {
+    const which = keys.get(e.id);
+    return which === undefined ? e : { ...e, key: fresh[which] };
+  });
+}
+
+/** The store's refusal for lack of space (a DOMException in the browser, not always an Error). */
+function isQuotaError(error: unknown): boolean {
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'QuotaExceededError' || (typeof message === 'string' && /quota/i.test(message));
 }
 
 /**
- * Everything the app owes the service, kept on the device until the service accepts it. Each
- * record belongs to the account that made it and goes only with that account's token, oldest first;
- * a batch keeps its key until accepted, so a batch whose answer was lost is sent again under the
- * same key and the service counts it once. A log-out keeps the account's records for its next log-in.
+ * Everything the app owes the service, kept on the device until the service accepts it. The stored
+ * list is the truth: every change reads it, changes it and writes it back under a lock all tabs share,
+ * so no tab overwrites another's records; one tab sends at a time. A record goes only with its own
+ * account's token, oldest first; a batch and its key are formed once, stored before they leave and
+ * reused by whichever tab sends them, so a batch whose answer was lost counts once. What cannot be
+ * read, or what the service refuses for its content, is set aside; it blocks nothing.
  */
 export class UploadLedger {
   /** The logged-in account, or null; the profile holder keeps it current. */
   readonly session = new Holder<LedgerSession | null>(null);
-  readonly ready: Promise<void>;
-  private entries: LedgerEntry[] = [];
-  private writes: Promise<void>;
-  private readonly draining = new Map<LedgerKind, Promise<boolean>>();
+  /** Set once a write failed for lack of space; cleared when one succeeds. */
+  readonly storeFull = new Holder(false);
   private readonly store: PreferencesStore;
+  private readonly transmit: Transmit;
+  /** The list as last read or written, with what only memory holds. */
+  private view: readonly LedgerEntry[] = [];
+  /** Entries the store could not take (no space): kept here and written at the next change. */
+  private memoryOnly: LedgerEntry[] = [];
+  private changes: Promise<unknown> = Promise.resolve();
+  private running: Promise<boolean> | null = null;
+  private queued: Promise<boolean> | null = null;
+  private pause = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  constructor(transmit?: Transmit) {
     this.store = platform().preferences;
-    this.ready = this.restore();
-    this.writes = this.ready;
+    const sender = new UploadSender();
+    this.transmit =
+      transmit ??
+      ((batch, token) =>
+        sender.send(
+          batch.entries[0].record.route,
+          UPLOAD_KINDS[batch.entries[0].kind].bodyOf(batch.entries.map((e) => e.record.body)),
+          token,
+          batch.key,
+        ));
   }
 
   signIn(account: number, token: string): void {
@@ -106,131 +216,225 @@ export class UploadLedger {
     if (this.session.state !== null) this.session.state = null;
   }
 
-  /** The records still owed, every account's, oldest first. */
+  /** The records still owed, every account's, oldest first, as this tab last saw them. */
   get pending(): readonly LedgerEntry[] {
-    return this.entries;
+    return this.view;
+  }
+
+  /** Whether the logged-in account still owes records of a kind, as this tab last saw them. */
+  owes(kind: LedgerKind): boolean {
+    const account = this.session.state?.account;
+    return this.view.some((e) => e.kind === kind && e.account === account);
   }
 
   /**
    * Records a new entry for the logged-in account; false (and nothing kept) while nobody is logged
-   * in, since the service could not take it. `replaces` picks earlier entries of the same account
-   * that the new one makes pointless (a favourite change supersedes one for the same item); an
-   * entry already sent under a key stays, so the order the service sees is kept.
+   * in, since the service could not take it. An unsent earlier entry that the kind's rule says the
+   * new one supersedes leaves; one already under a key stays, so the order the service sees is kept.
    */
-  add(kind: LedgerKind, record: JsonObject, replaces?: (earlier: LedgerEntry) => boolean): boolean {
+  add(kind: LedgerKind, record: LedgerRecord): boolean {
     const session = this.session.state;
     if (session === null) return false;
-    const entry: LedgerEntry = { id: deviceId(), account: session.account, kind, record, batch: '' };
+    const entry: LedgerEntry = { id: entryId(), account: session.account, kind, key: '', record };
+    const supersedes = UPLOAD_KINDS[kind].supersedes;
     const superseded = (e: LedgerEntry) =>
-      e.kind === kind && e.account === session.account && e.batch === '' && replaces?.(e) === true;
-    this.entries = [...this.entries.filter((e) => !superseded(e)), entry];
-    this.persist();
+      e.kind === kind && e.account === session.account && e.key === '' && supersedes?.(record, e.record);
+    void this.change((entries) => [...entries.filter((e) => !superseded(e)), entry]);
     return true;
   }
 
-  /**
-   * The account's next batch of a kind: the oldest one already sent (with its key), else up to
-   * `BATCH_LIMIT` of the oldest unsent entries (one for kinds sent one by one) under a new key,
-   * which is stored with them before they leave.
-   */
-  nextBatch(kind: LedgerKind, account: number): LedgerBatch | null {
-    const own = this.entries.filter((e) => e.kind === kind && e.account === account);
-    if (own.length === 0) return null;
-    const first = own[0];
-    if (first.batch !== '') return { key: first.batch, entries: own.filter((e) => e.batch === first.batch) };
-    const limit = BATCHED.has(kind) ? BATCH_LIMIT : 1;
-    const chosen = new Set(own.filter((e) => e.batch === '').slice(0, limit));
-    const key = deviceId();
-    this.entries = this.entries.map((e) => (chosen.has(e) ? { ...e, batch: key } : e));
-    this.persist();
-    return { key, entries: this.entries.filter((e) => e.batch === key) };
-  }
-
-  /** The batch leaves the ledger (accepted, or refused in a way no resend can change). */
-  settle(batch: LedgerBatch): void {
-    this.entries = this.entries.filter((e) => e.batch !== batch.key);
-    this.persist();
+  /** Resolves when every change asked for so far has been made (written, or kept in memory). */
+  async saved(): Promise<void> {
+    await this.changes;
   }
 
   /**
-   * Sends the logged-in account's records of a kind, batch after batch, until none is left (true)
-   * or a send fails (false; the rest waits for the next trigger). One drain per kind at a time; a
-   * call while one runs waits for it and then drains what was added meanwhile.
+   * Sends the logged-in account's records, kind by kind and batch after batch, until none is left
+   * (true) or a send must be tried again (false; then again after a growing pause, or at the next
+   * trigger). A call while a drain runs is served by one more drain after it, shared by every
+   * call made meanwhile.
    */
-  drain(
-    kind: LedgerKind,
-    send: (batch: LedgerBatch, token: string) => Promise<SendOutcome>,
-  ): Promise<boolean> {
-    const running = this.draining.get(kind) ?? Promise.resolve(true);
-    const next = running.then(() => this.drainNow(kind, send));
-    this.draining.set(kind, next);
+  drain(): Promise<boolean> {
+    if (this.queued !== null) return this.queued;
+    const start = () =>
+      withSharedLock(SEND_LOCK, () => this.drainNow()).catch((error: unknown) => {
+        debugLog('Upload drain failed', String(error));
+        return false;
+      });
+    const next =
+      this.running === null
+        ? start()
+        : this.running.then(() => {
+            this.queued = null;
+            return start();
+          });
+    if (this.running !== null) this.queued = next;
+    this.running = next;
     void next.finally(() => {
-      if (this.draining.get(kind) === next) this.draining.delete(kind);
+      if (this.running === next) this.running = null;
     });
     return next;
   }
 
-  /** True while a drain of the kind runs or waits. */
-  isDraining(kind: LedgerKind): boolean {
-    return this.draining.has(kind);
+  /** True while a drain runs or waits. */
+  get isDraining(): boolean {
+    return this.running !== null;
   }
 
-  /** Resolves when every change made so far is in the store. */
-  saved(): Promise<void> {
-    return this.writes;
+  /** Stops the pending retry (the process or test ends). */
+  stop(): void {
+    clearTimeout(this.retryTimer);
   }
 
-  private async drainNow(
-    kind: LedgerKind,
-    send: (batch: LedgerBatch, token: string) => Promise<SendOutcome>,
-  ): Promise<boolean> {
-    await this.ready;
+  private async drainNow(): Promise<boolean> {
+    // Offline, batches would be formed (and their keys fixed) for nothing: later records could not join.
+    if (this.session.state !== null && !(await isConnected())) return false;
+    const ends: DrainEnd[] = [];
+    for (const kind of LEDGER_KINDS) ends.push(await this.drainKind(kind));
+    if (ends.includes('retry')) this.retryLater();
+    else if (ends.every((end) => end === 'done')) this.pause = 0;
+    return ends.every((end) => end === 'done');
+  }
+
+  private async drainKind(kind: LedgerKind): Promise<DrainEnd> {
     for (;;) {
       const session = this.session.state;
-      if (session === null) return false;
-      const batch = this.nextBatch(kind, session.account);
-      if (batch === null) return true;
-      let outcome: SendOutcome;
-      try {
-        outcome = await send(batch, session.token);
-      } catch (error) {
-        debugLog(`Upload of ${kind} records failed`, String(error));
-        return false;
-      }
-      if (outcome === 'retry') return false;
-      if (outcome === 'rejected') debugLog(`The service refused ${batch.entries.length} ${kind} record(s)`);
-      this.settle(batch);
+      if (session === null) return 'loggedOut';
+      const batch = await this.nextBatch(kind, session.account);
+      if (batch === null) return 'done';
+      if (batch === 'unsaved') return 'retry';
+      const outcome = await this.send(batch, session.token);
+      if (outcome === 'retry') return 'retry';
+      if (outcome === 'accepted') await this.change((entries) => entries.filter((e) => e.key !== batch.key));
+      else await this.refused(batch);
     }
   }
 
-  private async restore(): Promise<void> {
+  /**
+   * One batch, given up as a retry when no answer comes in time: a hung request must not hold the
+   * send lock of every tab. Should the service still take it, the resend under the same key counts
+   * nothing.
+   */
+  private async send(batch: LedgerBatch, token: string): Promise<SendOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'retry'>(
+      (resolve) => (timer = setTimeout(() => resolve('retry'), SEND_TIMEOUT_MS)),
+    );
     try {
-      const text = await this.store.getString(UPLOAD_LEDGER_KEY);
-      if (text === null) return;
-      this.entries = [...decodeList(JSON.parse(text), UPLOAD_LEDGER_KEY, decodeEntry), ...this.entries];
+      return await Promise.race([this.transmit(batch, token), late]);
     } catch (error) {
-      // An unreadable copy cannot be sent anyway; the next write replaces it.
-      debugLog('Stored upload ledger unreadable, dropped', String(error));
+      debugLog(`Upload of ${batch.entries[0].kind} records failed`, String(error));
+      return 'retry';
+    } finally {
+      clearTimeout(timer);
     }
   }
 
-  private persist(): void {
-    this.writes = this.writes
-      .then(() => this.write())
-      .catch((error: unknown) => debugLog('Upload ledger not stored', String(error)));
+  /** The next batch of a kind, its key stored before it leaves; 'unsaved' when the key could not be. */
+  private async nextBatch(kind: LedgerKind, account: number): Promise<LedgerBatch | 'unsaved' | null> {
+    let found: { entries: LedgerEntry[]; fresh: boolean } | null = null;
+    const { written, storedIds, entries } = await this.change((current) => {
+      found = batchOf(current, kind, account);
+      return found?.fresh ? rekey(current, found.entries, false) : current;
+    });
+    const batch = found as { entries: LedgerEntry[]; fresh: boolean } | null;
+    if (batch === null) return null;
+    // A key only this tab knows must not go with records another tab could send under its own.
+    if (batch.fresh && !written && batch.entries.some((e) => storedIds.has(e.id))) return 'unsaved';
+    const ids = new Set(batch.entries.map((e) => e.id));
+    const keyed = entries.filter((e) => ids.has(e.id));
+    return { key: keyed[0].key, entries: keyed };
   }
 
-  private async write(): Promise<void> {
-    if (this.entries.length === 0) await this.store.remove(UPLOAD_LEDGER_KEY);
-    else
-      await this.store.setString(
-        UPLOAD_LEDGER_KEY,
-        JSON.stringify(
-          this.entries.map(({ id, account, kind, record, batch }) => ({ id, account, kind, record, batch })),
+  /** The service refused the batch for what it carries: halve it until the one bad record is alone. */
+  private async refused(batch: LedgerBatch): Promise<void> {
+    if (batch.entries.length > 1) {
+      await this.change((entries) =>
+        rekey(
+          entries,
+          entries.filter((e) => e.key === batch.key),
+          true,
         ),
       );
+      return;
+    }
+    await this.setAside(batch.entries.map(toStored), `refused by the service`);
+    await this.change((entries) => entries.filter((e) => e.key !== batch.key));
+  }
+
+  /** Drains again after a pause that grows with every failure in a row. */
+  private retryLater(): void {
+    this.pause = Math.min(this.pause === 0 ? FIRST_PAUSE_MS : this.pause * 2, LONGEST_PAUSE_MS);
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => void this.drain(), this.pause);
+  }
+
+  /**
+   * Reads the stored list, applies the change and writes the result back, all under the shared
+   * lock; what cannot be read is set aside first. A write the store refuses keeps the entries it
+   * did not hold in memory, for the next change to write.
+   */
+  private change(apply: (entries: LedgerEntry[]) => LedgerEntry[]) {
+    const run = this.changes.then(() =>
+      withSharedLock(LIST_LOCK, async () => {
+        const stored = readStoredList(await this.readText());
+        if (stored.unreadable.length > 0) await this.setAside(stored.unreadable, 'unreadable');
+        const storedIds = new Set(stored.entries.map((e) => e.id));
+        const current = [...stored.entries, ...this.memoryOnly.filter((e) => !storedIds.has(e.id))];
+        const entries = apply(current);
+        const mustWrite = entries !== current || this.memoryOnly.length > 0 || stored.unreadable.length > 0;
+        const written = !mustWrite || (await this.write(entries));
+        this.memoryOnly = written ? [] : entries.filter((e) => !storedIds.has(e.id));
+        this.view = entries;
+        return { written, storedIds, entries };
+      }),
+    );
+    this.changes = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readText(): Promise<string | null> {
+    try {
+      return await this.store.getString(UPLOAD_LEDGER_KEY);
+    } catch (error) {
+      debugLog('Upload ledger not readable', String(error));
+      return null;
+    }
+  }
+
+  private async write(entries: readonly LedgerEntry[]): Promise<boolean> {
+    try {
+      if (entries.length === 0) await this.store.remove(UPLOAD_LEDGER_KEY);
+      else await this.store.setString(UPLOAD_LEDGER_KEY, storedText(entries));
+      this.storeFull.state = false;
+      return true;
+    } catch (error) {
+      debugLog('Upload ledger not stored; kept in memory', String(error));
+      if (isQuotaError(error)) this.storeFull.state = true;
+      return false;
+    }
+  }
+
+  /** Keeps entries under a key of their own, newest last, so that nothing is lost unseen. */
+  private async setAside(items: readonly unknown[], reason: string): Promise<void> {
+    try {
+      const earlier: unknown = JSON.parse((await this.store.getString(SET_ASIDE_KEY)) ?? '[]');
+      const kept = Array.isArray(earlier) ? earlier : [earlier];
+      const at = new Date().toISOString();
+      const added = items.map((entry) => ({ at, reason, entry }));
+      await this.store.setString(SET_ASIDE_KEY, JSON.stringify([...kept, ...added].slice(-SET_ASIDE_LIMIT)));
+    } catch (error) {
+      debugLog('Set-aside upload entries not stored', String(error));
+    }
+    debugLog(
+      `Upload ledger: ${items.length} entr${items.length === 1 ? 'y' : 'ies'} (${reason}) set aside under "${SET_ASIDE_KEY}"`,
+    );
   }
 }
 
 /** The one ledger of the device. */
-export const uploadLedger = global('uploadLedger', () => new UploadLedger());
+export const uploadLedger = global('uploadLedger', () => {
+  const ledger = new UploadLedger();
+  onContainerReset(() => ledger.stop());
+  return ledger;
+});

@@ -126,7 +126,8 @@ function useScreenTitle(page: RefObject<HTMLDivElement | null>, topPage: boolean
       focused = true;
       if (!uncovered.current || root.contains(document.activeElement)) return;
       title.tabIndex = -1;
-      title.focus({ preventScroll: true });
+      // Focus moved by the app, not by the keyboard: the keyboard's ring would look like a field.
+      title.focus({ preventScroll: true, focusVisible: false });
     };
     follow();
     const observer = new MutationObserver(follow);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Failure } from '../models/api_response/failure';
-import { feedbackFor, LOGGED_OUT_ELSEWHERE_TEXT, NO_CONNECTION_TEXT } from './feedback';
+import { uploadLedger } from '../service/upload_ledger';
+import { feedbackFor, LOGGED_OUT_ELSEWHERE_TEXT, NO_CONNECTION_TEXT, STORE_FULL_TEXT } from './feedback';
+import { snackbarManager } from './snackbar_manager';
 
 const OWN = 'Nie udało się pobrać danych!';
 
@@ -30,5 +32,19 @@ describe('feedbackFor', () => {
   it('never shows the forced log-out text: that belongs to whoever answers the log-out', () => {
     const kinds: Failure[] = [{ kind: 'unauthorized' }, { kind: 'refused', status: 401 }];
     for (const failure of kinds) expect(feedbackFor({ failure })?.text).not.toBe(LOGGED_OUT_ELSEWHERE_TEXT);
+  });
+});
+
+describe('a full store', () => {
+  it('is told once in the process, however often the ledger meets it', () => {
+    snackbarManager().attachHost();
+    const storeFull = uploadLedger().storeFull;
+    const shown: string[] = [];
+    snackbarManager().snackbar.subscribe(() => {
+      const text = snackbarManager().snackbar.state?.text;
+      if (text !== undefined) shown.push(text);
+    });
+    for (const full of [true, false, true]) storeFull.state = full;
+    expect(shown).toEqual([STORE_FULL_TEXT]);
   });
 });

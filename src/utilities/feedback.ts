@@ -1,11 +1,14 @@
 import type { FailureReport } from '../service/failure_reports';
 import { failureReports } from '../service/failure_reports';
+import { uploadLedger } from '../service/upload_ledger';
 import { global, onContainerReset } from '../toolkit/container';
 import { snackbarManager } from './snackbar_manager';
 
 export const NO_CONNECTION_TEXT = 'Brak połączenia z internetem!';
 export const LOGGED_OUT_ELSEWHERE_TEXT = 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!';
 export const serverErrorText = (status: number) => `Bład serwera:\n Kod błędu: ${status}`;
+export const STORE_FULL_TEXT =
+  'Brak miejsca w pamięci urządzenia. Niewysłane wyniki nauki mogą przepaść po zamknięciu aplikacji.';
 
 export interface Feedback {
   readonly kind: 'info' | 'priority';
@@ -39,14 +42,28 @@ export function connectionSeenAgain(): void {
   snackbarManager().closePriority(NO_CONNECTION_TEXT);
 }
 
-/** Shows every reported failure as `feedbackFor` says; started once by the application root. */
+/**
+ * Shows every reported failure as `feedbackFor` says, and once in the process that the device has no
+ * room left for the records still to be sent; started once by the application root.
+ */
 export const feedback = global('feedback', () => {
   const reports = failureReports();
-  const stop = reports.subscribe(() => {
+  const stopReports = reports.subscribe(() => {
     const shown = reports.state === null ? null : feedbackFor(reports.state);
     if (shown?.kind === 'priority') snackbarManager().showPriorytySnackbar(shown.text);
     else if (shown) snackbarManager().showInfoSnackbar(shown.text);
   });
+  const storeFull = uploadLedger().storeFull;
+  let toldFull = false;
+  const stopFull = storeFull.subscribe(() => {
+    if (!storeFull.state || toldFull) return;
+    toldFull = true;
+    snackbarManager().showErrorSnackBar(STORE_FULL_TEXT);
+  });
+  const stop = () => {
+    stopReports();
+    stopFull();
+  };
   onContainerReset(stop);
   return { stop };
 });

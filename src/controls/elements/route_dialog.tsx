@@ -28,6 +28,8 @@ export interface RouteDialogProps {
   label: string;
   /** Fills the whole screen, with no inset. */
   fullScreen?: boolean;
+  /** Takes the whole height within its inset, so content sized in percentages of it (a pager) can fit. */
+  fillHeight?: boolean;
 }
 
 /** A modal dialog shown as a route; a tap outside closes it without a result when the route is dismissible. */
@@ -36,6 +38,7 @@ export function RouteDialog({
   inset = { horizontal: 40, vertical: 120 },
   label,
   fullScreen = false,
+  fillHeight = false,
 }: RouteDialogProps) {
   const route = useRoute();
   const close = useCloseDialog();
@@ -56,6 +59,7 @@ export function RouteDialog({
                 width: `calc(100% - ${2 * inset.horizontal}px)`,
                 maxWidth: 'none',
                 maxHeight: `calc(100% - ${2 * inset.vertical}px)`,
+                height: fillHeight ? `calc(100% - ${2 * inset.vertical}px)` : undefined,
                 // Once the text is large for the screen, the text gets the width rather than the margins.
                 [LARGE_TEXT]: {
                   mx: `${Math.min(inset.horizontal, LARGE_TEXT_INSET)}px`,

@@ -20,8 +20,3 @@ export type Failure =
   | { readonly kind: 'server'; readonly status: number }
   /** The answer was not a JSON envelope. */
   | { readonly kind: 'unreadable' };
-
-/** A refusal the same request will meet again however often it is sent. */
-export function isPermanentRefusal(failure: Failure): boolean {
-  return failure.kind === 'refused' && [400, 404, 409, 413, 422].includes(failure.status);
-}

@@ -116,7 +116,7 @@ export function ResultsView() {
             </>
           )}
           {summary.requiredLine !== undefined && (
-            <div style={{ color: lookColors.faintOnLight, marginTop: 8 }}>
+            <div style={{ color: lookColors.faintOnLight, margin: '8px 16px 0', textAlign: 'center' }}>
               {t.required + summary.requiredLine}
             </div>
           )}

@@ -32,6 +32,8 @@ export function RingChart({
       viewBox={`0 0 ${size} ${size}`}
       role="img"
       aria-label={`Wynik ${percent}%`}
+      // Its size is fixed: a column crowded by large text must not squeeze it.
+      style={{ flexShrink: 0 }}
     >
       <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke={track} strokeWidth={stroke} />
       <circle

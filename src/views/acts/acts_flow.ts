@@ -1,5 +1,6 @@
 import { pdfLinkProvider } from '../../data/pdf_link';
 import type { ActModel } from '../../models/acts/act_model';
+import { startPdfDocument } from '../../pdf_viewer/pdf_engine_loader';
 import { actsListProvider, currentActProvider } from '../../providers/acts_provider';
 import { AppMode, AppModeExtension } from '../../providers/app_mode';
 import {
@@ -48,6 +49,7 @@ export async function openActsCatalogue(): Promise<void> {
 /** An act of the catalogue opens on its own screen. */
 export function openAct(act: ActModel): void {
   currentActProvider().setState(act);
+  startPdfDocument(act.linkUrl ?? '');
   void navigator().push('pdf');
 }
 
@@ -59,5 +61,6 @@ export async function openQuestionAct(): Promise<void> {
     return;
   }
   pdfLinkProvider().link = link;
+  startPdfDocument(link);
   await navigator().showOverlay(actsOverlay, { name: 'acts_overlay' });
 }

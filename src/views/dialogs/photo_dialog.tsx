@@ -20,7 +20,7 @@ export function PhotoDialog({ title = 'Samouczek', assets }: { title?: string; a
     return () => void embla.off('select', onSelect);
   }, [embla]);
   return (
-    <RouteDialog inset={{ horizontal: 16, vertical: 60 }} label={title}>
+    <RouteDialog inset={{ horizontal: 16, vertical: 60 }} label={title} fillHeight>
       <DialogHeader title={title} />
       <DialogDivider />
       <div ref={viewport} style={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>

@@ -1,6 +1,5 @@
-import IconButton from '@mui/material/IconButton';
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../controls/icons/icon';
 import { eyeIcon } from '../../controls/icons/icon_shapes';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
@@ -83,13 +82,14 @@ const QuestionRow = memo(function QuestionRow({
       {/* One cell for both buttons, which keep their two grid columns. */}
       <div role="cell" style={{ display: 'contents' }}>
         <StatsFavBtn questionId={question.questionId} />
-        <IconButton
+        <button
+          type="button"
           aria-label={LEARN_BODY_TEXTS.preview}
           onClick={() => onPreview(question)}
-          sx={STATS_ROW_BUTTON}
+          className={STATS_ROW_BUTTON}
         >
           <Icon icon={eyeIcon} style={{ fontSize: 16, color: '#617A88' }} />
-        </IconButton>
+        </button>
       </div>
     </div>
   );
@@ -211,14 +211,19 @@ export function StatsLearnBody({ table, onPreview }: { table: StatsTable; onPrev
     count: table.lines.length,
     getScrollElement: () => listRef.current?.closest('main') ?? null,
     estimateSize: (i) => ESTIMATES[table.lines[i].kind],
-    getItemKey: (i) => lineKey(table.lines[i]),
+    // A new key function makes the virtualiser place every line again: it changes with the table only.
+    getItemKey: useCallback((i: number) => lineKey(table.lines[i]), [table]),
     overscan: 8,
     scrollMargin,
   });
   const items = virtualizer.getVirtualItems();
   const offset = (items[0]?.start ?? scrollMargin) - scrollMargin;
   return (
-    <div ref={listRef} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    // Sized by the virtualiser alone, so the lines drawn while scrolling lay out nothing outside it.
+    <div
+      ref={listRef}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative', contain: 'size layout style' }}
+    >
       <div style={{ transform: `translateY(${offset}px)` }}>
         {bySet(table, items).map(({ set, drawn }) => (
           <SetBlock
