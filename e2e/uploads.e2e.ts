@@ -4,10 +4,12 @@ import { freshLearner } from './accounts';
 import { openMain, routeNames, waitForScreensFetched } from './bridge';
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
 import {
+  answer,
   answerAndMove,
   answerSeveral,
   answeredCounts,
   currentQuestion,
+  nextArrow,
   once,
   serviceGet,
   startLoggedIn,
