@@ -33,7 +33,7 @@ const service = spawn(
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(benchPort(8332)),
+      PORT: String(benchPort(8315)),
       KALMORA_DATA_DIR: dataDir,
       KALMORA_SEED: 'large',
       KALMORA_LOG_LEVEL: 'warn',
