@@ -65,7 +65,7 @@ window.pagePainted = () => document.querySelector('[data-page-painted]') !== nul
 // Counted in full: the app's search bar drops its progress line when the search has gone through.
 window.searchCounted = () =>
   /of \\d+/.test(document.querySelector('[data-testid="pdf-search-counter"]')?.textContent ?? '') &&
-  document.querySelector('.MuiLinearProgress-root') === null;
+  document.querySelector('.km-search-progress') === null;
 `;
 
 declare global {
