@@ -431,6 +431,12 @@ test('the icon buttons have Polish names for a screen reader; their tooltips kee
     await page.mouse.move(5, 5);
     await expect(page.getByRole('tooltip')).toHaveCount(0);
   }
+  // The bookmark panel's own title is Polish too.
+  await page.getByRole('button', { name: 'Zakładki', exact: true }).click();
+  const panel = page.getByRole('dialog', { name: 'Zakładki', exact: true });
+  await expect(panel).toBeVisible();
+  await expect(panel.getByText('Zakładki', { exact: true })).toBeVisible();
+  await expect(panel.getByText('Bookmarks')).toHaveCount(0);
 });
 
 test('in "Strona po stronie" a sideways swipe turns the page; in the continuous layout it does not', async ({

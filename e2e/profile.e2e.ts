@@ -2,7 +2,7 @@ import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import { routeNames } from './bridge';
 import { serviceGet, startLoggedIn } from './learning_helpers';
-import { seedExams } from './statistics_helpers';
+import { seedExams, serviceCall } from './statistics_helpers';
 
 const screen = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
 
@@ -174,4 +174,45 @@ test('the password is changed from the profile', async ({ page }, testInfo) => {
   await expect(screen(page, 'profile')).toBeVisible();
   const login = await page.request.post('/api/login', { data: { email: account.email, password: changed } });
   expect(((await login.json()) as { status: string }).status).toBe('success');
+});
+
+test('the contact block holds a 200-character name and street without spaces; the double rows are 78 high, 102 with an error', async ({
+  page,
+}, testInfo) => {
+  await startLoggedIn(page, freshLearner(testInfo));
+  const long = { name: 'N'.repeat(200), street: 'Ś'.repeat(200) };
+  const saved = await serviceCall(page, 'POST', '/api/profile', long);
+  expect(saved.status).toBe('success');
+  await page.evaluate(async () => {
+    const { profileProvider } = await window.kalmoraTest!.load('providers/profile_provider');
+    await (profileProvider as () => { getProfileFromApi(): Promise<boolean> })().getProfileFromApi();
+  });
+  await openProfile(page);
+  const profile = screen(page, 'profile');
+  await expect(profile.getByText(long.name)).toBeVisible();
+  const block = profile.getByText(long.name).locator('..');
+  const inside = await block.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    // Where the text itself ends, not its box.
+    return [...el.children].every((child) => {
+      const text = document.createRange();
+      text.selectNodeContents(child);
+      return text.getBoundingClientRect().right <= box.right + 0.5;
+    });
+  });
+  expect(inside).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+
+  await openMyData(page);
+  const form = screen(page, 'my_data');
+  const rows = () =>
+    form.locator('.km-pair').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(await rows()).toEqual([78, 78]);
+  await fillForm(page, { ...TYPED, Miasto: '' });
+  await form.getByRole('button', { name: 'ZAPISZ' }).click();
+  await expect(form.getByText('Proszę podać miasto')).toBeVisible();
+  expect(await rows()).toEqual([102, 78]);
+  await fillForm(page, TYPED);
+  await form.getByRole('button', { name: 'ZAPISZ' }).click();
+  await expect(profile.getByText('Ewa Nowak', { exact: true })).toBeVisible();
 });

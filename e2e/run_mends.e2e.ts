@@ -110,6 +110,11 @@ test('resuming from the set selection keeps the explicit save when the run canno
 
   await page.route('**/api/2/questions**', (route) => route.fulfill({ status: 503, body: '' }));
   allowSnackbar(page, /^Bład serwera/);
+  // Nor can the device stand in: the sets it kept are cleared.
+  await page.evaluate(async () => {
+    const { clearKeptSets } = await window.kalmoraTest!.load('service/kept_sets');
+    await (clearKeptSets as () => Promise<void>)();
+  });
   await openWrittenActivity(page);
   await openSetSelection(page);
   const offer = page.getByRole('dialog');

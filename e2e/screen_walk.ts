@@ -264,6 +264,10 @@ export async function walkEveryScreen<T>(
   await expect(dialog(page, 'Karta odpowiedzi')).toBeVisible();
   await check('answer card');
   await closeTopDialog(page);
+  await button(page, 'Strona główna').click();
+  await expect(dialog(page, 'Przerwać egzamin?')).toBeVisible();
+  await check('exam leave question');
+  await dialog(page, 'Przerwać egzamin?').getByRole('button', { name: 'Anuluj' }).click();
   await button(page, 'ZAKOŃCZ').click();
   await expect(dialog(page, 'Zakończenie Egzaminu')).toBeVisible();
   await check('exam finish question');

@@ -201,12 +201,15 @@ async function logins(): Promise<void> {
  */
 async function single({ setsQuery, setCount }: Bench): Promise<void> {
   const one = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  console.log(`\nOne connection, ${singleRequests} requests in a row per row (after 20 to warm up)`);
+  console.log(
+    `\nOne connection, ${singleRequests} requests in a row per row after 20 to warm up (the very first apart)`,
+  );
   console.log(
     row([
       ['questions of', -24],
       ['encoding', -9],
       ['bytes', 9],
+      ['first ms', 8],
       ['p50 ms', 8],
       ['p99 ms', 8],
       ['max ms', 8],
@@ -222,9 +225,11 @@ async function single({ setsQuery, setCount }: Bench): Promise<void> {
         const headers = { 'accept-encoding': encoding };
         const times: number[] = [];
         let bytes = 0;
+        let first = 0;
         for (let i = 0; i < 20 + singleRequests; i++) {
           const answer = await request('GET', setsQuery(n), headers, undefined, one);
           if (answer.status !== 200) throw new Error(`${name}: status ${answer.status}`);
+          if (i === 0) first = answer.ms;
           if (i >= 20) times.push(answer.ms);
           bytes = answer.bytes;
         }
@@ -234,6 +239,7 @@ async function single({ setsQuery, setCount }: Bench): Promise<void> {
             [name, -24],
             [encoding, -9],
             [bytes, 9],
+            [ms(first), 8],
             [ms(quantile(times, 0.5)), 8],
             [ms(quantile(times, 0.99)), 8],
             [ms(times[times.length - 1]), 8],

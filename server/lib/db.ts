@@ -71,7 +71,34 @@ CREATE INDEX IF NOT EXISTS exam_results_scope ON exam_results (user_id, speciali
 CREATE TABLE IF NOT EXISTS reports (
   id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id), question_id INTEGER NOT NULL REFERENCES questions(id),
   content TEXT NOT NULL, created_at TEXT NOT NULL);
-`;
+${contentRevisionTriggers()}`;
+
+/**
+ * Triggers that count every change to the questions' content, whoever makes it (this service, a
+ * script on the same file), so answers made from it can be kept until the count moves.
+ */
+function contentRevisionTriggers(): string {
+  // The tables questions are answered from.
+  const tables = ['set_groups', 'question_sets', 'questions', 'answers', 'acts'];
+  return tables
+    .flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (change) =>
+          `CREATE TRIGGER IF NOT EXISTS ${table}_${change.toLowerCase()}_revision AFTER ${change} ON ${table}
+BEGIN
+  INSERT INTO meta (key, value) VALUES ('content_revision', '1')
+    ON CONFLICT (key) DO UPDATE SET value = CAST(value AS INTEGER) + 1;
+END;`,
+      ),
+    )
+    .join('\n');
+}
+
+/** The count of changes to the questions' content so far (see contentRevisionTriggers). */
+export function contentRevision(db: Db): () => string {
+  const read = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'content_revision'").pluck();
+  return () => read.get() ?? '0';
+}
 
 /** A folder only the service's own user can read: it holds password and token hashes. */
 export function preparePrivateDir(dir: string): void {

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
+import { contentRevision } from '../lib/db.ts';
+import { EncodedAnswers, sendEncoded } from '../lib/encoded_answers.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { favouriteIds } from '../lib/favourites.ts';
 import { accountKey, addressKey } from '../lib/rate_limit.ts';
@@ -31,6 +33,8 @@ function shuffled<T>(items: T[]): T[] {
 
 export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
+    // The questions of sets are the same for everyone until the content is edited.
+    const questionAnswers = new EncodedAnswers(contentRevision(ctx.db));
     const favourites = (user: UserRow | undefined, product: number, q: ScopeQuery) =>
       user ? favouriteIds(ctx.db, user.id, product, q.specialization, q.permissionCategory) : [];
 
@@ -79,7 +83,7 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
           },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const { product } = request.params;
         requireProduct(product, [PRODUCT_ORAL, PRODUCT_WRITTEN]);
         const q = request.query;
@@ -95,7 +99,11 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
           return success(setIds.length ? favs.filter((f) => setIds.includes(f.question_set.id)) : favs);
         }
         ctx.accounts.optionalUser(request);
-        return success(ctx.content.questionsOfSets(scope, setIds));
+        // The order and repeats of the ids change nothing in the answer.
+        const sets = [...new Set(setIds)].sort((a, b) => a - b);
+        const key = `${product}/${q.specialization}/${q.permissionCategory}/${sets.join(',')}`;
+        const answer = questionAnswers.get(key, () => success(ctx.content.questionsOfSets(scope, sets)));
+        return sendEncoded(request, reply, answer);
       },
     );
 

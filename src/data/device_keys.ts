@@ -61,3 +61,18 @@ export function keptSetGroupsKey(
 export function runningExamKey(accountId: number): string {
   return accountId < 0 ? 'running_exam.guest' : `running_exam.${accountId}`;
 }
+
+/**
+ * The IndexedDB database of the sets learned: their questions ("sets"), their sizes and last use
+ * ("set_index") and their pictures by address ("pictures"). Set questions are content, the same for
+ * every account, so they are kept per product, choice and set.
+ */
+export const CONTENT_DB_NAME = 'kalmora-content';
+export function keptSetKey(
+  productId: number,
+  specializationId: number,
+  categoryId: number,
+  setId: number,
+): string {
+  return `${productId}.${specializationId}.${categoryId}.${setId}`;
+}

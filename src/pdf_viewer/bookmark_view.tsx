@@ -29,7 +29,7 @@ export function BookmarkView({ controller, onClose }: BookmarkViewProps): ReactN
   return (
     <Box
       role="dialog"
-      aria-label={t.bookmarks}
+      aria-label={t.bookmarksTitle}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -59,7 +59,7 @@ export function BookmarkView({ controller, onClose }: BookmarkViewProps): ReactN
           <Icon icon={arrowLeftIcon} />
         </IconButton>
         <Typography noWrap sx={{ fontSize: rem(16) }}>
-          {parent?.title ?? t.bookmarks}
+          {parent?.title ?? t.bookmarksTitle}
         </Typography>
       </Box>
       {roots !== null && entries.length === 0 && (

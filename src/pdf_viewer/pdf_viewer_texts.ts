@@ -28,6 +28,7 @@ export const pdfViewerTexts = {
   pageByPage: 'Strona po stronie',
   vertical: 'Pionowo',
   horizontal: 'Poziomo',
+  bookmarksTitle: 'Zakładki',
   noBookmarks: 'Brak zakładek',
   back: 'Wstecz',
   openChildren: 'Rozwiń',

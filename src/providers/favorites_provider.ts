@@ -21,12 +21,16 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
     super([]);
   }
 
-  /** Fetched, held and returned; an empty list when the service fails. */
+  /**
+   * Fetched, held and returned; an empty list when the service fails. Offline (a run learned from
+   * the device) the list held stays, and nothing is said.
+   */
   async getFavorites(
     specializationId: number,
     categoryId: number,
     productId: number,
-  ): Promise<QuestionModel[]> {
+  ): Promise<readonly QuestionModel[]> {
+    if (!(await isConnected())) return this.state;
     let list: QuestionModel[] = [];
     try {
       list = await this.favoritesService.getFavorites(specializationId, categoryId, productId);

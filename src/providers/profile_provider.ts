@@ -80,11 +80,12 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
    * The profile of the current token. Only the service ending the log-in ("refused", answered by the
    * forced log-out) or its word that there is no profile ("none") blanks the held one; a failure on
    * the way ("failed": no connection, no answer, a 5xx, an unreadable answer) leaves it as it is, and
-   * so does an answer for a log-in that has ended meanwhile.
+   * so does an answer for a log-in that has ended meanwhile. `quietly`: in the background, telling
+   * the user of no failure.
    */
-  async fetchProfile(): Promise<ProfileFetch> {
+  async fetchProfile({ quietly = false } = {}): Promise<ProfileFetch> {
     const token = authToken().state;
-    const response = await settled('Account request', () => this.userService.getProfile());
+    const response = await settled('Account request', () => this.userService.getProfile({ quietly }));
     if (response === undefined || token !== authToken().state) return 'failed';
     if (endsLogIn(response.failure)) return 'refused';
     if (response.failure !== null && response.failure.kind !== 'refused') return 'failed';

@@ -3,6 +3,7 @@ import { asObject, readList } from '../models/json_readers';
 import { QuestionModel } from '../models/questions/question_model';
 import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { KeptAnswer } from '../service/kept_copy';
+import { keptSetIds } from '../service/kept_sets';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
@@ -27,6 +28,11 @@ function decodePair(json: unknown): DeliveredPair {
 export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>> {
   /** Whether the catalogue held is the device's copy (the service gave none this time). */
   fromDevice = false;
+  /**
+   * Null with the service's catalogue; with the device's copy, the sets whose questions are on the
+   * device too, the only ones that can be learned then.
+   */
+  onDevice: ReadonlySet<number> | null = null;
 
   constructor() {
     super(AsyncValue.loading());
@@ -35,7 +41,8 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
   /**
    * Keeps the previous value on screen while loading: the state is not set to loading first. An
    * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue;
-   * then the last catalogue the service sent for this account, choice and product stands in.
+   * then the last catalogue the service sent for this account, choice and product stands in, if
+   * one of its sets has its questions on the device (a copy that offers nothing to learn is none).
    */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
     const accountId = profileProvider().state.id;
@@ -59,6 +66,16 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
       return kept.fresh(encodePair(pair), pair);
     });
     this.fromDevice = kept.stale && this.state.kind === 'data';
+    this.onDevice = null;
+    if (this.fromDevice && this.state.kind === 'data') {
+      const groups = this.state.value[0] ?? [];
+      const ids = groups.flatMap((group) => group.questionSets.map((set) => set.id));
+      const onDevice = await keptSetIds({ productId, specializationId, categoryId }, ids);
+      if (onDevice.size === 0) {
+        this.fromDevice = false;
+        this.state = AsyncValue.error(new Error('No set of the kept catalogue on the device'));
+      } else this.onDevice = onDevice;
+    }
     return this.state.kind === 'data';
   }
 }

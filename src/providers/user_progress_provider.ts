@@ -83,9 +83,11 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
 
   /**
    * Product 0 is the automatic save. A refusal gives the progress held last (the service answers
-   * so for a save that does not exist); an unreadable save gives none.
+   * so for a save that does not exist); an unreadable save gives none, and so does no connection:
+   * the offers that ask are not the learner's request, so nothing is said about it.
    */
   async getProgress(productId: number): Promise<UserProgressModel | undefined> {
+    if (!(await isConnected())) return undefined;
     const response = await settled('Progress request', () => this.progressService.getPorgress(productId));
     if (response?.status !== 'success') return this.state;
     const progress = decodeProgress(response.data);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
+import { keepSetQuestions } from '../service/kept_sets';
 import { memoryPlatform } from '../test/memory_platform';
 import { ActivityMode, ActivityModeExtension } from '../providers/activity_mode';
 import { AppMode, AppModeExtension } from '../providers/app_mode';
@@ -92,8 +93,12 @@ describe('loading a run', () => {
     profileProvider().setState(new ProfileModel({ id: 8 }));
     server.reply({
       status: 'success',
-      data: { items: [{ id: 3, name: 'Grupa' }], favourites: questionsJson(9) },
+      data: { items: [{ id: 3, name: 'Grupa', question_sets: [{ id: 6 }] }], favourites: questionsJson(9) },
     });
+    // A copy stands in only with a set that can be learned from the device.
+    await keepSetQuestions({ productId: 2, specializationId: 2, categoryId: 5 }, [
+      { id: 1, question_set: { id: 6 } },
+    ]);
     const provider = questionsSetGroupProvider();
     await provider.getDataFromeApi(2, 5, 2);
     expect(provider.fromDevice).toBe(false);

@@ -8,6 +8,7 @@ import { SettingParam, settingsProvider, verbalSettingsProvider } from '../provi
 import { AsyncValue } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { navigator } from '../toolkit/navigator';
+import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { deliveredQuestions, fillRun } from './fill';
 import { markRunUnsaved } from './flags';
@@ -83,7 +84,10 @@ export async function startFromFavourites(favoriteCount: number): Promise<void> 
   await favoritesProvider().getFavorites(spec, cat, modeId);
 }
 
-/** A learning run over the chosen sets; it replaces the mode's explicit save. */
+/**
+ * A learning run over the chosen sets; it replaces the mode's explicit save. Offline (sets learned
+ * from the device) the save stays at the service: its deletion could not be sent.
+ */
 export async function startFromSets(setIds: readonly number[]): Promise<void> {
   beginLearningRun(false);
   const { mode, modeId, spec, cat } = scope();
@@ -92,7 +96,7 @@ export async function startFromSets(setIds: readonly number[]): Promise<void> {
     info(START_TEXTS.noSets);
     return;
   }
-  void deleteProgress(modeId);
+  if (await isConnected()) void deleteProgress(modeId);
   openQuestionScreen(mode);
   const questions = questionsProvider();
   if (!(await questions.getLearnDataFromeApi(setIds, 0, spec, cat, modeId))) {

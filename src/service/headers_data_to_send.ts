@@ -1,4 +1,4 @@
-/** One favourite change still to be sent (the favourites holder queues these while offline). */
+/** Which favourite a change is about: the choice, the product and the item. */
 export class HeadersDataToSend {
   constructor(
     readonly specializationId: number,

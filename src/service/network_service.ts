@@ -13,7 +13,7 @@ import {
   type SendOptions,
   type TransportReply,
 } from '../utilities/network_utility';
-import type { Failure } from '../models/api_response/failure';
+import { isNoAnswer, type Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
 import { reportFailure } from './failure_reports';
 
@@ -83,6 +83,36 @@ export class NetworkService {
 
   deleteDataFormApi(path: string, body: string, query: QueryMap = {}): Promise<ApiResponse> {
     return this.request('DELETE', path, body, query);
+  }
+
+  /**
+   * A GET for the user that, when no answer of the service comes (no connection, an unreachable or
+   * failing service, a page that is not the envelope), is answered by `kept` (a copy on the device)
+   * if that has one: then nothing went wrong for the user and no failure is told.
+   */
+  protected async getOrKept<T>(
+    path: string,
+    query: QueryMap,
+    kept: () => Promise<T | undefined>,
+  ): Promise<{ response: ApiResponse; kept?: undefined } | { kept: T }> {
+    const token = authToken().state;
+    let exchanged: Exchange;
+    try {
+      exchanged = (await isConnected())
+        ? await this.exchange('GET', path, undefined, query, { token })
+        : { response: ApiResponse.fallback({ kind: 'offline' }), failure: { kind: 'offline' } };
+    } catch (error) {
+      const copy = await kept();
+      if (copy !== undefined) return { kept: copy };
+      throw error;
+    }
+    const { response, failure } = exchanged;
+    if (failure && isNoAnswer(failure)) {
+      const copy = await kept();
+      if (copy !== undefined) return { kept: copy };
+    }
+    if (failure) reportFailure(failure);
+    return { response };
   }
 
   validateResponse(response: ApiResponse): boolean {

@@ -5,6 +5,7 @@ import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { VerbalQuestionSet } from '../models/questions/verbal_question_set';
 import { debugLog } from '../toolkit/log';
 import { reportFailure } from './failure_reports';
+import { keepSetQuestions, keptSetQuestions } from './kept_sets';
 import { NetworkService } from './network_service';
 
 export const NO_EXAM_QUESTIONS_TEXT = 'Brak pytań egzaminacyjnych';
@@ -20,6 +21,10 @@ function scope(specializationId: number, categoryId: number) {
 
 /** The questions for learning, the questions of an exam, and the catalogue of question-set groups. */
 export class QuestionsService extends NetworkService {
+  /**
+   * The questions of the sets (or the favourite ones). The service's answer for sets is kept on the
+   * device set by set; when no answer comes, the kept questions stand in if every set is kept.
+   */
   async fetchLearnQuestions(
     setIds: readonly number[],
     favoritesOnly: boolean,
@@ -27,13 +32,22 @@ export class QuestionsService extends NetworkService {
     categoryId: number,
     productId: number,
   ): Promise<QuestionModel[]> {
-    const response = await this.getDataFromApi(`api/${productId}/questions`, {
+    const path = `api/${productId}/questions`;
+    const query = {
       'question_sets_ids[]': setIds.map(String),
       only_favourites: favoritesOnly ? '1' : '0',
       ...scope(specializationId, categoryId),
-    });
-    if (!this.validateResponse(response)) return [];
-    return decodeList(response.data, 'data', QuestionModel.fromJson);
+    };
+    const sets = { productId, specializationId, categoryId };
+    const answer = favoritesOnly
+      ? { response: await this.getDataFromApi(path, query) }
+      : await this.getOrKept(path, query, () => keptSetQuestions(sets, setIds));
+    if (answer.kept) return decodeList(answer.kept, 'data', QuestionModel.fromJson);
+    if (!this.validateResponse(answer.response)) return [];
+    const questions = decodeList(answer.response.data, 'data', QuestionModel.fromJson);
+    if (!favoritesOnly && Array.isArray(answer.response.data))
+      void keepSetQuestions(sets, answer.response.data);
+    return questions;
   }
 
   /**

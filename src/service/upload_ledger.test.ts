@@ -3,7 +3,13 @@ import { SET_ASIDE_KEY, UPLOAD_LEDGER_KEY } from '../data/device_keys';
 import type { Json } from '../models/json_readers';
 import { memoryPlatform } from '../test/memory_platform';
 import { MemoryPreferences } from '../toolkit/platform/preferences';
-import { FIRST_PAUSE_MS, readStoredList, UploadLedger, type LedgerBatch } from './upload_ledger';
+import {
+  FIRST_PAUSE_MS,
+  readStoredList,
+  SEND_TIMEOUT_MS,
+  UploadLedger,
+  type LedgerBatch,
+} from './upload_ledger';
 import type { LedgerRecord, SendOutcome } from './upload_senders';
 
 const A = { account: 7, token: 'token-a' };
@@ -153,6 +159,18 @@ describe('UploadLedger: whose records go, and in what order', () => {
       await sendsAfter(1),
     ]).toEqual([1, 2, 3, 3, 4]);
     expect(ledger.pending).toEqual([]);
+    ledger.stop();
+  });
+
+  it('a send that gets no answer in time counts as a retry and frees the other tabs', async () => {
+    vi.useFakeTimers();
+    const ledger = tab(() => new Promise<SendOutcome>(() => {}));
+    ledger.add('exam', exam(1));
+    const drained = ledger.drain();
+    await vi.advanceTimersByTimeAsync(SEND_TIMEOUT_MS);
+    expect(await drained).toBe(false);
+    const other = tab();
+    expect(await other.drain()).toBe(true);
     ledger.stop();
   });
 });

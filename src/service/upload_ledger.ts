@@ -28,6 +28,8 @@ const SEND_LOCK = 'kalmora-upload-send';
 /** The pause after a failed send doubles from this up to the limit, and starts again after a success. */
 export const FIRST_PAUSE_MS = 2000;
 export const LONGEST_PAUSE_MS = 2 * 60_000;
+/** How long a send may take before it counts as unanswered. */
+export const SEND_TIMEOUT_MS = 60_000;
 
 export interface LedgerEntry {
   /** Made on the device when the record was made. */
@@ -254,7 +256,11 @@ export class UploadLedger {
    */
   drain(): Promise<boolean> {
     if (this.queued !== null) return this.queued;
-    const start = () => withSharedLock(SEND_LOCK, () => this.drainNow());
+    const start = () =>
+      withSharedLock(SEND_LOCK, () => this.drainNow()).catch((error: unknown) => {
+        debugLog('Upload drain failed', String(error));
+        return false;
+      });
     const next =
       this.running === null
         ? start()
@@ -297,13 +303,30 @@ export class UploadLedger {
       const batch = await this.nextBatch(kind, session.account);
       if (batch === null) return 'done';
       if (batch === 'unsaved') return 'retry';
-      const outcome = await this.transmit(batch, session.token).catch((error: unknown) => {
-        debugLog(`Upload of ${kind} records failed`, String(error));
-        return 'retry' as const;
-      });
+      const outcome = await this.send(batch, session.token);
       if (outcome === 'retry') return 'retry';
       if (outcome === 'accepted') await this.change((entries) => entries.filter((e) => e.key !== batch.key));
       else await this.refused(batch);
+    }
+  }
+
+  /**
+   * One batch, given up as a retry when no answer comes in time: a hung request must not hold the
+   * send lock of every tab. Should the service still take it, the resend under the same key counts
+   * nothing.
+   */
+  private async send(batch: LedgerBatch, token: string): Promise<SendOutcome> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'retry'>(
+      (resolve) => (timer = setTimeout(() => resolve('retry'), SEND_TIMEOUT_MS)),
+    );
+    try {
+      return await Promise.race([this.transmit(batch, token), late]);
+    } catch (error) {
+      debugLog(`Upload of ${batch.entries[0].kind} records failed`, String(error));
+      return 'retry';
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -7,7 +7,7 @@ import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { session, SESSION_CHANNEL } from './session';
+import { session } from './session';
 
 /** Token "T<n>" is account n's current log-in; any other token is refused. */
 const current = new Map<number, string>();
@@ -29,13 +29,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** What another tab of the same browser does on a log-in or log-out: the shared store, then its word. */
+/** What another tab of the same browser does on a log-in or log-out: it changes the shared store. */
 async function otherTabStores(token: string) {
-  await memoryPlatform().secureStore.set('token', token);
   await memoryPlatform().preferences.remove('session.account');
-  const tab = new BroadcastChannel(SESSION_CHANNEL);
-  tab.postMessage('changed');
-  tab.close();
+  await memoryPlatform().secureStore.setElsewhere('token', token);
 }
 
 async function loggedInHere(id: number) {
@@ -70,7 +67,7 @@ describe('the session shared by tabs', () => {
     await loggedInHere(1);
     const back = vi.fn();
     authEventManager().onUserLoggedOut.subscribe(back);
-    // The other tab's word never came (a frozen tab); only the store tells.
+    // Unheard of here (a frozen tab): only the store tells.
     await memoryPlatform().secureStore.set('token', 'T1b');
     current.set(1, 'T1b');
     await profileProvider().fetchProfile(); // T1 is refused now

@@ -1,6 +1,7 @@
 import type { Platform } from '../toolkit/platform';
 import { installPlatform } from '../toolkit/platform';
 import { MemoryConnectivity } from '../toolkit/platform/connectivity';
+import { MemoryContentStore } from '../toolkit/platform/content_store';
 import { RecordingDevice } from '../toolkit/platform/device';
 import { MemoryPreferences } from '../toolkit/platform/preferences';
 import { MemorySecureStore } from '../toolkit/platform/secure_store';
@@ -9,6 +10,7 @@ import { RecordingSpeechEngine } from '../toolkit/platform/speech_engine';
 export interface MemoryPlatform extends Platform {
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
+  content: MemoryContentStore;
   connectivity: MemoryConnectivity;
   speech: RecordingSpeechEngine;
   device: RecordingDevice;
@@ -27,6 +29,7 @@ export function installMemoryPlatform(): MemoryPlatform {
   const doubles: MemoryPlatform = {
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
+    content: new MemoryContentStore(),
     connectivity: new MemoryConnectivity(),
     speech: new RecordingSpeechEngine(),
     device,

@@ -47,3 +47,10 @@ const connectionStatus = global('ConnectionStatus', () => {
 export async function isConnected(): Promise<boolean> {
   return (await ConnectionStatus.instance.checkConnectivity()) !== 'none';
 }
+
+/** Calls `listener` whenever the platform reports a connection (again); returns the stop. */
+export function onConnectionReturned(listener: () => void): () => void {
+  return platform().connectivity.onConnectivityChanged((results) => {
+    if (ConnectionStatus.instance.updateConnectionStatus(results) !== 'none') listener();
+  });
+}

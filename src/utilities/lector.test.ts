@@ -165,7 +165,7 @@ describe('the Polish voice', () => {
   it('is missing: the first reading says so once and reads in the engine language', async () => {
     const bare = memoryPlatform().speech;
     bare.available = ['en-US'];
-    const shown = vi.spyOn(snackbarManager(), 'showInfoSnackbar');
+    const shown = vi.spyOn(snackbarManager(), 'showLongInfoSnackbar');
     await ttsManager().initTts();
     expect(bare.language).toBeNull();
     expect(shown).not.toHaveBeenCalled();

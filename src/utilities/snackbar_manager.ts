@@ -8,9 +8,12 @@ export interface SnackbarMessage {
   readonly id: number;
   readonly text: string;
   readonly kind: SnackbarKind;
+  /** An info message too long to read in two seconds: it has a close cross and stays longer. */
+  readonly long?: boolean;
 }
 
 export const INFO_SNACKBAR_MS = 2000;
+export const LONG_INFO_SNACKBAR_MS = 8000;
 
 /**
  * The one way to show short messages at the bottom of the screen, reachable from code without a screen.
@@ -48,6 +51,12 @@ export class SnackBarManager {
     }
   }
 
+  /** An info message of several lines: it stays until its cross is pressed or 8 seconds pass. */
+  showLongInfoSnackbar(text: string): void {
+    if (this.blocking) return;
+    this.show(text, 'info', true);
+  }
+
   showErrorSnackBar(text: string): void {
     this.show(text, 'error');
   }
@@ -77,14 +86,14 @@ export class SnackBarManager {
     this.blocking = false;
   }
 
-  /** The info snackbar's display time ran out. */
+  /** The info snackbar's display time ran out, or its cross was pressed. */
   expired(id: number): void {
     if (this.snackbar.state?.id === id) this.snackbar.state = null;
   }
 
-  private show(text: string, kind: SnackbarKind): boolean {
+  private show(text: string, kind: SnackbarKind, long = false): boolean {
     if (this.hosts === 0) return false;
-    this.snackbar.state = { id: this.nextId++, text, kind };
+    this.snackbar.state = { id: this.nextId++, text, kind, ...(long && { long }) };
     return true;
   }
 }

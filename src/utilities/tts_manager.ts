@@ -84,7 +84,7 @@ export class TTSManager {
     await this.initTts();
     if (this.polishMissing === 'untold') {
       this.polishMissing = 'told';
-      snackbarManager().showInfoSnackbar(NO_POLISH_VOICE_TEXT);
+      snackbarManager().showLongInfoSnackbar(NO_POLISH_VOICE_TEXT);
     }
     try {
       return await platform().speech.speak(text, PARAMETERS);

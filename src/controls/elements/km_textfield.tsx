@@ -50,7 +50,7 @@ export function KmTextfield({
   const value = useHolder(controller);
   const error = useFieldValidation(value, validator);
   return (
-    <div style={{ padding: 16 }}>
+    <div className="km-field">
       <TextField
         fullWidth
         label={label}

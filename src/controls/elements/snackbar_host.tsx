@@ -5,21 +5,25 @@ import { Icon } from '../icons/icon';
 import { xmarkIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
-import { INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
+import { INFO_SNACKBAR_MS, LONG_INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
 
 /** Shows the snackbar manager's current message at the bottom of the screen, over the content. */
 export function SnackbarHost() {
   const manager = snackbarManager();
   const message = useHolder(manager.snackbar);
   useEffect(() => manager.attachHost(), [manager]);
-  // Info snackbars leave after two seconds whatever the pointer does; error snackbars wait for their cross.
+  // Info snackbars leave after two seconds (long ones after eight) whatever the pointer does; error
+  // snackbars wait for their cross.
   useEffect(() => {
     if (message?.kind !== 'info') return;
-    const timer = setTimeout(() => manager.expired(message.id), INFO_SNACKBAR_MS);
+    const lasts = message.long ? LONG_INFO_SNACKBAR_MS : INFO_SNACKBAR_MS;
+    const timer = setTimeout(() => manager.expired(message.id), lasts);
     return () => clearTimeout(timer);
   }, [manager, message]);
   if (!message) return null;
   const isError = message.kind === 'error';
+  const withCross = isError || message.long === true;
+  const close = () => (isError ? manager.closePressed() : manager.expired(message.id));
   return (
     <Snackbar
       key={message.id}
@@ -36,18 +40,18 @@ export function SnackbarHost() {
           boxSizing: 'border-box',
           backgroundColor: kdarkColorScheme.secondary,
           color: lookColors.onSecondary,
-          padding: isError ? '0 8px' : '14px 16px',
-          textAlign: isError ? 'start' : 'center',
+          padding: withCross ? '0 8px' : '14px 16px',
+          textAlign: withCross ? 'start' : 'center',
           whiteSpace: 'pre-line',
           fontSize: rem(14),
         }}
       >
-        {isError ? (
+        {withCross ? (
           <>
             <div style={{ padding: '16px 32px 16px 8px' }}>{message.text}</div>
             <IconButton
               aria-label="Zamknij komunikat"
-              onClick={() => manager.closePressed()}
+              onClick={close}
               sx={{ position: 'absolute', top: 0, right: 0, width: 48, height: 48 }}
             >
               <Icon icon={xmarkIcon} style={{ color: lookColors.onSecondary }} />

@@ -20,3 +20,8 @@ export type Failure =
   | { readonly kind: 'server'; readonly status: number }
   /** The answer was not a JSON envelope. */
   | { readonly kind: 'unreadable' };
+
+/** No answer of the service's own came: a copy kept on the device may stand in for it. */
+export function isNoAnswer(failure: Failure): boolean {
+  return ['offline', 'unreachable', 'server', 'unreadable'].includes(failure.kind);
+}

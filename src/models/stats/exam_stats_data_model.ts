@@ -3,8 +3,8 @@ import { asObject, requireInt, type JsonObject } from '../json_readers';
 /**
  * One finished written exam, queued for upload. The record's own encoder (`toJson`, keys
  * "specId", "catId", "correntCount", "incorrectCount", "pass_rate_percentage") is not what the service
- * receives: the upload body is `toUploadJson`. The decoder reads the record's own form; it serves the
- * exam queue kept on the device (`StatiscticService`).
+ * receives: the upload body is `toUploadJson`, which the upload ledger keeps. The decoder reads the
+ * record's own form, as the ledger's first stored form kept it.
  */
 export class ExamStatsDataModel {
   readonly specId: number;

@@ -1,5 +1,6 @@
 import './web_plugins';
 import { capacitorConnectivity, type ConnectivityMonitor } from './connectivity';
+import { indexedDbContentStore, type ContentStore } from './content_store';
 import {
   buildPackageInfo,
   capacitorClipboard,
@@ -16,11 +17,13 @@ import {
 } from './device';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { capacitorSecureStore, type SecureStore } from './secure_store';
+import { CONTENT_DB_NAME } from '../../data/device_keys';
 import { CapacitorSpeechEngine, type SpeechEngine } from './speech_engine';
 
 export interface Platform {
   preferences: PreferencesStore;
   secureStore: SecureStore;
+  content: ContentStore;
   connectivity: ConnectivityMonitor;
   speech: SpeechEngine;
   share: ShareService;
@@ -38,6 +41,7 @@ export function platform(): Platform {
   current ??= {
     preferences: capacitorPreferences,
     secureStore: capacitorSecureStore,
+    content: indexedDbContentStore(CONTENT_DB_NAME),
     connectivity: capacitorConnectivity,
     speech: new CapacitorSpeechEngine(),
     share: capacitorShare,

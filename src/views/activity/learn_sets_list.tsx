@@ -3,7 +3,11 @@ import { starIcon } from '../../controls/icons/icon_shapes';
 import type { LearnSetsChoice } from './sets_data';
 import { Box, SetRow, TriBox } from './set_rows';
 
-export const SET_LIST_TEXTS = { favOnly: 'Tylko ulubione', all: 'Wszystkie' } as const;
+export const SET_LIST_TEXTS = {
+  favOnly: 'Tylko ulubione',
+  all: 'Wszystkie',
+  notOffline: 'Niedostępny bez internetu',
+} as const;
 
 const SET_TILE = '#193E52';
 const STAR = '#E9A947';
@@ -28,10 +32,12 @@ export function LearnSetsList({
           </>
         }
         count={choice.favorites.length}
+        note={choice.offline ? t.notOffline : undefined}
         box={
           <Box
             label={t.favOnly}
             value={choice.favOnly}
+            disabled={choice.offline}
             onChange={(v) => change(() => choice.setFavOnly(v))}
           />
         }
@@ -63,10 +69,12 @@ export function LearnSetsList({
                   count={set.questionNumber}
                   tile={SET_TILE}
                   indent={16}
+                  note={group.available[s] ? undefined : t.notOffline}
                   box={
                     <Box
                       label={set.name}
                       value={group.setsStates[s]}
+                      disabled={!group.available[s]}
                       onChange={(v) => change(() => choice.setSetState(g, s, v))}
                     />
                   }

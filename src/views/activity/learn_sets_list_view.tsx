@@ -63,7 +63,7 @@ export function LearnSetsListView() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   if (!prepared && groupsValue.kind === 'data') {
-    choice.prepareData(groupsValue.value);
+    choice.prepareData(groupsValue.value, questionsSetGroupProvider().onDevice);
     setPrepared(true);
   }
 
@@ -89,7 +89,7 @@ export function LearnSetsListView() {
       currentCategoryProvider().state.id,
       modeId,
     );
-    if (loaded && holder.state.kind === 'data') choice.prepareData(holder.state.value);
+    if (loaded && holder.state.kind === 'data') choice.prepareData(holder.state.value, holder.onDevice);
     else snackbarManager().showInfoSnackbar(SETS_TEXTS.reloadFailed);
     setReloading(false);
   }

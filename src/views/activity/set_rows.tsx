@@ -13,12 +13,15 @@ export function SetRow({
   box,
   tile,
   indent = 0,
+  note,
 }: {
   label: ReactNode;
   count: number;
   box: ReactNode;
   tile?: string;
   indent?: number;
+  /** Shown under the name of a row that cannot be chosen, saying why. */
+  note?: string;
 }) {
   return (
     <li style={{ backgroundColor: tile, borderBottom: `1px solid ${kdarkColorScheme.divider}` }}>
@@ -29,11 +32,15 @@ export function SetRow({
           minHeight: 48,
           paddingLeft: indent,
           paddingRight: 16,
-          cursor: 'pointer',
+          cursor: note ? 'default' : 'pointer',
+          opacity: note ? 0.6 : 1,
         }}
       >
         {box}
-        <span style={{ flex: 1, display: 'inline-flex', alignItems: 'center', gap: 8 }}>{label}</span>
+        <span style={{ flex: 1, display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+          {label}
+          {note && <span style={{ flexBasis: '100%', fontSize: '0.75rem' }}>{note}</span>}
+        </span>
         <span style={{ color: 'rgba(255,255,255,0.8)' }}>{count}</span>
       </label>
     </li>
@@ -71,15 +78,18 @@ export function Box({
   label,
   value,
   onChange,
+  disabled = false,
 }: {
   label: string;
   value: boolean;
   onChange: (v: boolean) => void;
+  disabled?: boolean;
 }) {
   return (
     <Checkbox
       color="secondary"
       checked={value}
+      disabled={disabled}
       onChange={(_, checked) => onChange(checked)}
       slotProps={{ input: { 'aria-label': label } }}
     />

@@ -28,10 +28,18 @@ export class SetsData {
   groupCounter = 0;
   groupState = TriState.none;
   setsStates: boolean[] = [];
+  /** Which sets can be chosen: offline, only those whose questions are on the device. */
+  available: boolean[] = [];
   private group!: QuestionSetGroup;
 
-  constructor(group: QuestionSetGroup) {
+  constructor(group: QuestionSetGroup, onDevice: ReadonlySet<number> | null = null) {
     this.setGroup = group;
+    this.available = group.questionSets.map((set) => onDevice === null || onDevice.has(set.id));
+  }
+
+  /** Chooses every set that can be chosen, or none. */
+  chooseAll(chosen: boolean): void {
+    this.setsStates = this.available.map((available) => chosen && available);
   }
 
   get setGroup(): QuestionSetGroup {
@@ -46,8 +54,10 @@ export class SetsData {
     this.setsStates = group.questionSets.map(() => false);
   }
 
+  /** Over the sets that can be chosen; none when no set can be. */
   tristateCheck(): TriState {
-    return triOf(this.setsStates);
+    const choosable = this.setsStates.filter((_, i) => this.available[i]);
+    return choosable.length === 0 ? TriState.none : triOf(choosable);
   }
 }
 
@@ -58,14 +68,19 @@ export class LearnSetsChoice {
   total = 0;
   allState = TriState.none;
   favOnly = false;
+  /** Offline (the kept catalogue): only the sets on the device and no favourites run. */
+  offline = false;
 
-  prepareData(pair: SetGroupsPair): void {
+  /** `onDevice`: null with the service's catalogue, else the sets whose questions are on the device. */
+  prepareData(pair: SetGroupsPair, onDevice: ReadonlySet<number> | null = null): void {
     if (pair.length === 0) return;
     this.allState = TriState.none;
     this.total = 0;
     this.groups = [];
+    this.offline = onDevice !== null;
+    if (this.offline) this.favOnly = false;
     for (const group of pair[0]) {
-      const data = new SetsData(group);
+      const data = new SetsData(group, onDevice);
       this.total += data.groupCounter;
       this.groups.push(data);
     }
@@ -74,9 +89,9 @@ export class LearnSetsChoice {
 
   /** Returns the flag for `favOnlyModeProvider`. */
   setFavOnly(value: boolean): boolean {
-    this.favOnly = value;
-    if (value) this.chooseAll(false);
-    return value;
+    this.favOnly = value && !this.offline;
+    if (this.favOnly) this.chooseAll(false);
+    return this.favOnly;
   }
 
   setAll(state: TriState): void {
@@ -87,21 +102,21 @@ export class LearnSetsChoice {
   setGroupState(index: number, state: TriState): void {
     const group = this.groups[index];
     const chosen = state === TriState.chosen;
-    group.groupState = chosen ? TriState.chosen : TriState.none;
-    group.setsStates = group.setsStates.map(() => chosen);
+    group.chooseAll(chosen);
+    group.groupState = group.tristateCheck();
     this.afterSetChange();
   }
 
   setSetState(groupIndex: number, setIndex: number, value: boolean): void {
     const group = this.groups[groupIndex];
-    group.setsStates[setIndex] = value;
+    group.setsStates[setIndex] = value && group.available[setIndex];
     group.groupState = group.tristateCheck();
     this.afterSetChange();
   }
 
-  /** Over the groups that have sets. */
+  /** Over the groups that have sets that can be chosen. */
   tristateCheck(): TriState {
-    const states = this.groups.filter((g) => g.setGroup.questionSets.length > 0).map((g) => g.groupState);
+    const states = this.groups.filter((g) => g.available.some(Boolean)).map((g) => g.groupState);
     if (states.every((s) => s === TriState.chosen)) return TriState.chosen;
     if (states.every((s) => s === TriState.none)) return TriState.none;
     return TriState.partly;
@@ -126,9 +141,10 @@ export class LearnSetsChoice {
   private chooseAll(chosen: boolean): void {
     this.allState = chosen ? TriState.chosen : TriState.none;
     for (const group of this.groups) {
-      group.groupState = this.allState;
-      group.setsStates = group.setsStates.map(() => chosen);
+      group.chooseAll(chosen);
+      group.groupState = group.tristateCheck();
     }
+    if (chosen) this.allState = this.tristateCheck();
   }
 
   private afterSetChange(): void {

@@ -2,7 +2,10 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useEffect } from 'react';
+import { KmOutlinedButton } from '../../controls/buttons/km_outlined_button';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { keptSetsProvider } from '../../providers/kept_sets_provider';
 import {
   chooseFontSize,
   chooseHighContrast,
@@ -17,7 +20,15 @@ export const APP_SETTINGS_TEXTS = {
   title: 'Ustawienia aplikacji',
   fontSize: 'Wielkość czcionki w treści pytań i odpowiedzi:',
   highContrast: 'Wysoki kontrast',
+  kept: 'Zestawy zapisane do nauki bez internetu:',
+  clearKept: 'WYCZYŚĆ ZAPISANE ZESTAWY',
 } as const;
+
+/** A size on the device as the learner reads it: kilobytes below one megabyte, else megabytes. */
+export function deviceSizeText(bytes: number): string {
+  if (bytes < 1024 * 1024) return `${Math.ceil(bytes / 1024)} KB`;
+  return `${(bytes / 1024 / 1024).toFixed(1).replace('.', ',')} MB`;
+}
 
 export const FONT_SIZE_CHOICES = [
   { label: 'Mała', labelSize: 12, value: 'small' },
@@ -35,6 +46,8 @@ export function AppSettingsView() {
   const highContrast = useHolder(highContrastProvider());
   // A stored size other than the three selects none.
   const selected = FONT_SIZE_CHOICES.some((choice) => choice.value === fontSize) ? fontSize : null;
+  const kept = useHolder(keptSetsProvider());
+  useEffect(() => void keptSetsProvider().measure(), []);
   return (
     <MainScaffold title={APP_SETTINGS_TEXTS.title} currentRoute="app_settings" backButton>
       <ChoosenCategoryItemBlue />
@@ -84,6 +97,19 @@ export function AppSettingsView() {
         slotProps={{ typography: { sx: { fontSize: rem(16), fontWeight: 700 } } }}
         sx={{ m: 0, minHeight: 56, px: 2, justifyContent: 'space-between', display: 'flex' }}
       />
+      <Divider />
+      <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: rem(16), fontWeight: 700 }}>
+        {APP_SETTINGS_TEXTS.kept}{' '}
+        <span data-testid="kept-sets-size" style={{ fontWeight: 400 }}>
+          {kept === null ? '…' : deviceSizeText(kept)}
+        </span>
+      </p>
+      <div style={{ paddingBottom: 16 }}>
+        <KmOutlinedButton
+          label={APP_SETTINGS_TEXTS.clearKept}
+          onPressed={() => void keptSetsProvider().clear()}
+        />
+      </div>
       <Divider />
     </MainScaffold>
   );

@@ -46,6 +46,8 @@ export function ProfileView() {
             flexDirection: 'column',
             gap: 4,
             fontSize: rem(14),
+            // A long name or street without spaces wraps inside the block.
+            overflowWrap: 'anywhere',
           }}
         >
           <span style={{ fontWeight: 700, fontSize: rem(16) }}>{profile.name}</span>

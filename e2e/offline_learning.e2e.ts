@@ -1,0 +1,172 @@
+import { freshLearner } from './accounts';
+import { waitForScreensFetched } from './bridge';
+import type { TestInfo } from '@playwright/test';
+import { expect, expectSnackbar, test, type Page } from './fixtures';
+import {
+  answer,
+  answerStats,
+  currentQuestion,
+  nextArrow,
+  openSetSelection,
+  openWrittenActivity,
+  startLoggedIn,
+} from './learning_helpers';
+
+const CALCULATIONS = 'Obliczenia konstrukcyjne';
+// The second calculation question's drawing; the first and third have others.
+const CANTILEVER = /\/files\/images\/schemat-wspornik\.svg/;
+
+const previousArrow = (page: Page) => page.getByRole('button', { name: 'Poprzednie' });
+const questionPicture = (page: Page) => page.getByRole('button', { name: /Powiększ zdjęcie/ }).locator('img');
+const pictureFailed = (page: Page) => page.getByText('Błąd wczytywania zdjęcia', { exact: true });
+
+async function startSet(page: Page, name: string): Promise<void> {
+  await openSetSelection(page);
+  await page.getByRole('checkbox', { name, exact: true }).check();
+  await page.getByRole('button', { name: 'START' }).click();
+}
+
+const setBox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+
+/** Leaves the run for the set selection, its automatic save deleted. */
+async function leaveRun(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: /^nie$/i }).click();
+  await expect(page.getByText('Wybierz zestawy pytań')).toBeVisible();
+}
+
+// Every test here fails on an error the page did not catch, offline above all.
+let uncaught: string[] = [];
+test.beforeEach(({ page }) => {
+  uncaught = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+});
+test.afterEach(() => expect(uncaught).toEqual([]));
+
+/** Logged in on the written mode's activity screen, every screen's code on the device. */
+async function openActivity(page: Page, info: TestInfo): Promise<void> {
+  await startLoggedIn(page, freshLearner(info));
+  await waitForScreensFetched(page);
+  await openWrittenActivity(page);
+}
+
+async function expectPictureShown(page: Page): Promise<void> {
+  await expect(questionPicture(page)).toBeVisible();
+  expect(await questionPicture(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+}
+
+test('a picture that failed loads when its question shows again and when the connection returns; the others show meanwhile', async ({
+  page,
+  context,
+}, info) => {
+  await page.route(CANTILEVER, (route) => route.abort('internetdisconnected'));
+  await startLoggedIn(page, freshLearner(info));
+  await openWrittenActivity(page);
+  await startSet(page, CALCULATIONS);
+  await expectPictureShown(page);
+  await nextArrow(page).click();
+  await expect(pictureFailed(page)).toBeVisible();
+  await nextArrow(page).click();
+  await expectPictureShown(page);
+
+  await page.unroute(CANTILEVER);
+  await previousArrow(page).click();
+  await expectPictureShown(page);
+
+  await page.route(CANTILEVER, (route) => route.abort('internetdisconnected'));
+  await previousArrow(page).click();
+  await nextArrow(page).click();
+  await expect(pictureFailed(page)).toBeVisible();
+  await page.unroute(CANTILEVER);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expectPictureShown(page);
+});
+
+test('a set started online is learned offline, pictures included, and its answers arrive once back online; the others are marked', async ({
+  page,
+  context,
+}, info) => {
+  await openActivity(page, info);
+  await startSet(page, CALCULATIONS);
+  await expectPictureShown(page);
+  // Its pictures are on the device once the set has been delivered.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const { platform } = await window.kalmoraTest!.load('toolkit/platform/index');
+        const content = (platform as () => { content: { keys(area: string): Promise<string[]> } })().content;
+        return (await content.keys('pictures')).length;
+      }),
+    )
+    .toBeGreaterThan(1);
+  await leaveRun(page);
+
+  await context.setOffline(true);
+  await page.goBack();
+  await openSetSelection(page);
+  // The catalogue is the device's: the learner is told why, and closes the message.
+  await expectSnackbar(page, 'Brak połączenia z internetem!');
+  await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
+  await expect(setBox(page, 'Pojęcia ustawowe')).toBeDisabled();
+  await expect(page.getByRole('listitem').filter({ hasText: /^Pojęcia ustawowe/ })).toContainText(
+    'Niedostępny bez internetu',
+  );
+  await setBox(page, CALCULATIONS).check();
+  await page.getByRole('button', { name: 'START' }).click();
+  const answered: number[] = [];
+  // The first three questions have drawings.
+  for (let i = 0; i < 3; i++) {
+    await expectPictureShown(page);
+    answered.push((await currentQuestion(page)).id);
+    await answer(page, true);
+    await nextArrow(page).click();
+  }
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => {
+      const stats = await answerStats(page);
+      return answered.map((id) => stats[id]);
+    })
+    .toEqual(answered.map(() => [1, 0]));
+  // Nothing more arrives later.
+  await page.waitForTimeout(1000);
+  const stats = await answerStats(page);
+  expect(answered.map((id) => stats[id])).toEqual(answered.map(() => [1, 0]));
+});
+
+test('with no set of the choice on the device, also once the kept sets are cleared in the settings, "NAUKA" offline says there is no connection', async ({
+  page,
+  context,
+}, info) => {
+  await openActivity(page, info);
+  await context.setOffline(true);
+  await page.getByText('NAUKA', { exact: true }).click();
+  await expectSnackbar(page, 'Brak połączenia z internetem!');
+  await expect(page.getByText('Wybierz zestawy pytań')).toHaveCount(0);
+
+  // The message closes itself once the frame's marker has seen the connection go and come back.
+  await expect(page.getByLabel('Brak połączenia').filter({ visible: true })).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.locator('[data-kind]')).toHaveCount(0);
+  await startSet(page, CALCULATIONS);
+  await expectPictureShown(page);
+  await leaveRun(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Ustawienia aplikacji', { exact: true }).click();
+  const size = page.getByTestId('kept-sets-size');
+  await expect(size).toHaveText(/^\d+ KB$/);
+  expect(Number((await size.textContent())!.split(' ')[0])).toBeGreaterThan(1);
+  await page.getByRole('button', { name: 'WYCZYŚĆ ZAPISANE ZESTAWY' }).click();
+  await expect(size).toHaveText('0 KB');
+
+  await context.setOffline(true);
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByText('Wybierz Tryb')).toBeVisible();
+  await page.getByText('NAUKA', { exact: true }).click();
+  await expectSnackbar(page, 'Brak połączenia z internetem!');
+});
