@@ -1,3 +1,4 @@
+import { previewAllowed } from '../../run/preview';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -116,6 +117,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
   // Kept across redraws: the drawn rows are memo parts.
   const preview = useCallback(
     (row: QuestionStatsDataFromApiModel) => {
+      if (!previewAllowed()) return;
       void showWriteOverlay();
       void model.preview(row).then((shown) => {
         if (!shown) closeWriteOverlay();
