@@ -207,11 +207,16 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return limitText === undefined ? { changed: false } : { changed: false, limitText };
   }
 
-  /** A log-in another tab made or ended: this tab holds the same. */
+  /**
+   * A log-in another tab made or ended: this tab holds the same. The screens of the account this tab
+   * held go back to "main" when it is no longer the one logged in.
+   */
   async followOtherTab(next: Session): Promise<void> {
+    const before = this.state.id;
     await this.showKept(next);
     if (next.token === '') authEventManager().userLoggedOut();
-    else void this.fetchProfile();
+    else if ((await this.fetchProfile()) === 'arrived' && before > 0 && this.state.id !== before)
+      authEventManager().userLoggedOut();
   }
 
   /** The account's profile as the device last had it keeps up with every change of the holder. */

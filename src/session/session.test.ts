@@ -44,11 +44,15 @@ async function loggedInHere(id: number) {
 describe('the session shared by tabs', () => {
   it('a log-in in another tab is one here: its token, then its profile', async () => {
     await loggedInHere(1);
+    const back = vi.fn();
+    authEventManager().onUserLoggedOut.subscribe(back);
     current.set(2, 'T2');
     await otherTabStores('T2');
     await vi.waitFor(() => expect(profileProvider().state.id).toBe(2));
     expect(authToken().state).toBe('T2');
     expect(uploadLedger().session.state).toEqual({ account: 2, token: 'T2' });
+    // Account 1's screens close: it is no longer the one logged in.
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
   });
 
   it('a log-out in another tab is one here, and the screens of the account go back', async () => {
