@@ -6,7 +6,7 @@ import { ProfileModel } from '../models/profile/profile_model';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
-import { keepCopy, readKept } from '../service/kept_copy';
+import { dropKept, keepCopy, readKept } from '../service/kept_copy';
 import { session } from '../session/session';
 import { endsLogIn, type Session } from '../session/session_rules';
 import { uploadLedger } from '../service/upload_ledger';
@@ -52,6 +52,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
   private readonly userService = new UserService();
   private readonly refusals = new Map<string, Promise<void>>();
   private keeping: Promise<void> = Promise.resolve();
+  private keptAccount: number | null = null;
 
   constructor() {
     super(ProfileModel.blank());
@@ -219,12 +220,21 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
       authEventManager().userLoggedOut();
   }
 
-  /** The account's profile as the device last had it keeps up with every change of the holder. */
+  /**
+   * The profile of the account logged in keeps up on the device with every change of the holder, for
+   * a start without the service; a log-out, or a log-in of another account, removes it: nobody's
+   * personal data stays on a phone they are no longer logged in on.
+   */
   keepCopy(): void {
     const profile = this.state;
-    if (profile.id < 1 || profile.id !== session().held.accountId) return;
-    const json = profile.toJson();
-    this.keeping = this.keeping.then(() => keepCopy(keptProfileKey(profile.id), json));
+    const previous = this.keptAccount;
+    if (profile.id > 0 && profile.id === session().held.accountId) {
+      this.keptAccount = profile.id;
+      const json = profile.toJson();
+      this.keeping = this.keeping.then(() => keepCopy(keptProfileKey(profile.id), json));
+    } else if (authToken().state === '') this.keptAccount = null;
+    if (previous !== null && previous !== this.keptAccount)
+      this.keeping = this.keeping.then(() => dropKept(keptProfileKey(previous)));
   }
 
   private async showKept(current: Session): Promise<void> {
