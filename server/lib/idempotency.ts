@@ -9,13 +9,6 @@ export const KEY_LIFETIME_MS = 400 * 24 * 60 * 60_000;
 /** How often forgotten keys are swept out. */
 export const KEY_SWEEP_MS = 24 * 60 * 60_000;
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS idempotency_keys (
-  user_id INTEGER NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL,
-  status INTEGER NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, key));
-CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys (created_at);`;
-
 /**
  * Status an earlier version stored for a key whose request was still running; a crash then left it
  * behind for good. Keys are now written with their answer in one transaction, so such a row is
@@ -43,9 +36,8 @@ function fingerprint(request: FastifyRequest): string {
   return `${request.method} ${request.url} ${body}`;
 }
 
-/** Creates the key table; drops what an earlier version left in progress and keys past their lifetime. */
+/** Drops what an earlier version left in progress and keys past their lifetime. */
 export function prepareKeys(db: Db, now: () => Date): () => void {
-  db.exec(SCHEMA);
   db.prepare(`DELETE FROM idempotency_keys WHERE status = ${LEFT_IN_PROGRESS}`).run();
   const prune = db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
   const sweep = () => void prune.run(new Date(now().getTime() - KEY_LIFETIME_MS).toISOString());
