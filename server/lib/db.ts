@@ -4,12 +4,6 @@ import { migrate } from './migrations.ts';
 
 export type Db = Database.Database;
 
-/** The count of changes to the questions' content so far (counted by triggers, see migrations.ts). */
-export function contentRevision(db: Db): () => string {
-  const read = db.prepare<[], string>("SELECT value FROM meta WHERE key = 'content_revision'").pluck();
-  return () => read.get() ?? '0';
-}
-
 /** A folder only the service's own user can read: it holds password and token hashes. */
 export function preparePrivateDir(dir: string): void {
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
