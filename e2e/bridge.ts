@@ -36,3 +36,16 @@ export async function waitForScreensFetched(page: Page): Promise<void> {
     await (preloadLazyRoutes as () => Promise<void>)();
   });
 }
+
+/** Resolves once the service worker has put the app on the device and taken charge of the page. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated')
+      await new Promise((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(undefined)),
+      );
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}

@@ -150,3 +150,33 @@ export function automaticSaves(page: Page): Record<string, unknown>[] {
   });
   return sent;
 }
+
+export async function startRun(page: Page, set = 'Tabele i zestawienia'): Promise<void> {
+  await openWrittenActivity(page);
+  await openSetSelection(page);
+  await page.getByRole('checkbox', { name: set, exact: true }).check();
+  await page.getByRole('button', { name: 'START' }).click();
+  await expect(answers(page)).toHaveCount(3);
+}
+
+/** Answers the question on screen (wrong every other time) and moves on; gives its id. */
+export async function answerAndMove(page: Page, right: boolean): Promise<number> {
+  const { id } = await currentQuestion(page);
+  await answer(page, right);
+  await nextArrow(page).click();
+  return id;
+}
+
+export async function answerSeveral(page: Page, count: number): Promise<number[]> {
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) ids.push(await answerAndMove(page, i % 2 === 0));
+  return ids;
+}
+
+/** How often each question was answered, as the service counts it for the logged-in learner. */
+export async function answeredCounts(page: Page): Promise<Record<number, number>> {
+  const stats = await answerStats(page);
+  return Object.fromEntries(Object.entries(stats).map(([id, [c, i]]) => [Number(id), c + i]));
+}
+
+export const once = (ids: number[]) => Object.fromEntries(ids.map((id) => [id, 1]));

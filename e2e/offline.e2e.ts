@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
-import { openMain } from './bridge';
+import { openMain, waitForOfflineCopy } from './bridge';
 import { expect, expectSnackbar, test, type Page } from './fixtures';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -14,19 +14,6 @@ function watchUncaught(page: Page): string[] {
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   return uncaught;
-}
-
-/** Resolves once the service worker has put the app on the device and taken charge of the page. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(undefined)),
-      );
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
 }
 
 /** Asks the service for a newer version, as every start does, and waits until it is installed. */

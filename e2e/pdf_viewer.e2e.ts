@@ -88,13 +88,9 @@ test('a search counts a Polish word; "Next" past the last occurrence asks, and "
   await openLoadedViewer(page, EIGHT_PAGES, 8);
   await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
   await expect(searchField(page)).toBeFocused();
-  // The search bar's progress line is there only while a search runs, not hidden in between.
-  const progressLine = page.locator('[role="search"] + * .MuiLinearProgress-root');
-  await expect(progressLine).toHaveCount(0);
   await searchField(page).fill('Rozdział');
   await searchField(page).press('Enter');
   await expect(page.getByText('1 of 4')).toBeVisible();
-  await expect(progressLine).toHaveCount(0);
 
   for (const shown of ['2 of 4', '3 of 4', '4 of 4']) {
     await page.getByRole('button', { name: 'Następne wystąpienie' }).click();
@@ -108,6 +104,20 @@ test('a search counts a Polish word; "Next" past the last occurrence asks, and "
   await ask.getByRole('button', { name: 'YES' }).click();
   await expect(page.getByText('1 of 4')).toBeVisible();
   await expect(page.locator('.textLayer .highlight.selected')).toHaveCount(1);
+});
+
+test("the search bar's progress line is drawn while a long document is searched, and gone once it is counted", async ({
+  page,
+}) => {
+  await openLoadedViewer(page, '/files/acts/warunki-techniczne.pdf', 320);
+  await page.getByRole('button', { name: 'Szukaj w dokumencie' }).click();
+  const progressLine = page.getByRole('progressbar', { name: 'Wyszukiwanie' });
+  await expect(progressLine).toHaveCount(0);
+  await searchField(page).fill('Rozdział');
+  await searchField(page).press('Enter');
+  await expect(progressLine).toBeVisible();
+  await expect(page.getByTestId('pdf-search-counter')).toHaveText(/of 32$/, { timeout: 20_000 });
+  await expect(progressLine).toHaveCount(0);
 });
 
 test('a word that is not in the document shows "No result" for a second', async ({ page }) => {

@@ -133,7 +133,8 @@ test('a star marks the favourite at the service; "fav" then shows it; the eye pr
   await favRow.getByRole('button', { name: 'Usuń z ulubionych' }).click();
   await expect(favRow).toHaveCount(0);
   await expect(screen(page).getByText('Brak pytań do wyświetlenia w tej grupie!')).toBeVisible();
-  expect(await favourites()).toEqual([]);
+  // The favourites show a change at once; the service has it once it has been sent.
+  await expect.poll(favourites).toEqual([]);
 
   await screen(page).getByRole('button', { name: 'ZMIEŃ ZESTAW PYTAŃ' }).click();
   await page.getByRole('dialog', { name: 'Zestawy' }).getByRole('button', { name: 'Wszystkie' }).click();

@@ -5,14 +5,15 @@ import { openMain, routeNames, waitForScreensFetched } from './bridge';
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
 import {
   answer,
-  answerStats,
-  answers,
+  answerAndMove,
+  answerSeveral,
+  answeredCounts,
   currentQuestion,
   nextArrow,
-  openSetSelection,
-  openWrittenActivity,
+  once,
   serviceGet,
   startLoggedIn,
+  startRun,
   type Account,
 } from './learning_helpers';
 import { OwnService } from './own_service';
@@ -21,34 +22,6 @@ const STATS_PATH = '/api/statistics/questions/';
 /** Uploads wait for real round trips; only the start-up's 5 s is a promise of the app. */
 const SLOW = { timeout: 15_000 };
 
-async function startRun(page: Page, set = 'Tabele i zestawienia'): Promise<void> {
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: set, exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
-}
-
-/** Answers the question on screen (wrong every other time) and moves on; gives its id. */
-async function answerAndMove(page: Page, right: boolean): Promise<number> {
-  const { id } = await currentQuestion(page);
-  await answer(page, right);
-  await nextArrow(page).click();
-  return id;
-}
-
-async function answerSeveral(page: Page, count: number): Promise<number[]> {
-  const ids: number[] = [];
-  for (let i = 0; i < count; i++) ids.push(await answerAndMove(page, i % 2 === 0));
-  return ids;
-}
-
-/** How often each question was answered, as the service counts it for the logged-in learner. */
-async function answeredCounts(page: Page): Promise<Record<number, number>> {
-  const stats = await answerStats(page);
-  return Object.fromEntries(Object.entries(stats).map(([id, [c, i]]) => [Number(id), c + i]));
-}
-
 /** Records the phone still owes the service. */
 function pendingUploads(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -56,8 +29,6 @@ function pendingUploads(page: Page): Promise<number> {
     return (uploadLedger as () => { pending: unknown[] })().pending.length;
   });
 }
-
-const once = (ids: number[]) => Object.fromEntries(ids.map((id) => [id, 1]));
 
 /** Takes the phone off the network once every screen's code is on it, as on a phone that has the app. */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {

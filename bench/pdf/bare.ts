@@ -1,13 +1,18 @@
 /// <reference types="vite/client" />
-// pdf.js's own viewer with nothing around it: the yardstick for the app's viewer.
+// pdf.js's own viewer with nothing around it: the yardstick for the app's viewer. Its worker is
+// started when the page loads, as the app starts its own when an act is one tap away; a tap on
+// "Otwórz" opens the document, a submitted search counts its matches, and the page marks both
+// the way the app's viewer does, so one measurement fits both.
 import 'pdfjs-dist/web/pdf_viewer.css';
-import { AnnotationMode, getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import { AnnotationMode, getDocument, GlobalWorkerOptions, PDFWorker } from 'pdfjs-dist';
 import { EventBus, PDFFindController, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerSrc;
+const worker = new PDFWorker();
 
 const container = document.getElementById('frame') as HTMLDivElement;
+const counter = document.getElementById('counter') as HTMLSpanElement;
 const eventBus = new EventBus();
 const linkService = new PDFLinkService({ eventBus });
 const findController = new PDFFindController({
@@ -25,44 +30,31 @@ const viewer = new PDFViewer({
 });
 linkService.setViewer(viewer);
 eventBus.on('pagesinit', () => (viewer.currentScaleValue = 'page-width'));
+eventBus.on('pagerendered', () => container.setAttribute('data-page-painted', ''), { once: true });
+eventBus.on(
+  'updatefindmatchescount',
+  ({ matchesCount }: { matchesCount: { current: number; total: number } }) =>
+    (counter.textContent = `${matchesCount.current} of ${matchesCount.total}`),
+);
 
-declare global {
-  interface Window {
-    bareOpen(url: string): Promise<number>;
-    bareSearch(query: string): Promise<{ ms: number; total: number }>;
-  }
-}
-
-window.bareOpen = async (url) => {
-  const start = performance.now();
-  const painted = new Promise<void>((resolve) =>
-    eventBus.on('pagerendered', () => resolve(), { once: true }),
-  );
-  const document = await getDocument({ url, enableXfa: false }).promise;
-  viewer.setDocument(document);
-  linkService.setDocument(document);
-  findController.setDocument(document);
-  await painted;
-  return performance.now() - start;
-};
-
-window.bareSearch = (query) =>
-  new Promise((resolve) => {
-    const start = performance.now();
-    eventBus.on(
-      'updatefindmatchescount',
-      ({ matchesCount }: { matchesCount: { total: number } }) =>
-        resolve({ ms: performance.now() - start, total: matchesCount.total }),
-      { once: true },
-    );
-    eventBus.dispatch('find', {
-      source: null,
-      type: '',
-      query,
-      caseSensitive: false,
-      entireWord: false,
-      highlightAll: true,
-      findPrevious: false,
-      matchDiacritics: false,
-    });
+document.getElementById('open')!.addEventListener('click', () => {
+  void getDocument({ url: container.dataset.url!, enableXfa: false, worker }).promise.then((document) => {
+    viewer.setDocument(document);
+    linkService.setDocument(document);
+    findController.setDocument(document);
   });
+});
+
+document.getElementById('search')!.addEventListener('submit', (event) => {
+  event.preventDefault();
+  eventBus.dispatch('find', {
+    source: null,
+    type: '',
+    query: (document.getElementById('query') as HTMLInputElement).value,
+    caseSensitive: false,
+    entireWord: false,
+    highlightAll: true,
+    findPrevious: false,
+    matchDiacritics: false,
+  });
+});

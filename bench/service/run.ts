@@ -1,6 +1,6 @@
 /**
  * The service on loopback, as its clients meet it. Starts its own service on 127.0.0.1 (BENCH_PORT,
- * default 8332) with a fresh data directory and the large seed, runs each section and stops it.
+ * default 8315) with a fresh data directory and the large seed, runs each section and stops it.
  * Sections (BENCH_SECTIONS picks some, comma-separated; all by default):
  *   logins      other requests probed while 50 clients log in at once, and a learner's log-in during
  *               a burst of wrong ones
@@ -33,7 +33,7 @@ const service = spawn(
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(benchPort(8332)),
+      PORT: String(benchPort(8315)),
       KALMORA_DATA_DIR: dataDir,
       KALMORA_SEED: 'large',
       KALMORA_LOG_LEVEL: 'warn',

@@ -249,7 +249,8 @@ try {
     }
     await context.close();
     const label = `${questions} questions (specialisation ${spec}, category ${cat}; ${CPU_SLOWDOWN}x CPU slowdown)`;
-    const over50 = frames.intervals.filter((interval) => interval > 50).length;
+    // Frames come on the display's beat (16.7 ms): three beats read as 50.0 ms give or take a rounding.
+    const over50 = frames.intervals.filter((interval) => interval > 51).length;
     lines.push(
       `${label}, tap on "STATYSTYKI" to the first rows: first ${ms(taps[0])}, ` +
         `median of ${taps.length} ${ms(median(taps))}, max ${ms(Math.max(...taps))}`,

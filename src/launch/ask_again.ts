@@ -14,6 +14,9 @@ import { Holder } from '../toolkit/holder';
 import { onServiceAnswer } from '../toolkit/network_activity';
 import { platform } from '../toolkit/platform';
 
+/** A service answer asks again at most this often; a returning connection or the app showing again at once. */
+export const SERVICE_ANSWER_SPACING_MS = 5000;
+
 /** True while the held profile is the one kept on the device: the service could not be asked. */
 export const profileStale = global('profileStale', () => new Holder(false));
 
@@ -35,7 +38,7 @@ export function correctChoice(): void {
 
 async function refreshProfile(): Promise<void> {
   if (!profileStale().state || authToken().state === '') return;
-  const outcome = await profileProvider().fetchProfile();
+  const outcome = await profileProvider().fetchProfile({ quietly: true });
   if (outcome === 'failed') return;
   profileStale().state = false;
   // The answers given meanwhile were kept for this account; they go now, not at the next answer.
@@ -61,17 +64,32 @@ async function refreshCatalogues(): Promise<void> {
  */
 export function askAgainWhenBack(): () => void {
   let round: Promise<void> | undefined;
+  let lastRound = -Infinity;
+  let later: ReturnType<typeof setTimeout> | undefined;
   const askAgain = () => {
+    clearTimeout(later);
+    later = undefined;
+    lastRound = Date.now();
     round ??= Promise.all([refreshProfile(), refreshCatalogues()])
       .then(() => undefined)
       .finally(() => (round = undefined));
+  };
+  // Where only one request of the service fails, every other answer would ask for it again: an
+  // answer within the spacing asks once the spacing has passed.
+  const askAgainSpaced = () => {
+    const wait = lastRound + SERVICE_ANSWER_SPACING_MS - Date.now();
+    if (wait <= 0) askAgain();
+    else later ??= setTimeout(askAgain, wait);
   };
   const stops = [
     platform().connectivity.onConnectivityChanged((results) => {
       if ((results[0] ?? 'none') !== 'none') askAgain();
     }),
     platform().lifecycle.onResume(askAgain),
-    onServiceAnswer(askAgain),
+    onServiceAnswer(askAgainSpaced),
   ];
-  return () => stops.forEach((stop) => stop());
+  return () => {
+    clearTimeout(later);
+    stops.forEach((stop) => stop());
+  };
 }

@@ -1,4 +1,4 @@
-import { Box, InputBase, LinearProgress } from '@mui/material';
+import { Box, InputBase } from '@mui/material';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { arrowLeftIcon, chevronDownIcon, chevronUpIcon, xmarkIcon } from '../controls/icons/icon_shapes';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
@@ -6,6 +6,7 @@ import type { PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';
 import { askSearchFromBeginning } from './search_result_dialog';
 import { ToolbarButton } from './toolbar_button';
+import './search_toolbar.css';
 import type { SearchToolbarEvent } from './toolbar_events';
 import { rem } from '../theme';
 
@@ -144,9 +145,18 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
           </>
         )}
       </Box>
-      {/* The bar exists only while a search runs: hidden, it would still animate every frame. */}
+      {/* The line exists only while a search runs: hidden, it would still animate every frame. */}
       <Box sx={{ height: 2 }}>
-        {searching && <LinearProgress aria-label={spoken.searching} sx={{ height: 2 }} />}
+        {searching && (
+          <Box
+            className="km-search-progress"
+            role="progressbar"
+            aria-label={spoken.searching}
+            sx={{ color: 'secondary.main' }}
+          >
+            <div />
+          </Box>
+        )}
       </Box>
     </Box>
   );

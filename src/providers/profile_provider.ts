@@ -7,7 +7,7 @@ import type { PersonalData } from '../models/profile/personal_data';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
-import { keepCopy, readKept } from '../service/kept_copy';
+import { dropKept, keepCopy, readKept } from '../service/kept_copy';
 import { session } from '../session/session';
 import { endsLogIn, type Session } from '../session/session_rules';
 import { uploadLedger } from '../service/upload_ledger';
@@ -53,6 +53,7 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
   private readonly userService = new UserService();
   private readonly refusals = new Map<string, Promise<void>>();
   private keeping: Promise<void> = Promise.resolve();
+  private keptAccount: number | null = null;
 
   constructor() {
     super(ProfileModel.blank());
@@ -81,11 +82,12 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
    * The profile of the current token. Only the service ending the log-in ("refused", answered by the
    * forced log-out) or its word that there is no profile ("none") blanks the held one; a failure on
    * the way ("failed": no connection, no answer, a 5xx, an unreadable answer) leaves it as it is, and
-   * so does an answer for a log-in that has ended meanwhile.
+   * so does an answer for a log-in that has ended meanwhile. `quietly`: in the background, telling
+   * the user of no failure.
    */
-  async fetchProfile(): Promise<ProfileFetch> {
+  async fetchProfile({ quietly = false } = {}): Promise<ProfileFetch> {
     const token = authToken().state;
-    const response = await settled('Account request', () => this.userService.getProfile());
+    const response = await settled('Account request', () => this.userService.getProfile({ quietly }));
     if (response === undefined || token !== authToken().state) return 'failed';
     if (endsLogIn(response.failure)) return 'refused';
     if (response.failure !== null && response.failure.kind !== 'refused') return 'failed';
@@ -194,19 +196,33 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
     return limitText === undefined ? { changed: false } : { changed: false, limitText };
   }
 
-  /** A log-in another tab made or ended: this tab holds the same. */
+  /**
+   * A log-in another tab made or ended: this tab holds the same. The screens of the account this tab
+   * held go back to "main" when it is no longer the one logged in.
+   */
   async followOtherTab(next: Session): Promise<void> {
+    const before = this.state.id;
     await this.showKept(next);
     if (next.token === '') authEventManager().userLoggedOut();
-    else void this.fetchProfile();
+    else if ((await this.fetchProfile()) === 'arrived' && before > 0 && this.state.id !== before)
+      authEventManager().userLoggedOut();
   }
 
-  /** The account's profile as the device last had it keeps up with every change of the holder. */
+  /**
+   * The profile of the account logged in keeps up on the device with every change of the holder, for
+   * a start without the service; a log-out, or a log-in of another account, removes it: nobody's
+   * personal data stays on a phone they are no longer logged in on.
+   */
   keepCopy(): void {
     const profile = this.state;
-    if (profile.id < 1 || profile.id !== session().held.accountId) return;
-    const json = profile.toJson();
-    this.keeping = this.keeping.then(() => keepCopy(keptProfileKey(profile.id), json));
+    const previous = this.keptAccount;
+    if (profile.id > 0 && profile.id === session().held.accountId) {
+      this.keptAccount = profile.id;
+      const json = profile.toJson();
+      this.keeping = this.keeping.then(() => keepCopy(keptProfileKey(profile.id), json));
+    } else if (authToken().state === '') this.keptAccount = null;
+    if (previous !== null && previous !== this.keptAccount)
+      this.keeping = this.keeping.then(() => dropKept(keptProfileKey(previous)));
   }
 
   private async showKept(current: Session): Promise<void> {

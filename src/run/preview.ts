@@ -4,14 +4,27 @@ import {
 } from '../providers/current_choice_providers';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { deliveredQuestions, fillRun } from './fill';
+import { isExamRunning } from './flags';
 import { questionsProvider } from './questions_provider';
 
 export const PREVIEW_TEXTS = {
   noQuestion: 'Błąd: brak pytania do wyświetlania',
   notCurrent: 'Błąd!!!',
+  examRunning: 'Podgląd pytań będzie dostępny po zakończeniu egzaminu.',
 } as const;
 
 const WRITTEN_PRODUCT = 2;
+
+/**
+ * The statistics can be opened (through the profile) above a running written exam: the preview
+ * would then replace the exam's questions and show the current one's correct answer. Refused, with
+ * the reason said, while an exam runs.
+ */
+export function previewAllowed(): boolean {
+  if (!isExamRunning()) return true;
+  snackbarManager().showInfoSnackbar(PREVIEW_TEXTS.examRunning);
+  return false;
+}
 
 /**
  * Makes one question of a set the only entry of the run list and the current question, for the

@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../models/api_response/api_response';
 import type { JsonObject } from '../models/json_readers';
 import { debugLog } from '../toolkit/log';
+import { authToken } from './auth_token';
 import { NetworkService } from './network_service';
 
 /** Log-in, profile and password reset. Every operation gives the envelope as it came; callers judge it. */
@@ -10,8 +11,17 @@ export class UserService extends NetworkService {
     return this.postDataToApi('api/login', JSON.stringify({ email, password }));
   }
 
-  getProfile(): Promise<ApiResponse> {
-    return this.getDataFromApi('api/profile');
+  /** `quietly`: asked in the background, so its failure is told to nobody (the envelope still says it). */
+  async getProfile({ quietly = false } = {}): Promise<ApiResponse> {
+    if (!quietly) return this.getDataFromApi('api/profile');
+    const { response } = await this.exchange(
+      'GET',
+      'api/profile',
+      undefined,
+      {},
+      { token: authToken().state },
+    );
+    return response;
   }
 
   /** The caller gives `ProfileModel.toApiJson()`. */

@@ -7,7 +7,7 @@ import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { LOGGED_OUT_ELSEWHERE_TEXT } from '../utilities/feedback';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { session, SESSION_CHANNEL } from './session';
+import { session } from './session';
 
 /** Token "T<n>" is account n's current log-in; any other token is refused. */
 const current = new Map<number, string>();
@@ -29,13 +29,10 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** What another tab of the same browser does on a log-in or log-out: the shared store, then its word. */
+/** What another tab of the same browser does on a log-in or log-out: it changes the shared store. */
 async function otherTabStores(token: string) {
-  await memoryPlatform().secureStore.set('token', token);
   await memoryPlatform().preferences.remove('session.account');
-  const tab = new BroadcastChannel(SESSION_CHANNEL);
-  tab.postMessage('changed');
-  tab.close();
+  await memoryPlatform().secureStore.setElsewhere('token', token);
 }
 
 async function loggedInHere(id: number) {
@@ -47,11 +44,17 @@ async function loggedInHere(id: number) {
 describe('the session shared by tabs', () => {
   it('a log-in in another tab is one here: its token, then its profile', async () => {
     await loggedInHere(1);
+    const back = vi.fn();
+    authEventManager().onUserLoggedOut.subscribe(back);
     current.set(2, 'T2');
     await otherTabStores('T2');
     await vi.waitFor(() => expect(profileProvider().state.id).toBe(2));
     expect(authToken().state).toBe('T2');
     expect(uploadLedger().session.state).toEqual({ account: 2, token: 'T2' });
+    // Account 1's screens close and its profile leaves the device: it is no longer the one logged in.
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(memoryPlatform().preferences.values.has('kept.profile.1')).toBe(false));
+    expect(memoryPlatform().preferences.values.has('kept.profile.2')).toBe(true);
   });
 
   it('a log-out in another tab is one here, and the screens of the account go back', async () => {
@@ -70,7 +73,7 @@ describe('the session shared by tabs', () => {
     await loggedInHere(1);
     const back = vi.fn();
     authEventManager().onUserLoggedOut.subscribe(back);
-    // The other tab's word never came (a frozen tab); only the store tells.
+    // Unheard of here (a frozen tab): only the store tells.
     await memoryPlatform().secureStore.set('token', 'T1b');
     current.set(1, 'T1b');
     await profileProvider().fetchProfile(); // T1 is refused now
@@ -90,7 +93,7 @@ describe('the session shared by tabs', () => {
     expect(memoryPlatform().preferences.values.has('session.account')).toBe(false);
   });
 
-  it("a profile keeps its copy on the device under its account; a log-out leaves it for the next start's offline use", async () => {
+  it('a profile keeps its copy on the device under its account until the log-out', async () => {
     await loggedInHere(3);
     await vi.waitFor(() =>
       expect(JSON.parse(memoryPlatform().preferences.values.get('kept.profile.3') ?? '{}')).toMatchObject({
@@ -101,5 +104,6 @@ describe('the session shared by tabs', () => {
     expect(memoryPlatform().preferences.values.get('session.account')).toBe('3');
     await profileProvider().logOut();
     expect(memoryPlatform().preferences.values.has('session.account')).toBe(false);
+    await vi.waitFor(() => expect(memoryPlatform().preferences.values.has('kept.profile.3')).toBe(false));
   });
 });

@@ -14,27 +14,21 @@ import {
   type Session,
 } from './session_rules';
 
-/** The name under which the tabs of the web app tell each other that the log-in changed. */
-export const SESSION_CHANNEL = 'kalmora.session';
-
 /**
  * The log-in of this device: the transitions of `session_rules.ts` applied to the token in memory
  * (`authToken`, read by every request), the stored token and the account it stands for. Every tab
- * of the web app shares the stored token; a tab that changes it tells the others, which follow.
+ * of the web app shares the stored token: when another tab changes it, this one follows.
  */
 export class SessionHolder extends Holder<number | null> {
   private writes: Promise<void> = Promise.resolve();
-  private readonly tabs: BroadcastChannel | null;
   private readonly tabListeners = new Set<(session: Session) => void>();
+  readonly close: () => void;
 
   constructor() {
     super(null);
-    this.tabs = typeof BroadcastChannel === 'function' ? new BroadcastChannel(SESSION_CHANNEL) : null;
-    if (this.tabs)
-      this.tabs.onmessage = () =>
-        void this.followOtherTab().catch((error: unknown) =>
-          debugLog('Other tab not followed', String(error)),
-        );
+    this.close = platform().secureStore.onChangedElsewhere(TOKEN_KEY, () => {
+      void this.followOtherTab().catch((error: unknown) => debugLog('Other tab not followed', String(error)));
+    });
   }
 
   /** The token is the transport's own holder, so a request always carries the session's token. */
@@ -52,13 +46,13 @@ export class SessionHolder extends Holder<number | null> {
 
   logIn(token: string): Promise<void> {
     this.apply(loggedIn(token));
-    return this.store(token, null, true);
+    return this.store(token, null);
   }
 
   /** The token goes first, before any wait, so nothing sent from now on carries it. */
   logOut(): Promise<void> {
     this.apply(loggedOut());
-    return this.store('', null, true);
+    return this.store('', null);
   }
 
   /** The profile of `token` arrived: from now on the token stands for that account. */
@@ -67,7 +61,7 @@ export class SessionHolder extends Holder<number | null> {
     const next = profileRefreshed(before, token, accountId);
     if (next === before || next.accountId === before.accountId) return this.writes;
     this.apply(next);
-    return this.store(token, accountId, false);
+    return this.store(token, accountId);
   }
 
   /**
@@ -85,7 +79,7 @@ export class SessionHolder extends Holder<number | null> {
     if (next === before) return before;
     const adopted = next.token === '' ? next : restored(next.token, accountId);
     this.apply(adopted);
-    if (adopted.token === '' && stored === refused) await this.store('', null, true);
+    if (adopted.token === '' && stored === refused) await this.store('', null);
     return adopted;
   }
 
@@ -93,10 +87,6 @@ export class SessionHolder extends Holder<number | null> {
   onOtherTab(listener: (session: Session) => void): () => void {
     this.tabListeners.add(listener);
     return () => this.tabListeners.delete(listener);
-  }
-
-  close(): void {
-    this.tabs?.close();
   }
 
   private async followOtherTab(): Promise<void> {
@@ -123,15 +113,17 @@ export class SessionHolder extends Holder<number | null> {
     return [token, accountId];
   }
 
-  /** Writes go one after another, so the store ends with the last; failures are only logged. */
-  private store(token: string, accountId: number | null, tellTabs: boolean): Promise<void> {
+  /**
+   * Writes go one after another, so the store ends with the last; failures are only logged. The
+   * account goes first: another tab reads it when it hears of the token.
+   */
+  private store(token: string, accountId: number | null): Promise<void> {
     this.writes = this.writes
       .then(async () => {
         const { secureStore, preferences } = platform();
-        await secureStore.set(TOKEN_KEY, token);
         if (accountId === null) await preferences.remove(SESSION_ACCOUNT_KEY);
         else await preferences.setInt(SESSION_ACCOUNT_KEY, accountId);
-        if (tellTabs) this.tabs?.postMessage('changed');
+        await secureStore.set(TOKEN_KEY, token);
       })
       .catch((error: unknown) => debugLog('Log-in not stored', String(error)));
     return this.writes;

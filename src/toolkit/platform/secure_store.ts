@@ -7,6 +7,11 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Another window of the app (a second tab of the web app) changed the value under `key`; told once
+   * the new value can be read here. Returns the unsubscribe function.
+   */
+  onChangedElsewhere(key: string, listener: () => void): () => void;
 }
 
 /** Android Keystore through the secure-storage plugin. */
@@ -28,11 +33,17 @@ const keystoreStore: SecureStore = {
       // nothing stored under the key
     }
   },
+  // The phone app has one window.
+  onChangedElsewhere() {
+    return () => {};
+  },
 };
 
 const DB_NAME = 'kalmora-keys';
 const KEY_ID = 'secure-store';
 const CIPHER_PREFIX = 'secure.';
+/** Where the preferences plugin keeps its values on the web. */
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 function openKeyDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -57,6 +68,26 @@ function keyDbRequest<T>(
 
 let webKey: Promise<CryptoKey> | undefined;
 
+/**
+ * Stores `created` unless a key is there by now, in one transaction, and gives the key stored once
+ * the transaction has committed: another tab that made its key meanwhile wins, so every tab of the
+ * site encrypts with the same key and none overwrites what another already encrypted with.
+ */
+function storeFirstKey(db: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction('keys', 'readwrite');
+    const keys = transaction.objectStore('keys');
+    let chosen = created;
+    const read = keys.get(KEY_ID);
+    read.onsuccess = () => {
+      if (read.result) chosen = read.result as CryptoKey;
+      else keys.put(created, KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(chosen);
+    transaction.onerror = () => reject(transaction.error);
+  });
+}
+
 /** A non-extractable AES-GCM key kept in IndexedDB: script can use it but never read it out. */
 function deviceKey(): Promise<CryptoKey> {
   webKey ??= (async () => {
@@ -67,8 +98,7 @@ function deviceKey(): Promise<CryptoKey> {
       'encrypt',
       'decrypt',
     ]);
-    await keyDbRequest(db, 'readwrite', (s) => s.put(created, KEY_ID));
-    return created;
+    return storeFirstKey(db, created);
   })();
   return webKey;
 }
@@ -104,6 +134,15 @@ const webCryptoStore: SecureStore = {
   async remove(key) {
     await Preferences.remove({ key: CIPHER_PREFIX + key });
   },
+  // The preferences are the page's local storage, whose changes other tabs hear of.
+  onChangedElsewhere(key, listener) {
+    const storageKey = `${PREFERENCES_PREFIX}${CIPHER_PREFIX}${key}`;
+    const heard = (event: StorageEvent) => {
+      if (event.key === storageKey || event.key === null) listener();
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
+  },
 };
 
 export const capacitorSecureStore: SecureStore = Capacitor.isNativePlatform()
@@ -112,6 +151,18 @@ export const capacitorSecureStore: SecureStore = Capacitor.isNativePlatform()
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
+  private readonly elsewhere = new Set<(key: string) => void>();
+
+  /** What another tab does: the value changes and this window hears of it. */
+  async setElsewhere(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    for (const listener of [...this.elsewhere]) listener(key);
+  }
+  onChangedElsewhere(key: string, listener: () => void) {
+    const heard = (changed: string) => changed === key && listener();
+    this.elsewhere.add(heard);
+    return () => this.elsewhere.delete(heard);
+  }
   async get(key: string) {
     return this.values.get(key) ?? null;
   }

@@ -1,4 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivityMode } from '../../providers/activity_mode';
+import { examEnded, examStarted } from '../../run/flags';
+import { PREVIEW_TEXTS, previewAllowed } from '../../run/preview';
+import { currentActivityModeNotifier } from '../../run/run_state_providers';
+import { snackbarManager } from '../../utilities/snackbar_manager';
 import { authToken } from '../../service/auth_token';
 import { LocalServer, type ReceivedRequest } from '../../service/testing/local_server';
 import { StatisticsModel } from './statistics_model';
@@ -78,5 +83,23 @@ describe('StatisticsModel', () => {
     await expect.poll(() => model.state.examData.statistics[0]?.userPercentage).toBe(30);
     expect(model.state.period).toBe(3);
     expect(server.requests.map((r) => r.query.get('type'))).toEqual(['1', '3']);
+  });
+});
+
+describe('above a running written exam (opened through the profile)', () => {
+  it('the tabs leave the exam its mode, and the preview is refused with the reason', async () => {
+    currentActivityModeNotifier().state = ActivityMode.exam;
+    examStarted();
+    const said = vi.spyOn(snackbarManager(), 'showInfoSnackbar');
+    const model = new StatisticsModel(StatsTab.exam);
+    model.switchTab(StatsTab.learn);
+    expect(currentActivityModeNotifier().state).toBe(ActivityMode.exam);
+    expect(previewAllowed()).toBe(false);
+    expect(said).toHaveBeenCalledWith(PREVIEW_TEXTS.examRunning);
+
+    examEnded();
+    model.switchTab(StatsTab.learn);
+    expect(currentActivityModeNotifier().state).toBe(ActivityMode.nauka);
+    expect(previewAllowed()).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import {
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { examStatsProvider, type ExamPeriod } from '../../providers/exam_stats_provider';
+import { isExamRunning } from '../../run/flags';
 import { currentActivityModeNotifier } from '../../run/run_state_providers';
 import { getQuestionsStats, loadWrittenFavorites, resetStatistics } from '../../providers/statistics_actions';
 import { prepareStatsPreview } from '../../run/preview';
@@ -86,7 +87,9 @@ export class StatisticsModel extends Holder<StatisticsState> {
   }
 
   switchTab(tab: StatsTab): void {
-    currentActivityModeNotifier().state = tab === StatsTab.learn ? ActivityMode.nauka : ActivityMode.exam;
+    // A written exam running beneath (the profile opens above it) keeps its mode.
+    if (!isExamRunning())
+      currentActivityModeNotifier().state = tab === StatsTab.learn ? ActivityMode.nauka : ActivityMode.exam;
     this.update({ tab });
     void this.getData();
   }

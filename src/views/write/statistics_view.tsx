@@ -1,3 +1,4 @@
+import { previewAllowed } from '../../run/preview';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -8,6 +9,7 @@ import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import type { QuestionModel } from '../../models/questions/question_model';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import { configProvider } from '../../providers/config_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
@@ -36,6 +38,8 @@ export const STATISTICS_TEXTS = {
   askTitle: 'Proszę potwierdzić',
   askQuestion: 'Czy na pewno chcesz zresetować wszystkie wyniki?',
 } as const;
+
+const NO_FAVORITES: readonly QuestionModel[] = [];
 
 function TabToggle({
   label,
@@ -113,6 +117,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
   // Kept across redraws: the drawn rows are memo parts.
   const preview = useCallback(
     (row: QuestionStatsDataFromApiModel) => {
+      if (!previewAllowed()) return;
       void showWriteOverlay();
       void model.preview(row).then((shown) => {
         if (!shown) closeWriteOverlay();
@@ -121,9 +126,11 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
     [model],
   );
   const { allSets, setFilter, thresholdIndex } = state;
+  // Only the favourites' own set changes with a star; elsewhere a star leaves the lines as they are.
+  const shownFavorites = setFilter === 'fav' ? favorites : NO_FAVORITES;
   const table = useMemo(
-    () => statsTable(applySetFilter(allSets, setFilter, favorites), thresholdIndex),
-    [allSets, setFilter, favorites, thresholdIndex],
+    () => statsTable(applySetFilter(allSets, setFilter, shownFavorites), thresholdIndex),
+    [allSets, setFilter, shownFavorites, thresholdIndex],
   );
 
   const dot = filterDotShown(tab, model.learnFilters, model.examFilters);

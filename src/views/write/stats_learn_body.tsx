@@ -224,7 +224,8 @@ export function StatsLearnBody({ table, onPreview }: { table: StatsTable; onPrev
       ref={listRef}
       style={{ height: virtualizer.getTotalSize(), position: 'relative', contain: 'size layout style' }}
     >
-      <div style={{ transform: `translateY(${offset}px)` }}>
+      {/* A layer of its own: moving the drawn lines along repaints none of them. */}
+      <div style={{ transform: `translateY(${offset}px)`, willChange: 'transform' }}>
         {bySet(table, items).map(({ set, drawn }) => (
           <SetBlock
             key={set}
