@@ -14,14 +14,21 @@ export interface ServedApp {
 
 /**
  * Builds the app (the web build, service worker and compressed copies included) into a temporary
- * directory and serves it with the API from a fresh data directory on loopback.
+ * directory and serves it with the API from a fresh data directory on loopback. `bridge` builds it
+ * with the test bridge, for benches that drive the app's modules; `minify: false` keeps the app's
+ * function names for a profile.
  */
-export async function serveBuiltApp(port: number, seed: SeedMode = 'demo'): Promise<ServedApp> {
+export async function serveBuiltApp(
+  port: number,
+  seed: SeedMode = 'demo',
+  { bridge = false, minify = true } = {},
+): Promise<ServedApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-app-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-data-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  const build = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  execFileSync('npx', [...build, ...(minify ? [] : ['--minify', 'false'])], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_KALMORA_E2E: '' },
+    env: { ...process.env, VITE_KALMORA_E2E: bridge ? '1' : '' },
   });
   const { app } = await buildServer({
     dataDir,

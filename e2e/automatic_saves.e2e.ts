@@ -163,3 +163,38 @@ test("a log-out within the window sends the waiting save first, with the learner
   expect(answeredIn(saved)).toBe(1);
   expect(((saved?.questions ?? []) as Entry[]).find((entry) => entry.answered)?.id).toBe(id);
 });
+
+test('a run too large for a keepalive request is saved when the page is hidden, and the save arrives', async ({
+  page,
+}, info) => {
+  await page.clock.install();
+  await startLoggedIn(page, freshLearner(info));
+  await startRunOnStillClock(page);
+  // The run grows to 700 questions, copies of the set's under ids of their own: its save is over 64 KiB.
+  await page.evaluate(async () => {
+    const load = window.kalmoraTest!.load;
+    type Model = { toJson(): Record<string, unknown> };
+    const { QuestionModel } = await load('models/questions/question_model');
+    const { questionsProvider } = await load('run/questions_provider');
+    const { currentQuestionList } = await load('run/activity_questons_data_provider');
+    const { currentQuestionData } = await load('run/current_question_provider');
+    const delivered = (questionsProvider as () => { state: { value: Model[] } })().state.value;
+    const fromJson = (QuestionModel as { fromJson(json: unknown): unknown }).fromJson;
+    const grown = Array.from({ length: 700 }, (_, i) =>
+      fromJson({ ...delivered[i % delivered.length].toJson(), id: 100_000 + i }),
+    );
+    const list = (currentQuestionList as () => { setList(q: unknown[]): void; state: unknown[] })();
+    list.setList(grown);
+    (currentQuestionData as () => { state: unknown })().state = list.state[0];
+  });
+  await answer(page, true);
+  const sent = automaticSaves(page);
+  const leaving = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/user-progress'));
+  await hidePage(page);
+  expect((await leaving).postDataBuffer()!.length).toBeGreaterThan(64 * 1024);
+  await expect
+    .poll(async () => ((await savedProgress(page))?.questions as unknown[] | undefined)?.length)
+    .toBe(700);
+  expect(sent).toHaveLength(1);
+  expect(answeredIn(await savedProgress(page))).toBe(1);
+});

@@ -8,14 +8,11 @@
 //   BENCH_TAPS taps measured per kind and run (default 60), BENCH_WARMUP taps first left out (default 5),
 //   BENCH_GAP_MS pause between taps, as a reader would make one (default 400), BENCH_PORT a fixed port,
 //   BENCH_PROFILE=1 the functions that took the most time (on an unminified build).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { loadavg } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
-import { buildServer } from '../../server/app.ts';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/lib/settings.ts';
 import { chromiumPath } from '../../scripts/chromium_path.ts';
+import { openLargeRun } from '../large_run.ts';
+import { serveBuiltApp } from '../served_app.ts';
 
 const TAPS = Number(process.env.BENCH_TAPS ?? 60);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 5);
@@ -25,105 +22,12 @@ const CPU_SLOWDOWN = 4;
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const RUN_LENGTHS = [100, 3000];
 
-const outDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-answer-app-'));
-const dataDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-answer-data-'));
 // A profile names the app's own functions only in a build that is not minified.
-const minify = PROFILE ? ['--minify', 'false'] : [];
-execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...minify], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_KALMORA_E2E: '1' },
+const served = await serveBuiltApp(Number(process.env.BENCH_PORT ?? 0), 'large', {
+  bridge: true,
+  minify: !PROFILE,
 });
-const { app } = await buildServer({
-  dataDir,
-  seed: 'large',
-  demoEmail: DEFAULT_DEMO_EMAIL,
-  demoPassword: DEFAULT_DEMO_PASSWORD,
-  distDir: outDir,
-  logger: false,
-});
-const origin = await app.listen({ host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 0) });
-
-type Getter<T> = () => T;
-
-/** Logs in and opens the written learning screen on a run of `length` questions. */
-async function openRun(page: Page, length: number): Promise<void> {
-  await page.goto(origin);
-  await page.waitForFunction(() => window.kalmoraTest !== undefined);
-  await page.waitForFunction(() => document.querySelector('.route-page[data-route="start"]') === null);
-  await page.evaluate(
-    async ({ length, email, password }) => {
-      const load = window.kalmoraTest!.load;
-      const get = async <T>(path: string, name: string) => ((await load(path))[name] as Getter<T>)();
-      const profile = await get<{ loginAndGetProfile(e: string, p: string): Promise<boolean> }>(
-        'providers/profile_provider',
-        'profileProvider',
-      );
-      if (!(await profile.loginAndGetProfile(email, password))) throw new Error('log-in refused');
-      // The previous run's automatic save would be offered over the screen.
-      const token = (await get<{ state: string }>('service/auth_token', 'authToken')).state;
-      await fetch('/api/user-progress', { method: 'DELETE', headers: { 'X-AUTH-TOKEN': token } });
-      const questions = await get<{
-        getLearnDataFromeApi(...a: unknown[]): Promise<boolean>;
-        state: { value: unknown[] };
-      }>('run/questions_provider', 'questionsProvider');
-      const list = await get<{ setList(q: unknown[]): void; state: unknown[] }>(
-        'run/activity_questons_data_provider',
-        'currentQuestionList',
-      );
-      const current = await get<{ setState(q: unknown): void }>(
-        'run/current_question_provider',
-        'currentQuestionData',
-      );
-      const run = await load('run/run_state_providers');
-      const choice = await load('providers/current_choice_providers');
-      const catalogue = await load('providers/catalogue_providers');
-      type Catalogue = { getDataFromAPI(): Promise<boolean>; state: { value: unknown[] } };
-      const specs = (catalogue.specializationsProvider as Getter<Catalogue>)();
-      const cats = (catalogue.categoriesProvider as Getter<Catalogue>)();
-      await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
-      (choice.currentSpecializationProvider as Getter<{ setState(v: unknown): void }>)().setState(
-        specs.state.value[0],
-      );
-      (choice.currentCategoryProvider as Getter<{ setState(v: unknown): void }>)().setState(
-        cats.state.value[0],
-      );
-      (run.currentAppModeNotifier as Getter<{ state: string }>)().state = 'pisemny';
-      (run.currentActivityModeNotifier as Getter<{ state: string }>)().state = 'nauka';
-      // One scope of the large seed holds fewer than 3,000 questions: the run takes them from several.
-      const pool = new Map<number, unknown>();
-      const ids: number[] = [];
-      for (const [spec, cat] of [
-        [1, 1],
-        [1, 2],
-        [1, 3],
-        [2, 1],
-        [2, 2],
-        [2, 3],
-      ]) {
-        if (pool.size >= length) break;
-        const groups = (await (
-          await fetch(`/api/2/product-items?specialization=${spec}&permissionCategory=${cat}`)
-        ).json()) as { data: { items: { question_sets: { id: number }[] }[] } };
-        const setIds = groups.data.items.flatMap((g) => g.question_sets.map((set) => set.id));
-        ids.push(...setIds);
-        await questions.getLearnDataFromeApi(setIds, 0, spec, cat, 2);
-        for (const q of questions.state.value as { id: number }[]) pool.set(q.id, q);
-      }
-      list.setList([...pool.values()].slice(0, length));
-      (run.lastLearnIdsListProvider as Getter<{ state: number[] }>)().state = ids;
-      if (list.state.length < length) throw new Error(`only ${list.state.length} questions`);
-      current.setState(list.state[0]);
-      const nav = await get<{ replaceAll(n: string): void; push(n: string): Promise<unknown> }>(
-        'toolkit/navigator',
-        'navigator',
-      );
-      nav.replaceAll('main');
-      void nav.push('write');
-    },
-    { length, email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD },
-  );
-  await page.getByRole('group', { name: 'Odpowiedzi' }).waitFor();
-}
+const origin = served.origin;
 
 /** Collects the Event Timing entries of clicks; the page keeps them for the bench to read. */
 function observeClicks(): void {
@@ -248,7 +152,7 @@ try {
     await context.addInitScript('window.__name = (f) => f');
     await context.addInitScript(observeClicks);
     const page = await context.newPage();
-    await openRun(page, length);
+    await openLargeRun(page, origin, length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const answers: Timing[] = [];
@@ -274,9 +178,7 @@ try {
   }
 } finally {
   await browser.close();
-  await app.close();
-  rmSync(outDir, { recursive: true, force: true });
-  rmSync(dataDir, { recursive: true, force: true });
+  await served.close();
 }
 const load = (values: number[]) => values.map((l) => l.toFixed(2)).join(' ');
 console.log(`load average (1, 5, 15 min): ${load(loadAtStart)} at the start, ${load(loadavg())} at the end`);

@@ -1,9 +1,15 @@
 /**
  * Run-state operations at the scale of a large run: 3,000 questions. Prints the median time of
- * each operation over several repetitions, the size of a progress save, and the automatic saves a
- * whole run sends.
- * Run with: npx tsx bench/run_scale/run.ts
+ * each operation over several repetitions, the size of a progress save, and the bytes of automatic
+ * saves the app really uploads per answer over a whole run at 2 s and at 20 s a question: the built
+ * app in Chromium against the reference service (large seed), its clock driven by the bench, every
+ * answer and arrow through the run's own operations, the saves counted as they leave the page.
+ * Run with: npx tsx bench/run_scale/run.ts (BENCH_PORT a fixed port for the service)
  */
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../scripts/chromium_path.ts';
+import { openLargeRun } from '../large_run.ts';
+import { serveBuiltApp } from '../served_app.ts';
 import { QuestionDataProgress } from '../../src/models/questions/question_data_progress';
 import { SettingsModel } from '../../src/models/settings_model/settings_model';
 import { CategoryModel } from '../../src/models/specializations/category_model';
@@ -12,7 +18,6 @@ import { ActivityQuestonsDataProvider } from '../../src/run/activity_questons_da
 import { CurrentQuestionProvider } from '../../src/run/current_question_provider';
 import { correctAnswerOf, question } from '../../src/run/testing/run_fixtures';
 import { buildProgress } from '../../src/providers/user_progress_provider';
-import { AUTO_SAVE_WINDOW_MS } from '../../src/run/progress';
 
 const SIZE = 3000;
 const REPEATS = 15;
@@ -109,34 +114,73 @@ for (const [name, value, unit] of figures) {
   console.log(`${name.padEnd(38)} ${unit === 'ms' ? value.toFixed(3) : String(value)} ${unit}`);
 }
 
+type Getter<T> = () => T;
+
 /**
- * Automatic saves asked for while the whole run is answered: an answer and an arrow per question,
- * `secondsPerQuestion` apart. One save per request (as every answer and arrow posted before), or one
- * per window: the first request opens it and its end sends one save.
+ * Answers the whole run, `secondsPerQuestion` apart, with the arrow half-way; the learner then
+ * leaves it in order (the waiting save goes). Returns the automatic saves' bytes that left the page.
  */
-function savesOfRun(secondsPerQuestion: number): { perRequest: number; windowed: number } {
-  const requests: number[] = [];
-  for (let i = 0; i < SIZE; i++) {
-    const answeredAt = i * secondsPerQuestion * 1000;
-    requests.push(answeredAt, answeredAt + (secondsPerQuestion * 1000) / 2);
+async function uploadedBytes(
+  origin: string,
+  secondsPerQuestion: number,
+): Promise<{ bytes: number; saves: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.clock.install();
+    let bytes = 0;
+    let saves = 0;
+    page.on('request', (request) => {
+      if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/api/user-progress') return;
+      const body = request.postDataBuffer();
+      if (!body || (JSON.parse(body.toString()) as { product_id: unknown }).product_id !== null) return;
+      bytes += body.length;
+      saves++;
+    });
+    await openLargeRun(page, origin, SIZE, false);
+    const half = (secondsPerQuestion * 1000) / 2;
+    for (let i = 0; i < SIZE; i++) {
+      await page.evaluate(async () => {
+        const load = window.kalmoraTest!.load;
+        const { answerQuestion } = await load('run/answer');
+        const { currentQuestionData } = await load('run/current_question_provider');
+        type Current = { state: { data: { answers: { id: number; correct: boolean }[] } } };
+        const answers = (currentQuestionData as Getter<Current>)().state.data.answers;
+        (answerQuestion as (id: number) => void)(answers.find((a) => a.correct)?.id ?? answers[0].id);
+      });
+      await page.clock.runFor(half);
+      await page.evaluate(async () => {
+        const { nextQuestion } = await window.kalmoraTest!.load('run/navigation');
+        (nextQuestion as () => void)();
+      });
+      await page.clock.runFor(half);
+    }
+    await page.evaluate(async () => {
+      const { flushAutomaticSave } = await window.kalmoraTest!.load('run/progress');
+      await (flushAutomaticSave as () => Promise<boolean>)();
+    });
+    return { bytes, saves };
+  } finally {
+    await browser.close();
   }
-  let windowed = 0;
-  let windowEnd = -Infinity;
-  for (const at of requests) {
-    if (at < windowEnd) continue;
-    windowed++;
-    windowEnd = at + AUTO_SAVE_WINDOW_MS;
-  }
-  return { perRequest: requests.length, windowed };
 }
 
-const saveBytes = new TextEncoder().encode(encodeSave(answeredList())).length;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MiB`;
-console.log(`\nAutomatic saves of a whole ${SIZE}-question run (${saveBytes} bytes each)`);
-for (const pace of [4, 10]) {
-  const { perRequest, windowed } = savesOfRun(pace);
+const served = await serveBuiltApp(Number(process.env.BENCH_PORT ?? 0), 'large', { bridge: true });
+try {
   console.log(
-    `${`${pace} s a question`.padEnd(18)} after each answer and arrow: ${perRequest} saves, ${mib(perRequest * saveBytes)};` +
-      ` one per ${AUTO_SAVE_WINDOW_MS / 1000} s window: ${windowed} saves, ${mib(windowed * saveBytes)}`,
+    `\nAutomatic saves the app uploads over a whole ${SIZE}-question run (one save: ${saveBytes()} bytes)`,
   );
+  for (const pace of [2, 20]) {
+    const { bytes, saves } = await uploadedBytes(served.origin, pace);
+    console.log(
+      `${`${pace} s a question`.padEnd(18)} ${saves} saves, ${(bytes / 1024 / 1024).toFixed(1)} MiB in all, ` +
+        `${(bytes / SIZE / 1024).toFixed(1)} KiB per answer`,
+    );
+  }
+} finally {
+  await served.close();
+}
+
+function saveBytes(): number {
+  return new TextEncoder().encode(encodeSave(answeredList())).length;
 }

@@ -15,10 +15,13 @@ import type { CurrentModelProvider } from '../providers/default/current_model_pr
 import { profileProvider } from '../providers/profile_provider';
 import { chooseFontSize, highContrastProvider } from '../providers/settings_provider';
 import { authToken } from '../service/auth_token';
+import { afterStart } from '../toolkit/after_start';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global, onContainerReset } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { platform } from '../toolkit/platform';
+import { registerServiceWorker } from '../toolkit/service_worker';
+import { ttsManager } from '../utilities/tts_manager';
 import { feedback } from '../utilities/feedback';
 import { uploadTriggers } from '../providers/shared_services';
 import { askAgainWhenBack, correctChoice, profileStale } from './ask_again';
@@ -57,6 +60,10 @@ export function launch(): void {
   launched().started = true;
   onContainerReset(startEffects());
   void loadAsync('Start', prepData).then((outcome) => (launchState().state = outcome));
+  // What the first screen does not need waits until it stands: the offline copy of the app, and the
+  // speech engine, so that the first reading need not wait for it.
+  registerServiceWorker();
+  afterStart(() => void ttsManager().initTts());
 }
 
 /** Puts the stored id's record of a catalogue into the holder; false when nothing matches. */

@@ -76,6 +76,8 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
   /** The automatic save the service last accepted, and the log-in it was sent with. */
   private heldAutomaticSave: { token: string; body: string } | null = null;
   private automaticDeletions = 0;
+  /** The length of the last automatic save made of the run (sets the next one's window); 0 after a deletion. */
+  automaticSaveBytes = 0;
 
   constructor() {
     super(new UserProgressModel());
@@ -107,6 +109,7 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
     { token = authToken().state, keepalive = false }: { token?: string; keepalive?: boolean } = {},
   ): Promise<boolean> {
     const body = UserProgressService.progressBody(buildProgress(run), auto ? 0 : run.prodId);
+    if (auto) this.automaticSaveBytes = body.length;
     const held = this.heldAutomaticSave;
     if (auto && held?.token === token && held.body === body) return true;
     if (!(await isConnected())) return false;
@@ -124,6 +127,7 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
     if (prodId === 0) {
       this.automaticDeletions++;
       this.heldAutomaticSave = null;
+      this.automaticSaveBytes = 0;
     }
     const response = await settled('Progress request', () => this.progressService.deleteProgress(prodId));
     if (response?.status !== 'success') return false;

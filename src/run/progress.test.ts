@@ -17,19 +17,15 @@ import {
 } from './run_state_providers';
 import { verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
+import { userProgressProvider } from '../providers/user_progress_provider';
 import { authToken } from '../service/auth_token';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import {
-  AUTO_SAVE_WINDOW_MS,
-  deleteProgress,
-  loadProgress,
-  prepRestoredData,
-  saveProgress,
-} from './progress';
+import { deleteProgress, loadProgress, prepRestoredData, saveProgress } from './progress';
+import { AUTO_SAVE_WINDOW_MS, autoSaveWindowMs } from './rules';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });
 const specB = new SpecializationModel({ id: 2, name: 'Mostowa', active: true });
@@ -141,6 +137,24 @@ describe('automatic saves', () => {
     expect(await third).toBe(true);
     expect(posts()).toHaveLength(2);
     expect(savedRun()).toMatchObject({ amountOfCorrectAnswers: 2, amountOfUnCorrectAnswers: 1 });
+  });
+
+  it("wait as long as the last save's size needs, so a large run uploads within the budget", async () => {
+    startRun(
+      AppMode.pisemny,
+      Array.from({ length: 400 }, (_, i) => i + 1),
+    );
+    answer(1, true);
+    expect(await saveAutomatically()).toBe(true);
+    const window = autoSaveWindowMs(userProgressProvider().automaticSaveBytes);
+    expect(window).toBeGreaterThan(2 * AUTO_SAVE_WINDOW_MS);
+    answer(2, true);
+    const next = saveProgress();
+    await pass(window - 100);
+    expect(posts()).toHaveLength(1);
+    await pass(100);
+    expect(await next).toBe(true);
+    expect(posts()).toHaveLength(2);
   });
 
   it('go at once when the app is hidden, and the window is then over', async () => {

@@ -33,11 +33,9 @@ import { global, onContainerReset } from '../toolkit/container';
 import { navigator } from '../toolkit/navigator';
 import { platform } from '../toolkit/platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
+import { autoSaveWindowMs } from './rules';
 
 export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak danych!';
-
-/** While answering, at most one automatic save goes out in this time. */
-export const AUTO_SAVE_WINDOW_MS = 15_000;
 
 /** Lets the browser paint the answer or the next question, and settle, before the run is encoded. */
 const whenIdle = () =>
@@ -80,9 +78,10 @@ const autoSave = global('autoSave', (): AutoSaves => {
 
 /**
  * Posts the current run: `auto` (the default) without a product id, otherwise as the mode's
- * explicit save. The first automatic save asked for opens a window; at its end one save goes with
- * the run as it is then (the latest state wins), once the browser is idle. Resolves whether it was
- * sent and accepted.
+ * explicit save. The first automatic save asked for opens a window, as long as the size of the
+ * run's last automatic save needs (`autoSaveWindowMs`); at its end one save goes with the run as it
+ * is then (the latest state wins), once the browser is idle. Resolves whether it was sent and
+ * accepted.
  */
 export function saveProgress({ auto = true }: { auto?: boolean } = {}): Promise<boolean> {
   if (!auto) return postRun(false);
@@ -94,7 +93,10 @@ export function saveProgress({ auto = true }: { auto?: boolean } = {}): Promise<
     token: authToken().state,
     done,
     settle,
-    timer: setTimeout(() => void whenIdle().then(() => sendWaiting(waiting)), AUTO_SAVE_WINDOW_MS),
+    timer: setTimeout(
+      () => void whenIdle().then(() => sendWaiting(waiting)),
+      autoSaveWindowMs(userProgressProvider().automaticSaveBytes),
+    ),
   };
   saves.waiting = waiting;
   return done;

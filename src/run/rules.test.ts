@@ -4,6 +4,7 @@ import { QuestionDataProgress } from '../models/questions/question_data_progress
 import {
   RULE_TEXTS,
   askAgainSplit,
+  autoSaveWindowMs,
   askUntilSplit,
   clamp,
   deliveredById,
@@ -179,4 +180,14 @@ describe('the pass rule of the written exam', () => {
     expect(examPassed(list(25), 25)).toBe(true);
     expect(passRate(25, 30)).toBe(83);
   });
+});
+
+describe("the automatic saves' window", () => {
+  it.each([
+    ['no save yet', 0, 15_000],
+    ['a small run', 4 * 1024, 15_000],
+    ['a run of 8 KiB, which the budget just allows every 15 s', 8 * 1024, 15_000],
+    ['a run of 16 KiB', 16 * 1024, 30_000],
+    ['a run of 345 KiB: about 11 minutes', 345 * 1024, 646_875],
+  ])('%s', (_, bytes, window) => expect(autoSaveWindowMs(bytes)).toBe(window));
 });

@@ -215,3 +215,17 @@ export function verbalProgress(list: readonly QuestionData[], currentId: number)
   const position = list.findIndex((question) => question.id === currentId);
   return Math.floor(((position + 1) * 100) / list.length);
 }
+
+/** While answering, at most one automatic save goes out in this time. */
+export const AUTO_SAVE_WINDOW_MS = 15_000;
+
+/** Automatic saves upload at most this much a minute of learning, on average. */
+export const AUTO_SAVE_BYTES_PER_MINUTE = 32 * 1024;
+
+/**
+ * The window an automatic save waits for, given the size of the run's last one: 15 seconds, or as
+ * long as the budget needs for a save that large (a 345 KiB run: about 11 minutes).
+ */
+export function autoSaveWindowMs(lastSaveBytes: number): number {
+  return Math.max(AUTO_SAVE_WINDOW_MS, Math.ceil((lastSaveBytes / AUTO_SAVE_BYTES_PER_MINUTE) * 60_000));
+}
