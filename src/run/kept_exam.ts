@@ -12,6 +12,7 @@ import { statService } from '../providers/shared_services';
 import { deviceId } from '../service/device_id';
 import { dropKept, keepCopy, readKept } from '../service/kept_copy';
 import { global, onContainerReset } from '../toolkit/container';
+import { debugLog } from '../toolkit/log';
 import { holdSharedLock } from '../toolkit/shared_lock';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
@@ -68,7 +69,13 @@ function letGo(kept: Keeper, id?: string): void {
 export async function holdKeptExam(id: string): Promise<boolean> {
   const kept = keeper();
   if (kept.held?.id === id) return true;
-  const release = await holdSharedLock(`kalmora-exam-${id}`);
+  let release: (() => void) | undefined = () => {};
+  try {
+    release = await holdSharedLock(`kalmora-exam-${id}`);
+  } catch (error) {
+    // Without working locks the tab goes on as if it were the only one.
+    debugLog('Exam lock not taken', String(error));
+  }
   if (release === undefined) return false;
   letGo(kept);
   kept.held = { id, release };
