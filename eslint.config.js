@@ -91,6 +91,10 @@ function layerRules() {
       'AssignmentExpression[left.object.callee.name=/^(unSavedProgressProvider|homeButtonClickedProvider)$/]',
     message: 'The unsaved mark and the way home change only through the run operations (src/run/flags.ts).',
   };
+  const sqlOutsideRepositories = {
+    selector: 'CallExpression[callee.property.name=/^(prepare|exec|pragma)$/]',
+    message: 'SQL lives in server/repositories/ (tests may read the database directly).',
+  };
   const src = ['src/**/*.{ts,tsx}'];
   const outside = ['src/toolkit/**', 'src/test/**'];
   return [
@@ -110,6 +114,19 @@ function layerRules() {
       files: src,
       ignores: ['src/run/**', '**/*.test.{ts,tsx}'],
       rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, runFlags] },
+    },
+    {
+      // One repository module per resource holds its SQL; the layout itself is in the migrations.
+      files: ['server/**/*.ts'],
+      ignores: [
+        'server/repositories/**',
+        'server/seed/**',
+        'server/lib/db.ts',
+        'server/lib/migrations.ts',
+        'server/**/*.test.ts',
+        'server/test/**',
+      ],
+      rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, sqlOutsideRepositories] },
     },
     {
       files: ['server/routes/**/*.ts'],

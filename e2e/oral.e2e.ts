@@ -159,7 +159,10 @@ test('the oral exam moves from drawn set to drawn set and the results choose a s
   await chooser.fill('0');
   await page.getByRole('button', { name: 'PRZEJDŹ DO ZESTAWU' }).click();
   await expect(page.getByText('Bład wczytywania Zestawu!')).toBeVisible();
-  await chooser.fill('2');
+  // A tap selects the number, so the digit typed replaces it ("2", not "02").
+  await chooser.tap();
+  await page.keyboard.type('2');
+  await expect(chooser).toHaveValue('2');
   await page.getByRole('button', { name: 'PRZEJDŹ DO ZESTAWU' }).click();
   await expect(page.locator('.route-page[data-route="result"]')).toHaveCount(0);
   await expect(value(page, 'Zestaw')).toHaveText('2/3');

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, startTestServer, type TestServer } from './test/support.ts';
+import { PERSONAL_DATA, PERSONAL_DATA_KEYS } from '../src/models/profile/personal_data.ts';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -325,6 +326,15 @@ describe('profile', () => {
     const res = await server.send('POST', '/api/profile', body, token);
     expect(res.statusCode).toBe(status);
     expect(res.json().status).toBe('error');
+  });
+
+  it.each(PERSONAL_DATA_KEYS)('keeps %s up to its limit and refuses one character more', async (key) => {
+    const { limit, stored } = PERSONAL_DATA[key];
+    const token = await server.login();
+    const full = 'ź'.repeat(limit);
+    expect((await server.send('POST', '/api/profile', { [key]: full }, token)).statusCode).toBe(200);
+    expect((await server.send('POST', '/api/profile', { [key]: `${full}x` }, token)).statusCode).toBe(400);
+    expect((await server.get('/api/profile', token)).json().data[stored]).toBe(full);
   });
 
   it('changes the password of the logged-in user', async () => {

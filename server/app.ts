@@ -5,7 +5,6 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import fastifyStatic from '@fastify/static';
 import { Accounts } from './lib/accounts.ts';
 import type { AppContext } from './lib/context.ts';
-import { ContentRepository } from './lib/content.ts';
 import { isSeeded, openDatabase, preparePrivateDir } from './lib/db.ts';
 import { ApiError, failure, sendError } from './lib/envelope.ts';
 import { clientErrorAnswer } from './lib/client_error.ts';
@@ -34,6 +33,13 @@ import { contentRoutes } from './routes/content.ts';
 import { favouriteRoutes } from './routes/favourites.ts';
 import { progressRoutes } from './routes/progress.ts';
 import { statisticsRoutes } from './routes/statistics.ts';
+import { CatalogueRepository } from './repositories/catalogue.ts';
+import { ContentRepository } from './repositories/content.ts';
+import { FavouritesRepository } from './repositories/favourites.ts';
+import { ProgressRepository } from './repositories/progress.ts';
+import { ReportsRepository } from './repositories/reports.ts';
+import { ResetTokensRepository } from './repositories/reset_tokens.ts';
+import { StatisticsRepository } from './repositories/statistics.ts';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -121,13 +127,20 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
   const delay = options.loginDelay ?? { after: limit.attempts, baseMs: 500, maxMs: 8000 };
   const reportLimit = options.reportLimit ?? { attempts: 20, windowMs: 60 * 60_000 };
   const clock = () => now().getTime();
+  const resets = new ResetTokensRepository(db);
   const context: AppContext = {
     db,
     accounts,
+    catalogue: new CatalogueRepository(db),
     content: new ContentRepository(db, fileUrl),
+    favourites: new FavouritesRepository(db),
+    progress: new ProgressRepository(db),
+    reports: new ReportsRepository(db),
+    resets,
+    statistics: new StatisticsRepository(db),
     fileUrl,
     now,
-    outbox: new Outbox(path.join(dataDir, 'outbox'), db, now),
+    outbox: new Outbox(path.join(dataDir, 'outbox'), resets, now),
     loginGuard: new LoginGuard({
       attempts: limit.attempts,
       windowMs: limit.windowMs,

@@ -1,15 +1,27 @@
 import type { Accounts } from './accounts.ts';
-import type { ContentRepository } from './content.ts';
 import type { Db } from './db.ts';
 import type { LoginGuard } from './login_guard.ts';
 import type { Outbox } from './outbox.ts';
 import type { RateLimiter } from './rate_limit.ts';
+import type { CatalogueRepository } from '../repositories/catalogue.ts';
+import type { ContentRepository } from '../repositories/content.ts';
+import type { FavouritesRepository } from '../repositories/favourites.ts';
+import type { ProgressRepository } from '../repositories/progress.ts';
+import type { ReportsRepository } from '../repositories/reports.ts';
+import type { ResetTokensRepository } from '../repositories/reset_tokens.ts';
+import type { StatisticsRepository } from '../repositories/statistics.ts';
 
-/** What every route module is built from. */
+/** What every route module is built from. The SQL is in the repositories; `db` only opens transactions. */
 export interface AppContext {
   db: Db;
   accounts: Accounts;
+  catalogue: CatalogueRepository;
   content: ContentRepository;
+  favourites: FavouritesRepository;
+  progress: ProgressRepository;
+  reports: ReportsRepository;
+  resets: ResetTokensRepository;
+  statistics: StatisticsRepository;
   fileUrl: (relative: string) => string;
   now: () => Date;
   outbox: Outbox;

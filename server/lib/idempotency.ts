@@ -3,18 +3,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from './context.ts';
 import type { Db } from './db.ts';
 import { ApiError, type Envelope } from './envelope.ts';
+import { IdempotencyKeysRepository } from '../repositories/idempotency_keys.ts';
 
 /** How long an accepted key is remembered: longer than any record waits on a device. */
 export const KEY_LIFETIME_MS = 400 * 24 * 60 * 60_000;
 /** How often forgotten keys are swept out. */
 export const KEY_SWEEP_MS = 24 * 60 * 60_000;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS idempotency_keys (
-  user_id INTEGER NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL,
-  status INTEGER NOT NULL, body TEXT NOT NULL, created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, key));
-CREATE INDEX IF NOT EXISTS idempotency_keys_age ON idempotency_keys (created_at);`;
 
 /**
  * Status an earlier version stored for a key whose request was still running; a crash then left it
@@ -43,12 +37,11 @@ function fingerprint(request: FastifyRequest): string {
   return `${request.method} ${request.url} ${body}`;
 }
 
-/** Creates the key table; drops what an earlier version left in progress and keys past their lifetime. */
+/** Drops what an earlier version left in progress and keys past their lifetime. */
 export function prepareKeys(db: Db, now: () => Date): () => void {
-  db.exec(SCHEMA);
-  db.prepare(`DELETE FROM idempotency_keys WHERE status = ${LEFT_IN_PROGRESS}`).run();
-  const prune = db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
-  const sweep = () => void prune.run(new Date(now().getTime() - KEY_LIFETIME_MS).toISOString());
+  const keys = new IdempotencyKeysRepository(db);
+  keys.dropStatus(LEFT_IN_PROGRESS);
+  const sweep = () => keys.dropOlderThan(new Date(now().getTime() - KEY_LIFETIME_MS));
   sweep();
   return sweep;
 }
@@ -64,13 +57,7 @@ export type KeyedHandler<Request extends FastifyRequest> = (request: Request) =>
  * A refused request rolls back and leaves no trace, so it may be sent again under the same key.
  */
 export function idempotency(ctx: AppContext) {
-  const find = ctx.db.prepare<[number, string], { fingerprint: string; status: number; body: string }>(
-    'SELECT fingerprint, status, body FROM idempotency_keys WHERE user_id = ? AND key = ?',
-  );
-  const store = ctx.db.prepare<[number, string, string, number, string, string]>(
-    `INSERT OR REPLACE INTO idempotency_keys (user_id, key, fingerprint, status, body, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
+  const keys = new IdempotencyKeysRepository(ctx.db);
 
   return <Request extends FastifyRequest>(handler: KeyedHandler<Request>) =>
     async (request: Request, reply: FastifyReply) => {
@@ -80,14 +67,14 @@ export function idempotency(ctx: AppContext) {
       if (key === undefined || user === undefined) return handler(request);
       const print = fingerprint(request);
       const answer = ctx.db.transaction((): { status: number; body: string } => {
-        const seen = find.get(user.id, key);
+        const seen = keys.find(user.id, key);
         if (seen !== undefined && seen.status !== LEFT_IN_PROGRESS) {
           if (seen.fingerprint !== print)
             throw new ApiError(422, 'Idempotency-Key already used for another request.');
           return seen;
         }
         const body = JSON.stringify(handler(request));
-        store.run(user.id, key, print, ACCEPTED, body, ctx.now().toISOString());
+        keys.store(user.id, key, { fingerprint: print, status: ACCEPTED, body }, ctx.now());
         ctx.beforeKeyCommit?.();
         return { status: ACCEPTED, body };
       })();

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from './db.ts';
+import type { ResetTokensRepository } from '../repositories/reset_tokens.ts';
 import { hashToken, normaliseEmail } from './security.ts';
 
 interface ResetMail {
@@ -13,23 +13,11 @@ interface ResetMail {
  * sweep removes the mail (and the spent token).
  */
 export class Outbox {
-  private readonly pending;
-  private readonly dropSpent;
-
   constructor(
     private readonly dir: string,
-    db: Db,
+    private readonly resets: ResetTokensRepository,
     private readonly now: () => Date,
-  ) {
-    this.pending = db
-      .prepare<[string, number], number>(
-        'SELECT 1 FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-      )
-      .pluck();
-    this.dropSpent = db.prepare<[number]>(
-      'DELETE FROM reset_tokens WHERE used_at IS NOT NULL OR expires_at <= ?',
-    );
-  }
+  ) {}
 
   /** Writes the mail and gives its file name. */
   writeResetMail(to: string, token: string): string {
@@ -53,7 +41,7 @@ export class Outbox {
       const file = path.join(this.dir, name);
       if (!this.stillValid(file, now)) fs.rmSync(file, { force: true });
     }
-    this.dropSpent.run(now);
+    this.resets.dropSpent(now);
   }
 
   private stillValid(file: string, now: number): boolean {
@@ -64,6 +52,6 @@ export class Outbox {
       // Half written or not ours: leave it to whoever put it there.
       return true;
     }
-    return typeof mail.token !== 'string' || this.pending.get(hashToken(mail.token), now) !== undefined;
+    return typeof mail.token !== 'string' || this.resets.find(hashToken(mail.token), now) !== undefined;
   }
 }

@@ -1,5 +1,7 @@
 /** Row shapes and their JSON forms, keyed exactly as the app decodes them. */
 
+import type { StoredPersonalDataKey } from '../../src/models/profile/personal_data.ts';
+
 export interface SpecializationRow {
   id: number;
   name: string;
@@ -54,19 +56,13 @@ export interface ActRow {
   active: number;
 }
 
-export interface UserRow {
+/** An account without its password and token columns. */
+export type UserRow = {
   id: number;
   email: string;
-  name: string;
-  phone: string;
-  city: string;
-  postcode: string;
-  street: string;
-  house_number: string;
-  flat_number: string;
   default_specialization_id: number;
   default_category_id: number;
-}
+} & Record<StoredPersonalDataKey, string>;
 
 /** Turns a stored file name into the address the app loads it from. */
 export type FileUrl = (relative: string) => string;

@@ -1,15 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
-import type { ProfileChanges } from '../lib/accounts.ts';
 import { ApiError, success } from '../lib/envelope.ts';
 import { NEW_NOTICE_DAYS } from '../lib/notices.ts';
+import { categoryJson, specializationJson, type UserRow } from '../lib/records.ts';
+import type { ProfileChanges } from '../repositories/users.ts';
 import {
-  categoryJson,
-  specializationJson,
-  type CategoryRow,
-  type SpecializationRow,
-  type UserRow,
-} from '../lib/records.ts';
+  PERSONAL_DATA,
+  PERSONAL_DATA_KEYS,
+  type PersonalDataKey,
+} from '../../src/models/profile/personal_data.ts';
 import { id, text } from '../lib/schemas.ts';
 import { accountKey, addressKey } from '../lib/rate_limit.ts';
 import {
@@ -30,45 +29,28 @@ const password = text(1024, 1);
 const newPassword = text(1024, 6);
 const email = text(320, 1);
 
+const personalDataSchema = Object.fromEntries(
+  PERSONAL_DATA_KEYS.map((key) => [key, text(PERSONAL_DATA[key].limit)]),
+);
+
 export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    const specById = ctx.db.prepare<[number], SpecializationRow>(
-      'SELECT id, name, active, image FROM specializations WHERE id = ?',
-    );
-    const catById = ctx.db.prepare<[number], CategoryRow>(
-      'SELECT id, name, active FROM categories WHERE id = ?',
-    );
-    const newNotices = ctx.db
-      .prepare<[string], number>('SELECT COUNT(*) FROM notices WHERE active = 1 AND created_at >= ?')
-      .pluck();
-    const insertReset = ctx.db.prepare<[number, string, number]>(
-      'INSERT INTO reset_tokens (user_id, token_hash, expires_at) VALUES (?, ?, ?)',
-    );
-    const dropResets = ctx.db.prepare<[number]>(
-      'DELETE FROM reset_tokens WHERE user_id = ? AND used_at IS NULL',
-    );
-    const findReset = ctx.db.prepare<[string, number], { id: number; user_id: number }>(
-      'SELECT id, user_id FROM reset_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-    );
-    const useReset = ctx.db.prepare<[number, number]>(
-      'UPDATE reset_tokens SET used_at = ? WHERE id = ? AND used_at IS NULL',
-    );
-
     const profileJson = (user: UserRow) => {
       const since = new Date(ctx.now().getTime() - NEW_NOTICE_DAYS * 86_400_000).toISOString();
+      const personal = PERSONAL_DATA_KEYS.map((key) => {
+        const stored = PERSONAL_DATA[key].stored;
+        return [stored, user[stored]];
+      });
       return {
         id: user.id,
-        name: user.name,
-        phone: user.phone,
-        city: user.city,
-        postcode: user.postcode,
-        street: user.street,
-        house_number: user.house_number,
-        flat_number: user.flat_number,
+        ...Object.fromEntries(personal),
         email: user.email,
-        default_specialization: specializationJson(specById.get(user.default_specialization_id), ctx.fileUrl),
-        default_permission_category: categoryJson(catById.get(user.default_category_id)),
-        newNotificationNumber: newNotices.get(since) ?? 0,
+        default_specialization: specializationJson(
+          ctx.catalogue.specialization(user.default_specialization_id),
+          ctx.fileUrl,
+        ),
+        default_permission_category: categoryJson(ctx.catalogue.category(user.default_category_id)),
+        newNotificationNumber: ctx.catalogue.newNoticeCount(since),
       };
     };
 
@@ -109,14 +91,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get('/api/profile', async (request) => success(profileJson(ctx.accounts.requireUser(request))));
 
     app.post<{
-      Body: {
-        name?: string;
-        phone?: string;
-        city?: string;
-        postcode?: string;
-        street?: string;
-        houseNumber?: string;
-        flatNumber?: string;
+      Body: Partial<Record<PersonalDataKey, string>> & {
         defaultSpecialization?: number;
         defaultPermissionCategory?: number;
       };
@@ -127,13 +102,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
           body: {
             type: 'object',
             properties: {
-              name: text(200),
-              phone: text(40),
-              city: text(120),
-              postcode: text(20),
-              street: text(200),
-              houseNumber: text(20),
-              flatNumber: text(20),
+              ...personalDataSchema,
               defaultSpecialization: id,
               defaultPermissionCategory: id,
             },
@@ -143,20 +112,14 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const b = request.body ?? {};
-        if (b.defaultSpecialization && !specById.get(b.defaultSpecialization)) {
+        if (b.defaultSpecialization && !ctx.catalogue.specialization(b.defaultSpecialization)) {
           throw new ApiError(404, 'Unknown specialization.');
         }
-        if (b.defaultPermissionCategory && !catById.get(b.defaultPermissionCategory)) {
+        if (b.defaultPermissionCategory && !ctx.catalogue.category(b.defaultPermissionCategory)) {
           throw new ApiError(404, 'Unknown permission category.');
         }
         const changes: ProfileChanges = {
-          name: b.name,
-          phone: b.phone,
-          city: b.city,
-          postcode: b.postcode,
-          street: b.street,
-          house_number: b.houseNumber,
-          flat_number: b.flatNumber,
+          ...Object.fromEntries(PERSONAL_DATA_KEYS.map((key) => [PERSONAL_DATA[key].stored, b[key]])),
           default_specialization_id: b.defaultSpecialization,
           default_category_id: b.defaultPermissionCategory,
         };
@@ -181,7 +144,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         ctx.db.transaction(() => {
           ctx.accounts.storePassword(user.id, hash);
           // A reset asked for with the old password must not undo this one.
-          dropResets.run(user.id);
+          ctx.resets.dropOpen(user.id);
         })();
         // Whoever guessed at the old password has nothing to go on; the owner starts afresh.
         ctx.loginGuard.clearAccount(user.email);
@@ -201,8 +164,8 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         if (!user) throw new ApiError(404, USER_NOT_FOUND);
         const token = newResetToken();
         ctx.db.transaction(() => {
-          dropResets.run(user.id);
-          insertReset.run(user.id, hashToken(token), ctx.now().getTime() + RESET_TOKEN_TTL_MS);
+          ctx.resets.dropOpen(user.id);
+          ctx.resets.add(user.id, hashToken(token), ctx.now().getTime() + RESET_TOKEN_TTL_MS);
         })();
         const file = ctx.outbox.writeResetMail(user.email, token);
         ctx.outbox.sweep();
@@ -212,7 +175,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
     );
 
     const validReset = (token: string) =>
-      findReset.get(hashToken(normaliseResetToken(token)), ctx.now().getTime());
+      ctx.resets.find(hashToken(normaliseResetToken(token)), ctx.now().getTime());
 
     app.get<{ Querystring: { token: string } }>(
       '/api/reset-password/token',
@@ -254,7 +217,7 @@ export function accountRoutes(ctx: AppContext): FastifyPluginAsync {
         const hash = await hashPassword(request.body.password, request.ip);
         const changed = ctx.db.transaction(() => {
           // Another request may have used the token while this one was hashing.
-          if (useReset.run(ctx.now().getTime(), reset.id).changes === 0) return false;
+          if (!ctx.resets.use(reset.id, ctx.now().getTime())) return false;
           ctx.accounts.storePassword(reset.user_id, hash);
           // A new password ends the log-in of whoever held the old one.
           ctx.accounts.revokeToken(reset.user_id);

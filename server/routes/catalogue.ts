@@ -2,36 +2,21 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
 import { success } from '../lib/envelope.ts';
 import { NEW_NOTICE_DAYS } from '../lib/notices.ts';
-import {
-  categoryJson,
-  specializationJson,
-  type CategoryRow,
-  type SpecializationRow,
-} from '../lib/records.ts';
+import { categoryJson, specializationJson } from '../lib/records.ts';
 
 /** Public catalogues: no token needed. */
 export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    const specs = ctx.db.prepare<[], SpecializationRow>(
-      'SELECT id, name, active, image FROM specializations ORDER BY sort, id',
-    );
-    const cats = ctx.db.prepare<[], CategoryRow>('SELECT id, name, active FROM categories ORDER BY sort, id');
-    const config = ctx.db.prepare<[], { key: string; value: string }>('SELECT key, value FROM app_config');
-    const notices = ctx.db.prepare<
-      [],
-      { id: number; title: string; content: string; active: number; created_at: string; updated_at: string }
-    >(
-      'SELECT id, title, content, active, created_at, updated_at FROM notices WHERE active = 1 ORDER BY created_at DESC, id DESC',
-    );
-
     app.get('/api/specializations', async () =>
-      success(specs.all().map((s) => specializationJson(s, ctx.fileUrl))),
+      success(ctx.catalogue.specializations().map((s) => specializationJson(s, ctx.fileUrl))),
     );
 
-    app.get('/api/permission-categories', async () => success(cats.all().map((c) => categoryJson(c))));
+    app.get('/api/permission-categories', async () =>
+      success(ctx.catalogue.categories().map((c) => categoryJson(c))),
+    );
 
     app.get('/api/configuration', async () => {
-      const values = new Map(config.all().map((r) => [r.key, r.value]));
+      const values = ctx.catalogue.config();
       return success({
         ios_app_version: values.get('ios_app_version') ?? '',
         android_app_version: values.get('android_app_version') ?? '',
@@ -43,7 +28,7 @@ export function catalogueRoutes(ctx: AppContext): FastifyPluginAsync {
     app.get('/api/notifications', async () => {
       const recent = ctx.now().getTime() - NEW_NOTICE_DAYS * 86_400_000;
       return success(
-        notices.all().map((n) => ({
+        ctx.catalogue.notices().map((n) => ({
           id: n.id,
           title: n.title,
           content: n.content,

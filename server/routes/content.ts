@@ -1,9 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
-import { contentRevision } from '../lib/db.ts';
 import { EncodedAnswers, sendEncoded } from '../lib/encoded_answers.ts';
 import { ApiError, success } from '../lib/envelope.ts';
-import { favouriteIds } from '../lib/favourites.ts';
 import { accountKey, addressKey } from '../lib/rate_limit.ts';
 import type { UserRow } from '../lib/records.ts';
 import {
@@ -34,9 +32,9 @@ function shuffled<T>(items: T[]): T[] {
 export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     // The questions of sets are the same for everyone until the content is edited.
-    const questionAnswers = new EncodedAnswers(contentRevision(ctx.db));
+    const questionAnswers = new EncodedAnswers(() => ctx.content.revision());
     const favourites = (user: UserRow | undefined, product: number, q: ScopeQuery) =>
-      user ? favouriteIds(ctx.db, user.id, product, q.specialization, q.permissionCategory) : [];
+      user ? ctx.favourites.ids(user.id, product, q.specialization, q.permissionCategory) : [];
 
     app.get<{ Params: ProductParams; Querystring: ScopeQuery }>(
       '/api/:product/product-items',
@@ -139,10 +137,6 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
       },
     );
 
-    const insertReport = ctx.db.prepare<[number | null, number, string, string]>(
-      'INSERT INTO reports (user_id, question_id, content, created_at) VALUES (?, ?, ?, ?)',
-    );
-
     app.post<{ Params: { id: number }; Body: { content: string } }>(
       '/api/questions/:id/report',
       {
@@ -158,7 +152,7 @@ export function contentRoutes(ctx: AppContext): FastifyPluginAsync {
         ctx.reportLimiter.recordAll(keys);
         if (!request.body.content.trim()) throw new ApiError(400, 'Invalid request: the report is empty.');
         if (!ctx.content.questionExists(request.params.id)) throw new ApiError(404, 'Unknown question.');
-        insertReport.run(user?.id ?? null, request.params.id, request.body.content, ctx.now().toISOString());
+        ctx.reports.add(user?.id ?? null, request.params.id, request.body.content, ctx.now());
         return success(null, 'Report received.');
       },
     );

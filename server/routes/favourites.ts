@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context.ts';
-import { favouriteIds } from '../lib/favourites.ts';
 import { ApiError, success, UNKNOWN_SCOPE } from '../lib/envelope.ts';
 import { idempotency } from '../lib/idempotency.ts';
 import {
@@ -32,15 +31,6 @@ const favouriteBody = {
 export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     const once = idempotency(ctx);
-    const add = ctx.db.prepare<[number, number, number, number, number, string]>(
-      `INSERT OR IGNORE INTO favourites (user_id, product_id, item_id, specialization_id, category_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const remove = ctx.db.prepare<[number, number, number, number, number]>(
-      `DELETE FROM favourites WHERE user_id = ? AND product_id = ? AND item_id = ? AND specialization_id = ?
-       AND category_id = ?`,
-    );
-    const actExists = ctx.db.prepare<[number], { id: number }>('SELECT id FROM acts WHERE id = ?');
 
     const checkProduct = (product: number) => {
       if (![PRODUCT_ORAL, PRODUCT_WRITTEN, PRODUCT_ACTS].includes(product)) {
@@ -55,8 +45,7 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
         const user = ctx.accounts.requireUser(request);
         const { product } = request.params;
         checkProduct(product);
-        const ids = favouriteIds(
-          ctx.db,
+        const ids = ctx.favourites.ids(
           user.id,
           product,
           request.query.specialization,
@@ -79,17 +68,14 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
         if (!ctx.content.hasScope(product, b.specialization_id, b.permission_category_id)) {
           throw new ApiError(404, UNKNOWN_SCOPE);
         }
-        if (product === PRODUCT_ACTS ? !actExists.get(b.id) : ctx.content.questionProduct(b.id) !== product) {
+        if (
+          product === PRODUCT_ACTS
+            ? !ctx.content.actExists(b.id)
+            : ctx.content.questionProduct(b.id) !== product
+        ) {
           throw new ApiError(404, product === PRODUCT_ACTS ? 'Unknown act.' : 'Unknown question.');
         }
-        add.run(
-          user.id,
-          product,
-          b.id,
-          b.specialization_id,
-          b.permission_category_id,
-          ctx.now().toISOString(),
-        );
+        ctx.favourites.add(user.id, product, b.id, b.specialization_id, b.permission_category_id, ctx.now());
         return success(null, 'Added to favourites.');
       }),
     );
@@ -102,7 +88,7 @@ export function favouriteRoutes(ctx: AppContext): FastifyPluginAsync {
         const { product } = request.params;
         checkProduct(product);
         const b = request.body;
-        remove.run(user.id, product, b.id, b.specialization_id, b.permission_category_id);
+        ctx.favourites.remove(user.id, product, b.id, b.specialization_id, b.permission_category_id);
         return success(null, 'Removed from favourites.');
       }),
     );

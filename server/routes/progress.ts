@@ -11,23 +11,12 @@ const productQuery = {
 
 export function progressRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
-    const read = ctx.db
-      .prepare<[number, number], string>('SELECT data FROM progress WHERE user_id = ? AND product_id = ?')
-      .pluck();
-    const write = ctx.db.prepare<[number, number, string, string]>(
-      `INSERT INTO progress (user_id, product_id, data, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, product_id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    );
-    const remove = ctx.db.prepare<[number, number]>(
-      'DELETE FROM progress WHERE user_id = ? AND product_id = ?',
-    );
-
     app.get<{ Querystring: { product_id?: number } }>(
       '/api/user-progress',
       { schema: { querystring: productQuery } },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
-        return success(read.get(user.id, request.query.product_id ?? AUTO) ?? null);
+        return success(ctx.progress.read(user.id, request.query.product_id ?? AUTO) ?? null);
       },
     );
 
@@ -47,7 +36,7 @@ export function progressRoutes(ctx: AppContext): FastifyPluginAsync {
       },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
-        write.run(user.id, request.body.product_id ?? AUTO, request.body.data, ctx.now().toISOString());
+        ctx.progress.write(user.id, request.body.product_id ?? AUTO, request.body.data, ctx.now());
         return success(null, 'Progress saved.');
       },
     );
@@ -57,7 +46,7 @@ export function progressRoutes(ctx: AppContext): FastifyPluginAsync {
       { schema: { querystring: productQuery } },
       async (request) => {
         const user = ctx.accounts.requireUser(request);
-        remove.run(user.id, request.query.product_id ?? AUTO);
+        ctx.progress.remove(user.id, request.query.product_id ?? AUTO);
         return success(null, 'Progress deleted.');
       },
     );

@@ -35,58 +35,12 @@ export function examScore(correct: number, total: number): number {
   return total > 0 ? Math.floor((correct * 100) / total) : 0;
 }
 
-const polishCalendar = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Europe/Warsaw',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-
-/** The day in Poland ("yyyy-MM-dd") of a stored UTC time: learners count their exams by their own days. */
-export function polishDay(utcText: string): string {
-  return polishCalendar.format(new Date(`${utcText}Z`));
-}
-
 /** Length of the date prefix that groups exams: each exam (its UTC time), per Polish day, per Polish month. */
 const PERIOD_PREFIX: Record<number, number> = { 1: 19, 2: 10, 3: 7 };
 
 export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
   return async (app) => {
     const once = idempotency(ctx);
-    const upsertAnswer = ctx.db.prepare<[number, number, number, number]>(
-      `INSERT INTO question_stats (user_id, question_id, correct, incorrect) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, question_id) DO UPDATE
-       SET correct = correct + excluded.correct, incorrect = incorrect + excluded.incorrect`,
-    );
-    const questionStats = ctx.db.prepare<
-      [number, number, number],
-      { question_id: number; question_set_id: number; set_name: string; correct: number; incorrect: number }
-    >(
-      `SELECT st.question_id, q.set_id AS question_set_id, s.name AS set_name, st.correct, st.incorrect
-       FROM question_stats st JOIN questions q ON q.id = st.question_id JOIN question_sets s ON s.id = q.set_id
-         JOIN set_groups g ON g.id = s.group_id
-       WHERE st.user_id = ? AND g.specialization_id = ? AND g.category_id = ?
-       ORDER BY g.product_id DESC, g.sort, g.id, s.sort, s.id, q.sort, q.id`,
-    );
-    const insertExam = ctx.db.prepare<[number, number, number, number, number, number, number, string]>(
-      `INSERT INTO exam_results (user_id, specialization_id, category_id, correct, incorrect,
-         pass_rate_percentage, user_percentage, taken_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    ctx.db.function('polish_day', { deterministic: true }, (text) => polishDay(String(text)));
-    const examStats = ctx.db.prepare<
-      [{ prefix: number; user: number; spec: number; cat: number }],
-      { pass_rate_percentage: number; user_percentage: number; date: string }
-    >(
-      `SELECT CAST(ROUND(AVG(pass_rate_percentage)) AS INTEGER) AS pass_rate_percentage,
-         CAST(ROUND(AVG(user_percentage)) AS INTEGER) AS user_percentage,
-         CASE WHEN @prefix = 19 THEN MIN(taken_at) ELSE substr(polish_day(MIN(taken_at)), 1, @prefix) END AS date
-       FROM exam_results WHERE user_id = @user AND specialization_id = @spec AND category_id = @cat
-       GROUP BY CASE WHEN @prefix = 19 THEN id ELSE substr(polish_day(taken_at), 1, @prefix) END
-       ORDER BY MIN(taken_at), MIN(id)`,
-    );
-    const clearAnswers = ctx.db.prepare<[number]>('DELETE FROM question_stats WHERE user_id = ?');
-    const clearExams = ctx.db.prepare<[number]>('DELETE FROM exam_results WHERE user_id = ?');
-
     app.post<{ Body: AnswerStat[] }>(
       '/api/statistics/questions/',
       {
@@ -120,12 +74,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
               !ctx.content.hasScope(product, answer.specialization_id, answer.permission_category_id)
             )
               continue;
-            upsertAnswer.run(
-              user.id,
-              answer.id,
-              answer.correct_answer ? 1 : 0,
-              answer.correct_answer ? 0 : 1,
-            );
+            ctx.statistics.countAnswer(user.id, answer.id, answer.correct_answer);
             stored++;
           }
         })();
@@ -139,7 +88,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
       async (request) => {
         const user = ctx.accounts.requireUser(request);
         const groups = new Map<number, { question_set_name: string; questions: unknown[] }>();
-        for (const row of questionStats.all(
+        for (const row of ctx.statistics.questionStats(
           user.id,
           request.query.specialization,
           request.query.permissionCategory,
@@ -160,7 +109,7 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
     );
 
     app.delete('/api/statistics/questions/', async (request) => {
-      clearAnswers.run(ctx.accounts.requireUser(request).id);
+      ctx.statistics.clearAnswers(ctx.accounts.requireUser(request).id);
       return success(null, 'Question statistics deleted.');
     });
 
@@ -194,16 +143,15 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
           throw new ApiError(404, UNKNOWN_SCOPE);
         }
         const score = examScore(b.correct_answer_number, b.correct_answer_number + b.incorrect_answer_number);
-        insertExam.run(
-          user.id,
-          b.specialization_id,
-          b.permission_category_id,
-          b.correct_answer_number,
-          b.incorrect_answer_number,
-          b.pass_rate_percentage,
-          score,
-          examDate(ctx.now()),
-        );
+        ctx.statistics.addExam(user.id, {
+          specializationId: b.specialization_id,
+          categoryId: b.permission_category_id,
+          correct: b.correct_answer_number,
+          incorrect: b.incorrect_answer_number,
+          passRatePercentage: b.pass_rate_percentage,
+          userPercentage: score,
+          takenAt: examDate(ctx.now()),
+        });
         return success({ user_percentage: score }, 'Exam saved.');
       }),
     );
@@ -227,18 +175,18 @@ export function statisticsRoutes(ctx: AppContext): FastifyPluginAsync {
         const user = ctx.accounts.requireUser(request);
         const q = request.query;
         const config = ctx.content.examConfig(q.specialization_id, q.permission_category_id);
-        const statistics = examStats.all({
-          prefix: PERIOD_PREFIX[q.type],
-          user: user.id,
-          spec: q.specialization_id,
-          cat: q.permission_category_id,
-        });
+        const statistics = ctx.statistics.examPeriods(
+          user.id,
+          q.specialization_id,
+          q.permission_category_id,
+          PERIOD_PREFIX[q.type],
+        );
         return success({ configuration: config ?? null, statistics });
       },
     );
 
     app.delete('/api/statistics/exams/', async (request) => {
-      clearExams.run(ctx.accounts.requireUser(request).id);
+      ctx.statistics.clearExams(ctx.accounts.requireUser(request).id);
       return success(null, 'Exam statistics deleted.');
     });
   };

@@ -27,7 +27,8 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
   const [pageNumber, setPageNumber] = useState(controller.pageNumber);
   const [pageText, setPageText] = useState(String(controller.pageNumber));
   const field = useRef<HTMLInputElement>(null);
-  const wide = useMediaQuery('(min-width: 361px)');
+  // Known at the first render: no second pass that adds the page buttons.
+  const wide = useMediaQuery('(min-width: 361px)', { noSsr: true });
 
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PersonalData } from '../models/profile/personal_data';
 import { ProfileModel } from '../models/profile/profile_model';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
@@ -16,6 +17,19 @@ import { resetStatistics } from './statistics_actions';
 import { LOGIN_REFUSED_TEXT, loginStatusProvider, profileProvider } from './profile_provider';
 
 const profileJson = { id: 12, name: 'Anna', default_specialization: { id: 3, name: 'Drogowa' } };
+
+const personal = (changes: Partial<PersonalData>): PersonalData => ({
+  ...{
+    name: 'Ewa',
+    phone: '',
+    city: 'Kraków',
+    postcode: '',
+    street: 'Długa',
+    houseNumber: '5',
+    flatNumber: '',
+  },
+  ...changes,
+});
 
 let server: LocalServer;
 beforeEach(async () => {
@@ -175,7 +189,7 @@ describe('ProfileProvider', () => {
     await profileProvider().loginAndGetProfile('a@b.pl', 'tajne');
     server.reply({ status: 'success' });
     expect(
-      await profileProvider().setProfileData('Ewa', 'e@x.pl', '1', 'Kraków', '30-001', 'Długa', '5', '2'),
+      await profileProvider().setProfileData(personal({ phone: '1', postcode: '30-001', flatNumber: '2' })),
     ).toBe(true);
     expect(JSON.parse(server.last.body)).toMatchObject({
       name: 'Ewa',
@@ -211,7 +225,7 @@ describe('ProfileProvider', () => {
     if (reply) server.handler = () => reply;
     else memoryPlatform().connectivity.set(['none']);
     expect(
-      await profileProvider().setProfileData('Ewa', 'e@x.pl', '123456789', 'Kraków', 'x', 'Długa', '5', ''),
+      await profileProvider().setProfileData(personal({ phone: '123456789', postcode: 'x', flatNumber: '' })),
     ).toBe(false);
     expect(profileProvider().state).toBe(before);
     expect(profileProvider().state.name).toBe('Anna');

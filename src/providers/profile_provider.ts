@@ -3,6 +3,7 @@ import { authEventManager } from '../events/auth_event_manager';
 import type { ApiResponse } from '../models/api_response/api_response';
 import { asObject, requireString } from '../models/json_readers';
 import { ProfileModel } from '../models/profile/profile_model';
+import type { PersonalData } from '../models/profile/personal_data';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { authToken } from '../service/auth_token';
@@ -176,22 +177,9 @@ export class ProfileProvider extends CurrentModelProvider<ProfileModel> {
    * A refused save puts the profile back as it was, so the device never shows data the service
    * does not hold; the form keeps what the user typed.
    */
-  async setProfileData(
-    name: string,
-    email: string,
-    phone: string,
-    city: string,
-    postcode: string,
-    street: string,
-    houseNumber: string,
-    flatNumber: string,
-  ): Promise<boolean> {
+  async setProfileData(data: PersonalData): Promise<boolean> {
     const before = this.state;
-    const { id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory } = before;
-    const changed = new ProfileModel({
-      ...{ id, newNotificationNumber, defaultSpecialization, defaultPermissionCategory },
-      ...{ name, email, phone, city, postcode, street, houseNumber, flatNumber },
-    });
+    const changed = new ProfileModel({ ...before, ...data });
     this.setState(changed);
     const saved = await this.postProfileToAPI();
     if (!saved && this.state === changed) this.setState(before);

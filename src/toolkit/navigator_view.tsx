@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   type ReactNode,
   type RefObject,
@@ -145,10 +146,15 @@ function RouteLayer({
   isTopPage: boolean;
   isTop: boolean;
 }): ReactNode {
-  const content = (
-    <RouteContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.build()}</Suspense>
-    </RouteContext.Provider>
+  // Built once per entry: a push or pop changes only whether a page below is shown, and its screen
+  // is not drawn again for that (the screens watch their own holders).
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>{entry.build()}</Suspense>
+      </RouteContext.Provider>
+    ),
+    [entry],
   );
   if (entry.kind !== 'page') return content;
   return (

@@ -1,9 +1,13 @@
 import { asObject, readInt, readRecord, readString, type JsonObject } from '../json_readers';
 import { CategoryModel } from '../specializations/category_model';
 import { SpecializationModel } from '../specializations/specialization_model';
+import { PERSONAL_DATA, PERSONAL_DATA_KEYS, type PersonalData } from './personal_data';
+
+const personalDataOf = (read: (key: keyof PersonalData) => string) =>
+  Object.fromEntries(PERSONAL_DATA_KEYS.map((key) => [key, read(key)])) as PersonalData;
 
 /** The logged-in user's profile; id −1 is the blank profile of a logged-out user. */
-export class ProfileModel {
+export class ProfileModel implements PersonalData {
   readonly id: number;
   readonly name: string;
   readonly phone: string;
@@ -41,14 +45,8 @@ export class ProfileModel {
     const o = asObject(json, 'ProfileModel');
     return new ProfileModel({
       id: readInt(o, 'id', -1),
-      name: readString(o, 'name', ''),
-      phone: readString(o, 'phone', ''),
-      city: readString(o, 'city', ''),
-      postcode: readString(o, 'postcode', ''),
+      ...personalDataOf((key) => readString(o, PERSONAL_DATA[key].stored, '')),
       email: readString(o, 'email', ''),
-      flatNumber: readString(o, 'flat_number', ''),
-      houseNumber: readString(o, 'house_number', ''),
-      street: readString(o, 'street', ''),
       newNotificationNumber: readInt(o, 'newNotificationNumber', 0),
       defaultSpecialization: readRecord(
         o,
@@ -68,13 +66,7 @@ export class ProfileModel {
   toJson(): JsonObject {
     return {
       id: this.id,
-      name: this.name,
-      phone: this.phone,
-      city: this.city,
-      postcode: this.postcode,
-      street: this.street,
-      house_number: this.houseNumber,
-      flat_number: this.flatNumber,
+      ...Object.fromEntries(PERSONAL_DATA_KEYS.map((key) => [PERSONAL_DATA[key].stored, this[key]])),
       email: this.email,
       default_specialization: this.defaultSpecialization.toJson(),
       default_permission_category: this.defaultPermissionCategory.toJson(),
@@ -85,13 +77,7 @@ export class ProfileModel {
   /** The body of the profile upload: camel-case address keys, the defaults by id, no id or e-mail. */
   toApiJson(): JsonObject {
     return {
-      name: this.name,
-      phone: this.phone,
-      city: this.city,
-      postcode: this.postcode,
-      street: this.street,
-      houseNumber: this.houseNumber,
-      flatNumber: this.flatNumber,
+      ...personalDataOf((key) => this[key]),
       defaultSpecialization: this.defaultSpecialization.id,
       defaultPermissionCategory: this.defaultPermissionCategory.id,
     };

@@ -1,8 +1,8 @@
 import type { Validator } from '../../controls/elements/km_form';
 import type { KeyboardType } from '../../controls/elements/km_textfield';
+import { PERSONAL_DATA, type PersonalDataKey } from '../../models/profile/personal_data';
 
-export type MyDataKey =
-  'name' | 'email' | 'phone' | 'city' | 'postcode' | 'street' | 'houseNumber' | 'flatNumber';
+export type MyDataKey = PersonalDataKey | 'email';
 
 export interface MyDataField {
   key: MyDataKey;
@@ -17,22 +17,12 @@ export const MY_DATA_TEXTS = {
   saveFailed: 'Nie udało się zapisać danych. Spróbuj ponownie.',
 } as const;
 
-/** The longest text the service stores in each field; longer ones it refuses. */
-export const FIELD_LIMITS: Readonly<Record<Exclude<MyDataKey, 'email'>, number>> = {
-  name: 200,
-  phone: 40,
-  city: 120,
-  postcode: 20,
-  street: 200,
-  houseNumber: 20,
-  flatNumber: 20,
-};
-
 export const tooLongText = (limit: number) => `To pole może mieć najwyżej ${limit} znaków`;
 
 /** The field's own rule first, then the service's length limit. */
-function limited(key: Exclude<MyDataKey, 'email'>, rule: Validator = () => null): Validator {
-  return (value) => rule(value) ?? (value.length > FIELD_LIMITS[key] ? tooLongText(FIELD_LIMITS[key]) : null);
+function limited(key: PersonalDataKey, rule: Validator = () => null): Validator {
+  const { limit } = PERSONAL_DATA[key];
+  return (value) => rule(value) ?? (value.length > limit ? tooLongText(limit) : null);
 }
 
 const required =

@@ -3,6 +3,7 @@ import { KmForm, useKmForm } from '../../controls/elements/km_form';
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { TextController, useTextController } from '../../controls/elements/text_controller';
 import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { PERSONAL_DATA_KEYS, type PersonalData } from '../../models/profile/personal_data';
 import { profileProvider } from '../../providers/profile_provider';
 import { debugLog } from '../../toolkit/log';
 import { navigator } from '../../toolkit/navigator';
@@ -59,17 +60,8 @@ export function MyDataView() {
   const save = async () => {
     if (!form.validate()) return;
     if (!setBusy(true)) return;
-    const f = fields;
-    const saved = await profileProvider().setProfileData(
-      f.name.text,
-      f.email.text,
-      f.phone.text,
-      f.city.text,
-      f.postcode.text,
-      f.street.text,
-      f.houseNumber.text,
-      f.flatNumber.text,
-    );
+    const typed = Object.fromEntries(PERSONAL_DATA_KEYS.map((key) => [key, fields[key].text]));
+    const saved = await profileProvider().setProfileData(typed as PersonalData);
     if (saved) {
       navigator().popRoute(route.key);
       return;

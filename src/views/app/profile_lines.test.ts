@@ -3,7 +3,8 @@ import { ProfileModel } from '../../models/profile/profile_model';
 import { ExamStatsRecordModel } from '../../models/stats/exam_stats_record_model';
 import { averageExamResult } from '../../providers/exam_stats_provider';
 import { addressLine, averagePercent, postcodeLine } from './profile_lines';
-import { FIELD_LIMITS, MY_DATA_FIELDS, tooLongText } from './my_data_fields';
+import { PERSONAL_DATA } from '../../models/profile/personal_data';
+import { MY_DATA_FIELDS, tooLongText } from './my_data_fields';
 
 const records = (...percents: number[]) =>
   percents.map(
@@ -55,9 +56,12 @@ describe('personal-data fields', () => {
     expect(check(key, value)).toBe(message);
   });
 
-  it.each(Object.entries(FIELD_LIMITS))('%s takes %i characters and refuses one more', (key, limit) => {
-    const field = key as keyof typeof FIELD_LIMITS;
-    expect(check(field, '9'.repeat(limit))).toBeNull();
-    expect(check(field, '9'.repeat(limit + 1))).toBe(tooLongText(limit));
-  });
+  it.each(Object.entries(PERSONAL_DATA).map(([key, field]) => [key, field.limit] as const))(
+    '%s takes %i characters and refuses one more',
+    (key, limit) => {
+      const field = key as keyof typeof PERSONAL_DATA;
+      expect(check(field, '9'.repeat(limit))).toBeNull();
+      expect(check(field, '9'.repeat(limit + 1))).toBe(tooLongText(limit));
+    },
+  );
 });

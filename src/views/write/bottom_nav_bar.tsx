@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../../controls/icons/icon';
 import { chevronLeftIcon, chevronRightIcon } from '../../controls/icons/icon_shapes';
 import { showDialogNamed } from '../../data/route_names';
@@ -21,7 +21,7 @@ import {
 } from '../../run/navigation';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
 import { kdarkColorScheme, rem } from '../../theme';
-import { FieldTapArea } from '../../controls/elements/field_tap_area';
+import { DigitsField } from '../../controls/elements/digits_field';
 import { useHolderSelect } from '../../toolkit/use_holder';
 import '../../controls/buttons/tap_feedback.css';
 
@@ -41,54 +41,6 @@ export function bottomNavCommands(hooks: MoveHooks) {
     finishExamPressed: () => void askToFinishExam(),
     pushRestult: openResults,
   };
-}
-
-/** A number entry that commits when editing completes (Enter or leaving the field). */
-function NumberField({
-  value,
-  maxDigits,
-  label,
-  onCommit,
-}: {
-  value: number;
-  maxDigits: number;
-  label: string;
-  onCommit: (text: string) => number | undefined;
-}) {
-  const [draft, setDraft] = useState<string | null>(null);
-  const commit = () => {
-    if (draft === null) return;
-    onCommit(draft);
-    setDraft(null);
-  };
-  return (
-    <FieldTapArea>
-      <input
-        aria-label={label}
-        inputMode="numeric"
-        maxLength={maxDigits}
-        value={draft ?? String(value)}
-        onChange={(e) => setDraft(e.target.value.replace(/\D/g, '').slice(0, maxDigits))}
-        // The number is replaced, not added to: typing 5 over 1 gives 5.
-        onFocus={(e) => e.currentTarget.select()}
-        onBlur={commit}
-        onKeyDown={(e) => e.key === 'Enter' && (e.currentTarget as HTMLInputElement).blur()}
-        style={{
-          // In em, so the field widens and heightens with its text: 11 px a digit and 12 more, 32 px high.
-          width: `${(maxDigits * 11 + 12) / 16}em`,
-          height: '2em',
-          textAlign: 'center',
-          fontSize: rem(16),
-          color: '#FFFFFF',
-          background: 'transparent',
-          border: 0,
-          borderBottom: `1px solid ${kdarkColorScheme.secondary}`,
-          outline: 'none',
-          userSelect: 'none',
-        }}
-      />
-    </FieldTapArea>
-  );
 }
 
 const TEXT_ACTION_SX = { px: 1.5, minHeight: 40, fontSize: rem(14), fontWeight: 500 } as const;
@@ -150,7 +102,8 @@ export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProp
       <>
         <TextAction label={NAV_TEXTS.settings} onPressed={commands.settingsPressed} />
         <span style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
-          <NumberField
+          <DigitsField
+            tone="onDark"
             label="Numer pytania"
             value={number}
             maxDigits={4}
@@ -166,7 +119,8 @@ export function BottomNavBar({ onQuestionChanged, verbalExam }: BottomNavBarProp
     middle = (
       <>
         <span style={{ display: 'inline-flex', alignItems: 'center', color: '#FFFFFF' }}>
-          <NumberField
+          <DigitsField
+            tone="onDark"
             label="Numer zestawu"
             value={position}
             maxDigits={3}

@@ -1,5 +1,5 @@
-import type { Db } from './db.ts';
-import { PRODUCT_ACTS } from './schemas.ts';
+import type { Db } from '../lib/db.ts';
+import { PRODUCT_ACTS } from '../lib/schemas.ts';
 import {
   actJson,
   answerJson,
@@ -11,7 +11,7 @@ import {
   type QuestionJson,
   type QuestionRow,
   type QuestionSetRow,
-} from './records.ts';
+} from '../lib/records.ts';
 
 export interface Scope {
   productId: number;
@@ -45,17 +45,22 @@ export class ContentRepository {
   private readonly scopeSetIdsStmt;
   private readonly examConfigStmt;
   private readonly questionExistsStmt;
+  private readonly actExistsStmt;
   private readonly actGroupsStmt;
   private readonly actsOfGroupStmt;
   private readonly actsByIdsStmt;
   private readonly questionProductStmt;
   private readonly questionScopeStmt;
   private readonly actScopeStmt;
+  private readonly revisionStmt;
 
   constructor(
     db: Db,
     private readonly fileUrl: FileUrl,
   ) {
+    this.revisionStmt = db
+      .prepare<[], string>("SELECT value FROM meta WHERE key = 'content_revision'")
+      .pluck();
     this.groupsStmt = db.prepare<[number, number, number], GroupRow>(
       `SELECT id, name, sort, active FROM set_groups
        WHERE product_id = ? AND specialization_id = ? AND category_id = ? AND active = 1 ORDER BY sort, id`,
@@ -116,6 +121,7 @@ export class ContentRepository {
        FROM exam_configs WHERE specialization_id = ? AND category_id = ?`,
     );
     this.questionExistsStmt = db.prepare<[number], { id: number }>('SELECT id FROM questions WHERE id = ?');
+    this.actExistsStmt = db.prepare<[number], { id: number }>('SELECT id FROM acts WHERE id = ?');
     this.actGroupsStmt = db.prepare<[number], GroupRow & { created_at: string; updated_at: string }>(
       `SELECT id, name, sort, active, created_at, updated_at FROM act_groups
        WHERE specialization_id = ? AND active = 1 ORDER BY sort, id`,
@@ -148,6 +154,11 @@ export class ContentRepository {
   }
 
   /** Whether the product has content for this specialisation and permission category. */
+  /** The count of changes to the content so far: triggers move it on every write, whoever makes it. */
+  revision(): string {
+    return this.revisionStmt.get() ?? '0';
+  }
+
   hasScope(productId: number, specializationId: number, categoryId: number): boolean {
     const found =
       productId === PRODUCT_ACTS
@@ -206,6 +217,10 @@ export class ContentRepository {
 
   questionExists(id: number): boolean {
     return this.questionExistsStmt.get(id) !== undefined;
+  }
+
+  actExists(id: number): boolean {
+    return this.actExistsStmt.get(id) !== undefined;
   }
 
   actGroups(specializationId: number) {
