@@ -197,9 +197,9 @@ async function recordExams(page: Page, count: number): Promise<void> {
     const { ExamStatsDataModel } = await window.kalmoraTest!.load('models/stats/exam_stats_data_model');
     const { uploadLedger } = await window.kalmoraTest!.load('service/upload_ledger');
     type Model = new (fields: Record<string, number>) => unknown;
-    const service = (statService as () => { addExamToPost(exam: unknown): void })();
+    const service = (statService as () => { addExamToPost(exam: unknown, id: string): Promise<boolean> })();
     for (let i = 0; i < n; i++)
-      service.addExamToPost(
+      void service.addExamToPost(
         new (ExamStatsDataModel as Model)({
           specId: 1,
           catId: 1,
@@ -207,6 +207,7 @@ async function recordExams(page: Page, count: number): Promise<void> {
           incorrectCount: 10 - i,
           passRatePercentage: 75,
         }),
+        `exam-${i}`,
       );
     await (uploadLedger as () => { saved(): Promise<void> })().saved();
   }, count);
