@@ -9,6 +9,7 @@ import {
   nextArrow,
   openSetSelection,
   openWrittenActivity,
+  savedProgress,
   startLoggedIn,
 } from './learning_helpers';
 
@@ -107,9 +108,6 @@ test('a set started online is learned offline, pictures included, and its answer
   await context.setOffline(true);
   await page.goBack();
   await openSetSelection(page);
-  // The catalogue is the device's: the learner is told why, and closes the message.
-  await expectSnackbar(page, 'Brak połączenia z internetem!');
-  await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
   await expect(setBox(page, 'Pojęcia ustawowe')).toBeDisabled();
   await expect(page.getByRole('listitem').filter({ hasText: /^Pojęcia ustawowe/ })).toContainText(
     'Niedostępny bez internetu',
@@ -169,4 +167,33 @@ test('with no set of the choice on the device, also once the kept sets are clear
   await expect(page.getByText('Wybierz Tryb')).toBeVisible();
   await page.getByText('NAUKA', { exact: true }).click();
   await expectSnackbar(page, 'Brak połączenia z internetem!');
+});
+
+test('an explicit save made offline is kept on the phone, arrives when back online and is offered at the next set selection', async ({
+  page,
+  context,
+}, info) => {
+  await openActivity(page, info);
+  await startSet(page, CALCULATIONS);
+  await answer(page, true);
+  await nextArrow(page).click();
+  await answer(page, false);
+  const { id } = await currentQuestion(page);
+
+  await context.setOffline(true);
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'TAK' }).click();
+  await expect(page.locator('[data-kind]')).toHaveText(
+    'Postęp nauki zapisano na telefonie. Zostanie wysłany po połączeniu z internetem.',
+  );
+  await expect(page.getByText('Wybierz zestawy pytań')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await savedProgress(page, 2))?.currentQuestionId).toBe(id);
+  await page.goBack();
+  await openSetSelection(page);
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('Czy chcesz wczytać przerwaną naukę?');
+  await offer.getByRole('button', { name: 'TAK' }).click();
+  await expect.poll(async () => (await currentQuestion(page)).id).toBe(id);
 });

@@ -4,6 +4,7 @@ import { QuestionModel } from '../models/questions/question_model';
 import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { KeptAnswer } from '../service/kept_copy';
 import { keptSetIds } from '../service/kept_sets';
+import { isConnected } from '../utilities/connection_statu';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
@@ -43,6 +44,9 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
    * empty answer is the service's failure (offline it delivers nothing), not an empty catalogue;
    * then the last catalogue the service sent for this account, choice and product stands in, if
    * one of its sets has its questions on the device (a copy that offers nothing to learn is none).
+   * Without a connection such a copy answers at once and nothing is said: the sets marked tell it,
+   * and a word about the connection on every return to the list would hide what the learner is
+   * told meanwhile (a save kept on the phone).
    */
   async getDataFromeApi(specializationId: number, categoryId: number, productId: number): Promise<boolean> {
     const accountId = profileProvider().state.id;
@@ -50,6 +54,17 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
       keptSetGroupsKey(accountId, specializationId, categoryId, productId),
       decodePair,
     );
+    const onDeviceOf = async (pair: SetGroupsPair) => {
+      const ids = (pair[0] ?? []).flatMap((group) => group.questionSets.map((set) => set.id));
+      return keptSetIds({ productId, specializationId, categoryId }, ids);
+    };
+    const copy = (await isConnected()) ? undefined : await kept.read();
+    const copyOnDevice = copy && (await onDeviceOf(copy));
+    if (copy && copyOnDevice && copyOnDevice.size > 0) {
+      [this.fromDevice, this.onDevice] = [true, copyOnDevice];
+      this.state = AsyncValue.data(copy);
+      return true;
+    }
     this.state = await loadAsync('Question sets', async (): Promise<SetGroupsPair> => {
       let pair: SetGroupsPair;
       try {
@@ -68,9 +83,7 @@ export class QuestionsSetsGroupProvider extends Holder<AsyncValue<SetGroupsPair>
     this.fromDevice = kept.stale && this.state.kind === 'data';
     this.onDevice = null;
     if (this.fromDevice && this.state.kind === 'data') {
-      const groups = this.state.value[0] ?? [];
-      const ids = groups.flatMap((group) => group.questionSets.map((set) => set.id));
-      const onDevice = await keptSetIds({ productId, specializationId, categoryId }, ids);
+      const onDevice = await onDeviceOf(this.state.value);
       if (onDevice.size === 0) {
         this.fromDevice = false;
         this.state = AsyncValue.error(new Error('No set of the kept catalogue on the device'));

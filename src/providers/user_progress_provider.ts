@@ -6,6 +6,8 @@ import type { SpecializationModel } from '../models/specializations/specializati
 import { RequestDataModel } from '../models/user_progress/request_data_model';
 import { UserProgressModel } from '../models/user_progress/user_progress_model';
 import { authToken } from '../service/auth_token';
+import { uploadLedger } from '../service/upload_ledger';
+import { progressRecord } from '../service/upload_senders';
 import { UserProgressService } from '../service/user_progress_service';
 import { global } from '../toolkit/container';
 import { settled } from '../toolkit/async_value';
@@ -121,6 +123,23 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
     // A deletion started meanwhile may have removed it again: it is then no longer known as held.
     if (accepted && auto && deletions === this.automaticDeletions) this.heldAutomaticSave = { token, body };
     return accepted;
+  }
+
+  /**
+   * A mode's explicit save goes through the upload ledger under the logged-in account, so one made
+   * without a connection waits on the device and goes when the connection returns; a newer save of
+   * the same product replaces one still waiting. 'sent' once the service holds it, 'kept' while it
+   * waits on the device. A token whose account is not known yet (its profile has not arrived) has
+   * no place in the ledger: its save is sent as it is, 'refused' when it does not arrive.
+   */
+  async saveExplicitly(run: RunSnapshot): Promise<'sent' | 'kept' | 'refused'> {
+    const ledger = uploadLedger();
+    const body = UserProgressService.progressBody(buildProgress(run), run.prodId);
+    if (!ledger.add('progress', progressRecord(body)))
+      return (await this.postDataToApi(run, false)) ? 'sent' : 'refused';
+    await ledger.saved();
+    await ledger.drain();
+    return ledger.owes('progress') ? 'kept' : 'sent';
   }
 
   async deleteDataFromAPI({ prodId = 0 }: { prodId?: number } = {}): Promise<boolean> {

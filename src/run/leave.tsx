@@ -48,7 +48,8 @@ export async function leaveRun({
   if (answer === undefined) return false;
   const requests: Promise<boolean>[] = [];
   if (answer) requests.push(saveProgress({ auto: false }));
-  if (answer || !keepAutomaticSave) requests.push(deleteProgress());
+  // Offline the explicit save says it waits on the phone; a word about the connection would hide that.
+  if (answer || !keepAutomaticSave) requests.push(deleteProgress(0, { onlyOnline: answer }));
   else {
     // The kept automatic save holds the run as it is left, not as it was at the last save.
     requests.push(flushAutomaticSave());

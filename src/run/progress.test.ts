@@ -24,7 +24,8 @@ import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../utilities/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { deleteProgress, loadProgress, prepRestoredData, saveProgress } from './progress';
+import { uploadLedger } from '../service/upload_ledger';
+import { deleteProgress, loadProgress, prepRestoredData, SAVE_KEPT_TEXT, saveProgress } from './progress';
 import { AUTO_SAVE_WINDOW_MS, autoSaveWindowMs } from './rules';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });
@@ -230,6 +231,30 @@ describe('automatic saves', () => {
     expect(await pending).toBe(true);
     await pass(AUTO_SAVE_WINDOW_MS);
     expect(posts().map((r) => r.headers['x-auth-token'])).toEqual(['t']);
+  });
+});
+
+describe('explicit saves', () => {
+  it('made offline wait on the phone, the learner told; the newest of a product goes when the connection returns', async () => {
+    uploadLedger().signIn(3, 't');
+    memoryPlatform().connectivity.set(['none']);
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    expect(await saveProgress({ auto: false })).toBe(false);
+    expect(snackbarManager().snackbar.state?.text).toBe(SAVE_KEPT_TEXT);
+    answer(2, true);
+    expect(await saveProgress({ auto: false })).toBe(false);
+    expect(uploadLedger().pending.filter((entry) => entry.kind === 'progress')).toHaveLength(1);
+
+    memoryPlatform().connectivity.set(['wifi']);
+    expect(await uploadLedger().drain()).toBe(true);
+    const posts = server.requests.filter((r) => r.method === 'POST' && r.path === '/api/user-progress');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(saves.get('2')!)).toMatchObject({ amountOfCorrectAnswers: 2 });
+    // Online the save goes at once.
+    answer(3, false);
+    expect(await saveProgress({ auto: false })).toBe(true);
+    expect(JSON.parse(saves.get('2')!)).toMatchObject({ amountOfUnCorrectAnswers: 1 });
   });
 });
 

@@ -27,15 +27,18 @@ import {
   verbalSettingsProvider,
   writeSettingsProvider,
 } from '../providers/settings_provider';
-import { userProgressProvider } from '../providers/user_progress_provider';
+import { userProgressProvider, type RunSnapshot } from '../providers/user_progress_provider';
 import { authToken } from '../service/auth_token';
 import { global, onContainerReset } from '../toolkit/container';
 import { navigator } from '../toolkit/navigator';
 import { platform } from '../toolkit/platform';
+import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { autoSaveWindowMs } from './rules';
 
 export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak danych!';
+export const SAVE_KEPT_TEXT =
+  'Postęp nauki zapisano na telefonie. Zostanie wysłany po połączeniu z internetem.';
 
 /** Lets the browser paint the answer or the next question, and settle, before the run is encoded. */
 const whenIdle = () =>
@@ -123,26 +126,34 @@ function sendWaiting(waiting: WaitingSave, keepalive = false): Promise<boolean> 
   return sent;
 }
 
-function postRun(auto: boolean, options: { token?: string; keepalive?: boolean } = {}): Promise<boolean> {
+/** The run as a save holds it. */
+function snapshot(): RunSnapshot {
   const list = currentQuestionList();
   const mode = currentAppModeNotifier().state;
   const settings = settingsProvider().state;
-  return userProgressProvider().postDataToApi(
-    {
-      spec: currentSpecializationProvider().state,
-      cat: currentCategoryProvider().state,
-      prodId: AppModeExtension.id(mode),
-      questionSetIds: lastLearnIdsListProvider().state,
-      list: list.state,
-      // The oral mode repeats until done by nature; its save says so.
-      settings: mode === AppMode.pisemny ? settings : settings.copyWith(true),
-      currentQuestionId: currentQuestionData().state.id,
-      favoritesOnly: favOnlyModeProvider().state,
-      wrongAnswers: list.getWrongAnswersCount() + wrongAnswerModifierProvider().state,
-    },
-    auto,
-    options,
-  );
+  return {
+    spec: currentSpecializationProvider().state,
+    cat: currentCategoryProvider().state,
+    prodId: AppModeExtension.id(mode),
+    questionSetIds: lastLearnIdsListProvider().state,
+    list: list.state,
+    // The oral mode repeats until done by nature; its save says so.
+    settings: mode === AppMode.pisemny ? settings : settings.copyWith(true),
+    currentQuestionId: currentQuestionData().state.id,
+    favoritesOnly: favOnlyModeProvider().state,
+    wrongAnswers: list.getWrongAnswersCount() + wrongAnswerModifierProvider().state,
+  };
+}
+
+function postRun(auto: boolean, options: { token?: string; keepalive?: boolean } = {}): Promise<boolean> {
+  return auto ? userProgressProvider().postDataToApi(snapshot(), true, options) : saveExplicitly();
+}
+
+/** An explicit save that cannot reach the service waits on the phone, and the learner is told so. */
+async function saveExplicitly(): Promise<boolean> {
+  const outcome = await userProgressProvider().saveExplicitly(snapshot());
+  if (outcome === 'kept') snackbarManager().showInfoSnackbar(SAVE_KEPT_TEXT);
+  return outcome === 'sent';
 }
 
 /**
@@ -161,18 +172,24 @@ export async function loadProgress(productId: number): Promise<UserProgressModel
   return progress;
 }
 
-/** Below 1 the automatic save goes, and with it the unsaved mark. */
-export function deleteProgress(productId = 0): Promise<boolean> {
-  if (productId >= 1) return userProgressProvider().deleteDataFromAPI({ prodId: productId });
-  unSavedProgressProvider().state = false;
-  return dropAutomaticSave();
+/**
+ * Below 1 the automatic save goes, and with it the unsaved mark. `onlyOnline`: without a
+ * connection the service is not asked (and nothing is said about the connection), as where the
+ * learner is told something else: the run started from the device, the explicit save kept on it.
+ */
+export async function deleteProgress(productId = 0, { onlyOnline = false } = {}): Promise<boolean> {
+  if (productId < 1) unSavedProgressProvider().state = false;
+  const ask = async () => !onlyOnline || (await isConnected());
+  if (productId >= 1) return (await ask()) && userProgressProvider().deleteDataFromAPI({ prodId: productId });
+  return dropAutomaticSave(ask);
 }
 
 /**
  * The one way the automatic save is deleted: one still waiting is cancelled, and one already on its
- * way is answered first, or it would bring back what is being deleted.
+ * way is answered first, or it would bring back what is being deleted; `ask` says whether the
+ * service is asked.
  */
-export async function dropAutomaticSave(): Promise<boolean> {
+export async function dropAutomaticSave(ask: () => Promise<boolean> = async () => true): Promise<boolean> {
   const saves = autoSave();
   const waiting = saves.waiting;
   if (waiting) {
@@ -181,7 +198,7 @@ export async function dropAutomaticSave(): Promise<boolean> {
     waiting.settle(Promise.resolve(false));
   }
   await saves.inFlight.catch(() => false);
-  return userProgressProvider().deleteDataFromAPI({ prodId: 0 });
+  return (await ask()) && userProgressProvider().deleteDataFromAPI({ prodId: 0 });
 }
 
 /** The question screen that shows a run of the product, or undefined for no product. */

@@ -8,7 +8,6 @@ import { SettingParam, settingsProvider, verbalSettingsProvider } from '../provi
 import { AsyncValue } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
 import { navigator } from '../toolkit/navigator';
-import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { deliveredQuestions, fillRun } from './fill';
 import { markRunUnsaved } from './flags';
@@ -96,7 +95,7 @@ export async function startFromSets(setIds: readonly number[]): Promise<void> {
     info(START_TEXTS.noSets);
     return;
   }
-  if (await isConnected()) void deleteProgress(modeId);
+  void deleteProgress(modeId, { onlyOnline: true });
   openQuestionScreen(mode);
   const questions = questionsProvider();
   if (!(await questions.getLearnDataFromeApi(setIds, 0, spec, cat, modeId))) {

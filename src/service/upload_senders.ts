@@ -5,7 +5,7 @@ import type { HeadersDataToSend } from './headers_data_to_send';
 import { NetworkService, type Exchange } from './network_service';
 
 /** What the app owes the service. */
-export type LedgerKind = 'answer' | 'exam' | 'favourite';
+export type LedgerKind = 'answer' | 'exam' | 'favourite' | 'progress';
 
 /** A request's method and path, as in "POST /api/statistics/questions/". */
 export type Route = string;
@@ -35,6 +35,7 @@ export interface UploadKind {
 
 const ANSWERS: Route = 'POST /api/statistics/questions/';
 const EXAMS: Route = 'POST /api/statistics/exams/';
+const PROGRESS: Route = 'POST /api/user-progress';
 
 const one = (bodies: readonly Json[]): Json => bodies[0];
 
@@ -46,6 +47,16 @@ function sameFavourite(newer: LedgerRecord, older: LedgerRecord): boolean {
     return `${String(o['id'])}/${String(o['specialization_id'])}/${String(o['permission_category_id'])}`;
   };
   return path(newer) === path(older) && item(newer) === item(older);
+}
+
+/** The same product's explicit save: the service keeps one per product. */
+function sameProduct(newer: LedgerRecord, older: LedgerRecord): boolean {
+  return asObject(newer.body, 'save')['product_id'] === asObject(older.body, 'save')['product_id'];
+}
+
+/** A mode's explicit save, as `UserProgressService.progressBody` makes it. */
+export function progressRecord(body: string): LedgerRecord {
+  return { route: PROGRESS, body: JSON.parse(body) as Json };
 }
 
 export function answerRecord(answer: QuestionStatsDataModel): LedgerRecord {
@@ -97,6 +108,7 @@ export const UPLOAD_KINDS: Readonly<Record<LedgerKind, UploadKind>> = {
         requireBool(record, 'add'),
       ),
   },
+  progress: { route: PROGRESS, batchLimit: 1, bodyOf: one, supersedes: sameProduct },
 };
 
 export const LEDGER_KINDS = Object.keys(UPLOAD_KINDS) as LedgerKind[];

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { leaveRun } from '../../run/leave';
+import { isConnected } from '../../utilities/connection_statu';
 import { dropAutomaticSave } from '../../run/progress';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
@@ -28,7 +29,8 @@ export function LeaveGuard({ leave }: { leave: () => Promise<boolean> }) {
 export function leaveLearning(silence: () => void): Promise<boolean> {
   return leaveRun({
     whileAsking: () => {
-      void dropAutomaticSave();
+      // Offline the service is not asked: the answer decides what the learner is told.
+      void dropAutomaticSave(isConnected);
       silence();
     },
   });
