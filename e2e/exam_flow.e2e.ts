@@ -1,6 +1,16 @@
+import type { TestInfo } from '@playwright/test';
 import { freshLearner } from './accounts';
-import { routeNames } from './bridge';
-import { counter, EXAM, finish, learnerInExam, status, storedExams, time } from './exam_helpers';
+import { openApp, routeNames } from './bridge';
+import {
+  counter,
+  EXAM,
+  finish,
+  learnerInExam,
+  status,
+  storedExams,
+  time,
+  watchExamPosts,
+} from './exam_helpers';
 import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
 import { answer, answers, nextArrow, openWrittenActivity, startLoggedIn } from './learning_helpers';
 
@@ -233,4 +243,93 @@ test("a reload after the exam's deadline passed records it once as a time-out an
   await expect(screen(page, 'main')).toBeVisible();
   expect(await routeNames(page)).toEqual(['main']);
   await expect.poll(() => storedExams(page)).toHaveLength(1);
+});
+
+/** The exam kept on the device, as stored; empty when none is. */
+const keptExam = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes('running_exam.'));
+    return key === undefined ? '' : localStorage.getItem(key)!;
+  });
+
+/** A learner in an exam, its first question answered right, on the second. */
+async function onSecondQuestion(page: Page, info: TestInfo): Promise<void> {
+  await learnerInExam(page, info);
+  await answer(page, true);
+  await nextArrow(page).click();
+  await expect(counter(page)).toHaveText(`2/${EXAM.questions}`);
+}
+
+/** A resume asked for now, as the main screen asks for it: whether the exam opened. */
+const resume = (page: Page) =>
+  page.evaluate(async () => {
+    const { resumeKeptExam } = await window.kalmoraTest!.load('run/exam');
+    return resumeKeptExam();
+  });
+
+for (const sent of [false, true])
+  test(`a page closed right after the result was queued (${sent ? 'and sent' : 'not yet sent'}): the app opened again holds the exam once and does not show it`, async ({
+    page,
+  }, info) => {
+    await onSecondQuestion(page, info);
+    // The page closes before the exam's copy goes: its removal never happens.
+    await page.evaluate(() => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        if (!key.includes('running_exam.')) remove.call(this, key);
+      };
+    });
+    if (!sent) await page.route(/\/api\/statistics\/exams\//, (route) => route.abort());
+    await finish(page);
+    await expect(status(page)).toHaveText('NIEZALICZONY');
+    await expect.poll(() => keptExam(page)).toContain('"result"');
+    if (sent) await expect.poll(() => storedExams(page)).toHaveLength(1);
+    else
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.upload_ledger') ?? ''))
+        .toContain('"exam"');
+    const context = page.context();
+    await page.close();
+
+    const again = await context.newPage();
+    const posts = watchExamPosts(again);
+    await openApp(again);
+    await expect(screen(again, 'main')).toBeVisible();
+    // Queued again under its id: once sent, the service counts the resend nothing.
+    await expect.poll(() => posts.length).toBe(1);
+    await expect.poll(() => keptExam(again)).toBe('');
+    expect(await routeNames(again)).toEqual(['main']);
+    await expect.poll(() => storedExams(again)).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 });
+  });
+
+test('two tabs on one kept exam: only the tab that shows it has it, another returns to it once that tab is gone, and it is recorded once', async ({
+  page,
+}, info) => {
+  await onSecondQuestion(page, info);
+  const context = page.context();
+  const second = await context.newPage();
+  await openApp(second);
+  await expect(screen(second, 'main')).toBeVisible();
+  expect(await resume(second)).toBe(false);
+  expect(await routeNames(second)).toEqual(['main']);
+
+  await page.close();
+  await second.reload();
+  await expect.poll(() => routeNames(second)).toEqual(['main', 'activity', 'write']);
+  await expect(counter(second)).toHaveText(`2/${EXAM.questions}`);
+  const third = await context.newPage();
+  await openApp(third);
+  await expect(screen(third, 'main')).toBeVisible();
+  expect(await resume(third)).toBe(false);
+  expect(await routeNames(third)).toEqual(['main']);
+
+  await finish(second);
+  await expect(status(second)).toHaveText('NIEZALICZONY');
+  await expect.poll(() => storedExams(second)).toHaveLength(1);
+  await third.reload();
+  await expect(screen(third, 'main')).toBeVisible();
+  expect(await resume(third)).toBe(false);
+  expect(await routeNames(third)).toEqual(['main']);
+  expect(await storedExams(third)).toHaveLength(1);
 });

@@ -198,7 +198,7 @@ async function recordExams(page: Page, count: number): Promise<void> {
     const { uploadLedger } = await window.kalmoraTest!.load('service/upload_ledger');
     const service = statService();
     for (let i = 0; i < n; i++)
-      service.addExamToPost(
+      void service.addExamToPost(
         new ExamStatsDataModel({
           specId: 1,
           catId: 1,
@@ -206,6 +206,7 @@ async function recordExams(page: Page, count: number): Promise<void> {
           incorrectCount: 10 - i,
           passRatePercentage: 75,
         }),
+        `exam-${i}`,
       );
     await uploadLedger().saved();
   }, count);

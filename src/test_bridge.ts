@@ -28,6 +28,7 @@ const modules = {
   'run/activity_questons_data_provider': () => import('./run/activity_questons_data_provider'),
   'run/answer': () => import('./run/answer'),
   'run/current_question_provider': () => import('./run/current_question_provider'),
+  'run/exam': () => import('./run/exam'),
   'run/navigation': () => import('./run/navigation'),
   'run/progress': () => import('./run/progress'),
   'run/questions_provider': () => import('./run/questions_provider'),

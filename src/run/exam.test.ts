@@ -18,6 +18,8 @@ import { questionsProvider } from './questions_provider';
 import { AsyncValue } from '../toolkit/async_value';
 import { snackbarManager } from '../utilities/snackbar_manager';
 
+/** Lets the queued device writes, and the recording after them, happen. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const routes = () => navigator().stack.state.map((entry) => entry.name);
 /** The dialog on top closes with this answer. */
 const answerDialog = (yes: boolean) => navigator().pop(yes);
@@ -53,6 +55,7 @@ describe('the end of a running written exam', () => {
       [true, false],
       [true, false],
     ]);
+    await settle();
     expect(recorded).toHaveBeenCalledOnce();
     expect(recorded.mock.calls[0][0]).toMatchObject({
       correntCount: 1,
@@ -60,6 +63,7 @@ describe('the end of a running written exam', () => {
       passRatePercentage: 66,
     });
     examTimedOut();
+    await settle();
     expect(recorded).toHaveBeenCalledOnce();
     expect(routes()).toEqual(['main', 'activity', 'write', 'result']);
   });
@@ -72,6 +76,7 @@ describe('the end of a running written exam', () => {
     navigator().pop();
     reviewRun();
     examTimedOut();
+    await settle();
     expect(recorded).toHaveBeenCalledOnce();
     expect(routes()).toEqual(['main', 'activity', 'write']);
   });

@@ -18,11 +18,18 @@ import { deliveredQuestions, fillRun } from './fill';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examEnded, examStarted, isExamRunning, runClosed } from './flags';
-import { dropKeptExam, keepRunningExam, readKeptExam } from './kept_exam';
+import {
+  dropKeptExam,
+  holdKeptExam,
+  identityOf,
+  keepRunningExam,
+  queueKeptResult,
+  readKeptExam,
+} from './kept_exam';
 import { finishExam, NAV_TEXTS } from './navigation';
 import { dropAutomaticSave } from './progress';
 import { questionsProvider } from './questions_provider';
-import { examSecondsLeft } from './rules';
+import { keptExamStep } from './rules';
 import {
   currentActivityModeNotifier,
   currentAppModeNotifier,
@@ -148,14 +155,25 @@ export async function askToFinishExam(): Promise<void> {
  * At the main screen: the written exam this account left running (a reload, a killed app, a forced
  * log-out) opens again where it was, above the activity screen, its clock counting from when it
  * began. One whose time ran out meanwhile ends at once as a time-out: recorded, its results shown.
- * False when there is none.
+ * One that was finished but whose result may not have been queued is queued (once) and not shown.
+ * An exam another tab holds is left to it. False when nothing opened.
  */
 export async function resumeKeptExam(): Promise<boolean> {
   const account = profileProvider().state.id;
   const kept = await readKeptExam();
+  if (!kept) return false;
+  const duration = kept.config.durationInMinutes * 60;
+  const facts = { finished: kept.result !== undefined, questions: kept.questions.length };
+  const step = keptExamStep({ ...facts, startedAt: kept.startedAt, durationSeconds: duration }, Date.now());
+  if (step === 'none') return false;
+  const exam = identityOf(kept);
+  if (!(await holdKeptExam(exam.id))) return false;
   const nav = navigator();
-  if (!kept || kept.questions.length === 0) return false;
   if (nav.current?.name !== 'main' || profileProvider().state.id !== account) return false;
+  if (kept.result !== undefined) {
+    void queueKeptResult(kept, kept.result);
+    return false;
+  }
   currentAppModeNotifier().state = AppMode.pisemny;
   currentActivityModeNotifier().state = ActivityMode.exam;
   showOnlyModeProvider().state = false;
@@ -170,8 +188,7 @@ export async function resumeKeptExam(): Promise<boolean> {
   examStarted(kept.startedAt);
   void nav.push('activity');
   void nav.push('write');
-  const duration = Math.max(0, kept.config.durationInMinutes * 60);
-  if (examSecondsLeft(kept.startedAt, duration, Date.now()) < 0) finishExam();
-  else keepRunningExam();
+  keepRunningExam(exam);
+  if (step === 'timeOut') finishExam();
   return true;
 }

@@ -1,15 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryModel } from '../models/specializations/category_model';
 import { ExamData } from '../models/questions/exam_data';
 import { KeptExamModel } from '../models/questions/kept_exam_model';
 import { QuestionDataProgress } from '../models/questions/question_data_progress';
 import { ProfileModel } from '../models/profile/profile_model';
+import { SpecializationModel } from '../models/specializations/specialization_model';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../providers/current_choice_providers';
 import { ActivityMode } from '../providers/activity_mode';
 import { AppMode } from '../providers/app_mode';
 import { profileProvider } from '../providers/profile_provider';
 import { statService } from '../providers/shared_services';
+import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
+import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { AsyncValue } from '../toolkit/async_value';
+import { holdSharedLock } from '../toolkit/shared_lock';
 import { navigator } from '../toolkit/navigator';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { answerQuestion } from './answer';
@@ -40,6 +49,8 @@ beforeEach(async () => {
   const page = () => null;
   navigator().configure({ main: page, activity: page, write: page, result: page }, 'main');
   profileProvider().setState(new ProfileModel({ id: 5 }));
+  authToken().state = 'token-5';
+  uploadLedger().signIn(5, 'token-5');
 });
 afterEach(() => server.close());
 
@@ -149,6 +160,7 @@ describe('the running written exam on the device', () => {
 
     expect(await resumeKeptExam()).toBe(true);
     expect(routes()).toEqual(['main', 'activity', 'write', 'result']);
+    await settle();
     expect(recorded).toHaveBeenCalledOnce();
     expect(recorded.mock.calls[0][0]).toMatchObject({ correntCount: 1, incorrectCount: 2 });
     await settle();
@@ -164,7 +176,15 @@ describe('the running written exam on the device', () => {
     [
       'no questions',
       JSON.stringify(
-        new KeptExamModel({ config: new ExamData(), startedAt: 1, questions: [], entries: [] }).toJson(),
+        new KeptExamModel({
+          id: 'e1',
+          specId: 1,
+          catId: 1,
+          config: new ExamData(),
+          startedAt: 1,
+          questions: [],
+          entries: [],
+        }).toJson(),
       ),
     ],
     [
@@ -175,5 +195,93 @@ describe('the running written exam on the device', () => {
     memoryPlatform().preferences.values.set(KEY, text);
     expect(await resumeKeptExam()).toBe(false);
     expect(routes()).toEqual(['main']);
+  });
+});
+
+const examPosts = () => server.requests.filter((r) => r.path === '/api/statistics/exams/');
+const choose = (spec: number, cat: number) => {
+  currentSpecializationProvider().setState(new SpecializationModel({ id: spec, name: 'S', active: true }));
+  currentCategoryProvider().setState(new CategoryModel({ id: cat, name: 'C', active: true }));
+};
+
+describe('a kept exam is recorded once', () => {
+  it.each([
+    ['its result could not be stored', 'unstored'],
+    ['its result was queued, not yet sent', 'queued'],
+    ['its result was sent', 'sent'],
+  ])(
+    'a process ended before the copy went (%s): the next start records it under its id, showing nothing',
+    async (_, stage) => {
+      const preferences = memoryPlatform().preferences;
+      const remove = preferences.remove.bind(preferences);
+      // The process ends before the copy goes.
+      const kill = vi.spyOn(preferences, 'remove').mockImplementation(async (key) => {
+        if (key !== KEY) await remove(key);
+      });
+      if (stage === 'unstored') vi.spyOn(statService(), 'addExamToPost').mockResolvedValueOnce(false);
+      if (stage === 'queued') memoryPlatform().connectivity.set(['none']);
+      runningExam();
+      answerQuestion(correctAnswerOf(1));
+      await settle();
+      const id = keptNow()!.id;
+      const asked = askToFinishExam();
+      navigator().pop(true);
+      await asked;
+      await vi.waitFor(() => expect(keptNow()?.result).toBeDefined());
+      await uploadLedger().drain();
+      await reload();
+      kill.mockRestore();
+      memoryPlatform().connectivity.set(['wifi']);
+
+      expect(await resumeKeptExam()).toBe(false);
+      expect(routes()).toEqual(['main']);
+      await vi.waitFor(() => expect(stored()).toBeUndefined());
+      expect(await uploadLedger().drain()).toBe(true);
+      expect(uploadLedger().pending).toEqual([]);
+      const posts = examPosts();
+      // Sent twice, under one key: the service counts it once.
+      expect(posts).toHaveLength(stage === 'sent' ? 2 : 1);
+      expect(new Set(posts.map((r) => r.headers['idempotency-key']))).toEqual(new Set([id]));
+      expect(new Set(posts.map((r) => r.body)).size).toBe(1);
+      expect(JSON.parse(posts[0].body)).toMatchObject({
+        correct_answer_number: 1,
+        incorrect_answer_number: 2,
+      });
+    },
+  );
+
+  it('is recorded under the choice it was started in, whatever the choice is now', async () => {
+    choose(2, 3);
+    runningExam();
+    await reload();
+    choose(4, 5);
+    expect(await resumeKeptExam()).toBe(true);
+    const asked = askToFinishExam();
+    navigator().pop(true);
+    await asked;
+    await vi.waitFor(() => expect(examPosts()).toHaveLength(1));
+    expect(JSON.parse(examPosts()[0].body)).toMatchObject({
+      specialization_id: 2,
+      permission_category_id: 3,
+    });
+  });
+
+  it('an exam another tab holds is left to it: this tab opens nothing until that tab lets it go', async () => {
+    runningExam();
+    await settle();
+    const copy = stored()!;
+    const leaving = leaveExamQuestion();
+    navigator().pop(true);
+    await leaving;
+    await reload();
+    // Another tab's exam, which that tab shows.
+    memoryPlatform().preferences.values.set(KEY, copy);
+    const release = await holdSharedLock(`kalmora-exam-${keptNow()!.id}`);
+    expect(await resumeKeptExam()).toBe(false);
+    expect(routes()).toEqual(['main']);
+    expect(stored()).toBeDefined();
+    release!();
+    expect(await resumeKeptExam()).toBe(true);
+    expect(routes()).toEqual(['main', 'activity', 'write']);
   });
 });

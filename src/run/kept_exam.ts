@@ -1,31 +1,110 @@
 import { runningExamKey } from '../data/device_keys';
+import { ExamData } from '../models/questions/exam_data';
 import { KeptExamModel } from '../models/questions/kept_exam_model';
 import { QuestionDataProgress } from '../models/questions/question_data_progress';
+import { ExamStatsDataModel } from '../models/stats/exam_stats_data_model';
+import {
+  currentCategoryProvider,
+  currentSpecializationProvider,
+} from '../providers/current_choice_providers';
 import { profileProvider } from '../providers/profile_provider';
+import { statService } from '../providers/shared_services';
+import { deviceId } from '../service/device_id';
 import { dropKept, keepCopy, readKept } from '../service/kept_copy';
 import { global, onContainerReset } from '../toolkit/container';
+import { debugLog } from '../toolkit/log';
+import { holdSharedLock } from '../toolkit/shared_lock';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examConfig } from './exam_config_provider';
 import { examStartTime, isExamRunning } from './flags';
 
+/** Which exam is kept: its id (the key of its record) and the choice it was started under. */
+export interface ExamIdentity {
+  readonly id: string;
+  readonly specId: number;
+  readonly catId: number;
+}
+
+/** An exam's result without its choice, which is the exam's own. */
+export type ExamCounts = Pick<ExamStatsDataModel, 'correntCount' | 'incorrectCount' | 'passRatePercentage'>;
+
 interface Keeper {
   /** The key of the exam being kept: the account it was started by. */
   key: string | undefined;
+  exam: ExamIdentity | undefined;
   stop: () => void;
   /** Writes and removals go one after another, so a late write cannot bring back a removed copy. */
   queue: Promise<void>;
+  /** The exam this tab shows or settles; no other tab returns to it meanwhile. */
+  held: { id: string; release: () => void } | undefined;
 }
 
 const keeper = global('examKeeper', (): Keeper => {
-  const kept: Keeper = { key: undefined, stop: () => {}, queue: Promise.resolve() };
-  onContainerReset(() => kept.stop());
+  const kept: Keeper = {
+    key: undefined,
+    exam: undefined,
+    stop: () => {},
+    queue: Promise.resolve(),
+    held: undefined,
+  };
+  onContainerReset(() => {
+    kept.stop();
+    letGo(kept);
+  });
   return kept;
 });
 
-function snapshot(): KeptExamModel {
+/** This tab no longer holds the exam (any, or the one named). */
+function letGo(kept: Keeper, id?: string): void {
+  if (kept.held === undefined || (id !== undefined && kept.held.id !== id)) return;
+  kept.held.release();
+  kept.held = undefined;
+}
+
+/**
+ * Holds the kept exam for this tab (Web Locks, shared by every tab), so that two tabs never return
+ * to the same exam; false when another tab holds it.
+ */
+export async function holdKeptExam(id: string): Promise<boolean> {
+  const kept = keeper();
+  if (kept.held?.id === id) return true;
+  let release: (() => void) | undefined = () => {};
+  try {
+    release = await holdSharedLock(`kalmora-exam-${id}`);
+  } catch (error) {
+    // Without working locks the tab goes on as if it were the only one.
+    debugLog('Exam lock not taken', String(error));
+  }
+  if (release === undefined) return false;
+  letGo(kept);
+  kept.held = { id, release };
+  return true;
+}
+
+/** A new exam: a new id, the current choice. */
+function newIdentity(): ExamIdentity {
+  return {
+    id: deviceId(),
+    specId: currentSpecializationProvider().state.id,
+    catId: currentCategoryProvider().state.id,
+  };
+}
+
+/** The identity of a kept exam; a copy an earlier version kept gets an id and the current choice. */
+export function identityOf(kept: KeptExamModel): ExamIdentity {
+  const made = newIdentity();
+  return {
+    id: kept.id === '' ? made.id : kept.id,
+    specId: kept.specId < 0 ? made.specId : kept.specId,
+    catId: kept.catId < 0 ? made.catId : kept.catId,
+  };
+}
+
+function snapshot(exam: ExamIdentity): KeptExamModel {
   const list = currentQuestionList().state;
   return new KeptExamModel({
+    ...exam,
     config: examConfig().state,
     startedAt: examStartTime(),
     questions: list.map((question) => question.data),
@@ -45,14 +124,19 @@ function snapshot(): KeptExamModel {
 
 /**
  * From now on the running written exam is kept on the device for the account logged in now, at
- * every answer and move. Keeping stops when the exam stops running; the copy stays until
- * `dropKeptExam` (a screen closed by a forced log-out leaves it for that account's next start).
+ * every answer and move: a new exam (under a new id and the current choice), or `resumed` going on.
+ * Keeping stops when the exam stops running; the copy stays until `recordExam` or `dropKeptExam`
+ * (a screen closed by a forced log-out leaves it for that account's next start).
  */
-export function keepRunningExam(): void {
+export function keepRunningExam(resumed?: ExamIdentity): void {
   const kept = keeper();
   kept.stop();
   const key = runningExamKey(profileProvider().state.id);
+  const exam = resumed ?? newIdentity();
   kept.key = key;
+  kept.exam = exam;
+  // A new id is nobody's yet: held before its first copy is written.
+  if (resumed === undefined) kept.queue = kept.queue.then(() => holdKeptExam(exam.id).then(() => {}));
   let waiting = false;
   const write = () => {
     if (!isExamRunning()) {
@@ -64,7 +148,7 @@ export function keepRunningExam(): void {
     kept.queue = kept.queue.then(async () => {
       waiting = false;
       // The exam as it stands when its turn comes: changes made meanwhile go in one write.
-      if (isExamRunning() && kept.key === key) await keepCopy(key, snapshot().toJson());
+      if (isExamRunning() && kept.exam === exam) await keepCopy(key, snapshot(exam).toJson());
     });
   };
   const stops = [currentQuestionData().subscribe(write), currentQuestionList().subscribe(write)];
@@ -75,13 +159,67 @@ export function keepRunningExam(): void {
   write();
 }
 
-/** The exam ended in order (finished, timed out, left): its copy goes. */
+/** Takes the kept copy off the keeper: what the exam was and where it is kept. */
+function endKeeping(kept: Keeper): { key: string; exam: ExamIdentity | undefined } {
+  kept.stop();
+  const ended = { key: kept.key ?? runningExamKey(profileProvider().state.id), exam: kept.exam };
+  kept.key = undefined;
+  kept.exam = undefined;
+  return ended;
+}
+
+/**
+ * The result goes into the upload ledger under the exam's id and then the copy goes. A finished
+ * exam's copy is its result (see `recordExam`), so whatever ends the process in between leaves
+ * the result for the next start to queue again, where the ledger and the service count it once.
+ * Logged out, nothing is recorded and the copy goes.
+ */
+async function queueResult(key: string, exam: KeptExamModel, result: ExamStatsDataModel): Promise<void> {
+  const loggedOut = profileProvider().state.id < 0;
+  if ((await statService().addExamToPost(result, exam.id)) || loggedOut) await dropKept(key);
+  letGo(keeper(), exam.id);
+}
+
+/**
+ * The exam ended with its result (finished, timed out): its copy becomes the result alone, which
+ * is then queued, and the copy goes. Resolves when that is done.
+ */
+export function recordExam(counts: ExamCounts): Promise<void> {
+  const kept = keeper();
+  const { key, exam } = endKeeping(kept);
+  const identity = exam ?? newIdentity();
+  const result = new ExamStatsDataModel({ specId: identity.specId, catId: identity.catId, ...counts });
+  const finished = new KeptExamModel({
+    ...identity,
+    config: new ExamData(),
+    startedAt: 0,
+    questions: [],
+    entries: [],
+    result,
+  });
+  kept.queue = kept.queue.then(async () => {
+    await keepCopy(key, finished.toJson());
+    await queueResult(key, finished, result);
+  });
+  return kept.queue;
+}
+
+/** A finished exam found at a start (its result kept, held by this tab): queued once, its copy gone. */
+export function queueKeptResult(kept: KeptExamModel, result: ExamStatsDataModel): Promise<void> {
+  const key = runningExamKey(profileProvider().state.id);
+  const keep = keeper();
+  keep.queue = keep.queue.then(() => queueResult(key, kept, result));
+  return keep.queue;
+}
+
+/** The exam ended without a result (left): its copy goes. */
 export function dropKeptExam(): Promise<void> {
   const kept = keeper();
-  kept.stop();
-  const key = kept.key ?? runningExamKey(profileProvider().state.id);
-  kept.key = undefined;
-  kept.queue = kept.queue.then(() => dropKept(key));
+  const { key, exam } = endKeeping(kept);
+  kept.queue = kept.queue.then(async () => {
+    await dropKept(key);
+    if (exam !== undefined) letGo(kept, exam.id);
+  });
   return kept.queue;
 }
 

@@ -1,16 +1,10 @@
 import { activityEventManager } from '../events/activity_event_manager';
 import type { QuestionData } from '../models/questions/question_data';
 import type { VerbalQuestionSet } from '../models/questions/verbal_question_set';
-import { ExamStatsDataModel } from '../models/stats/exam_stats_data_model';
 import { ActivityMode } from '../providers/activity_mode';
 import { AppMode } from '../providers/app_mode';
-import {
-  currentCategoryProvider,
-  currentSpecializationProvider,
-} from '../providers/current_choice_providers';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { examStatsProvider } from '../providers/exam_stats_provider';
-import { statService } from '../providers/shared_services';
 import { navigator } from '../toolkit/navigator';
 import { stopReading } from '../utilities/lector_reading';
 import { snackbarManager } from '../utilities/snackbar_manager';
@@ -18,7 +12,7 @@ import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examConfig } from './exam_config_provider';
 import { examEnded, runClosed } from './flags';
-import { dropKeptExam } from './kept_exam';
+import { recordExam } from './kept_exam';
 import { dropAutomaticSave, saveProgress } from './progress';
 import {
   clamp,
@@ -85,15 +79,12 @@ export function openResults(): void {
     const list = currentQuestionList().state;
     const config = examConfig().state;
     const pass = passRate(config.requiredCorrectAnswersNumber, config.questionsNumber);
-    statService().addExamToPost(
-      new ExamStatsDataModel({
-        specId: currentSpecializationProvider().state.id,
-        catId: currentCategoryProvider().state.id,
-        correntCount: getCorrectCount(list),
-        incorrectCount: getIncorrectCount(list, 0),
-        passRatePercentage: pass,
-      }),
-    );
+    // Under the exam's own choice and id, the kept copy going with it.
+    void recordExam({
+      correntCount: getCorrectCount(list),
+      incorrectCount: getIncorrectCount(list, 0),
+      passRatePercentage: pass,
+    });
     examStatsProvider().examRecorded(getPercent(list), pass);
   }
   void navigator().push('result');
@@ -107,8 +98,6 @@ export function finishExam(): void {
   examEnded();
   currentQuestionList().prepDataForEndActivity();
   openResults();
-  // Recorded first: the kept copy goes only once the result is queued.
-  void dropKeptExam();
 }
 
 /** Past the last question: a repetition round, the first question again (exam), or the results. Returns whether the results opened. */

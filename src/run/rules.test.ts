@@ -10,6 +10,7 @@ import {
   deliveredById,
   examPassed,
   getIncorrectCount,
+  keptExamStep,
   getPercent,
   getQuestionCounterString,
   leftArrowRefusal,
@@ -190,4 +191,37 @@ describe("the automatic saves' window", () => {
     ['a run of 16 KiB', 16 * 1024, 30_000],
     ['a run of 345 KiB: about 11 minutes', 345 * 1024, 646_875],
   ])('%s', (_, bytes, window) => expect(autoSaveWindowMs(bytes)).toBe(window));
+});
+
+describe('what a start does with the kept written exam', () => {
+  const minute = 60_000;
+  const now = 100 * minute;
+  it.each([
+    ['a finished one, its result kept', { finished: true, questions: 0, startedAt: 0 }, 'record'],
+    ['a finished one whose time ran out since', { finished: true, questions: 40, startedAt: 0 }, 'record'],
+    [
+      'a running one within its time',
+      { finished: false, questions: 40, startedAt: now - 59 * minute },
+      'resume',
+    ],
+    [
+      'a running one in its last second',
+      { finished: false, questions: 40, startedAt: now - 60 * minute },
+      'resume',
+    ],
+    [
+      'a running one past its time',
+      { finished: false, questions: 40, startedAt: now - 61 * minute },
+      'timeOut',
+    ],
+    ['a running one without questions', { finished: false, questions: 0, startedAt: now }, 'none'],
+  ] as const)('%s', (_, kept, step) => {
+    expect(keptExamStep({ ...kept, durationSeconds: 3600 }, now)).toBe(step);
+  });
+
+  it('a copy with a broken duration (negative) counts as one already out of time', () => {
+    expect(
+      keptExamStep({ finished: false, questions: 1, startedAt: now - 2000, durationSeconds: -5 }, now),
+    ).toBe('timeOut');
+  });
 });

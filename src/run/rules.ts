@@ -61,6 +61,23 @@ export function examSecondsLeft(startedAt: number, durationSeconds: number, now:
   return durationSeconds - Math.floor((now - startedAt) / 1000);
 }
 
+/** What a start does with the written exam kept on the device. */
+export type KeptExamStep = 'none' | 'record' | 'timeOut' | 'resume';
+
+/**
+ * A finished exam still kept is recorded (its record may not have reached the upload ledger; under
+ * its id a second one counts nothing) and not shown again; a running one opens again, or ends at
+ * once as a time-out when its time ran out meanwhile; a copy without questions is nothing.
+ */
+export function keptExamStep(
+  kept: { finished: boolean; questions: number; startedAt: number; durationSeconds: number },
+  now: number,
+): KeptExamStep {
+  if (kept.finished) return 'record';
+  if (kept.questions === 0) return 'none';
+  return examSecondsLeft(kept.startedAt, Math.max(0, kept.durationSeconds), now) < 0 ? 'timeOut' : 'resume';
+}
+
 /** The pass rate of a written exam in percent, rounded down; 0 for an exam without questions. */
 export function passRate(requiredCorrect: number, questionsNumber: number): number {
   return questionsNumber > 0 ? Math.floor((requiredCorrect * 100) / questionsNumber) : 0;

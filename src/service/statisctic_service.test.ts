@@ -103,7 +103,7 @@ describe('answer upload', () => {
     uploadLedger().signOut();
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
-    service.addExamToPost(exam(30));
+    void service.addExamToPost(exam(30), 'exam-30');
     expect(await uploadLedger().drain()).toBe(false);
     expect(uploadLedger().pending).toEqual([]);
     expect(server.requests).toHaveLength(0);
@@ -128,8 +128,8 @@ describe('exam upload', () => {
   it('posts the exam with the upload keys, one request per exam, oldest first', async () => {
     memoryPlatform().connectivity.set(['none']);
     const service = new StatiscticService();
-    service.addExamToPost(exam(31));
-    service.addExamToPost(exam(12));
+    void service.addExamToPost(exam(31), 'exam-31');
+    void service.addExamToPost(exam(12), 'exam-12');
     memoryPlatform().connectivity.set(['wifi']);
     expect(await uploadLedger().drain()).toBe(true);
     const sent = posts('/api/statistics/exams/');
@@ -140,10 +140,34 @@ describe('exam upload', () => {
     expect(sent[0].headers['idempotency-key']).not.toBe(sent[1].headers['idempotency-key']);
   });
 
+  it("the same exam recorded again is one entry, sent under the exam's id, and another account's is its own", async () => {
+    memoryPlatform().connectivity.set(['none']);
+    const service = new StatiscticService();
+    expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
+    expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
+    uploadLedger().signOut();
+    logIn(9, 'token-b');
+    expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
+    expect(uploadLedger().pending.map((e) => [e.account, e.key])).toEqual([
+      [7, 'exam-a'],
+      [9, 'exam-a'],
+    ]);
+    memoryPlatform().connectivity.set(['wifi']);
+    await uploadLedger().drain();
+    // Recorded once more after it was sent (a start after a kill): the same key, which the service counts once.
+    await service.addExamToPost(exam(30), 'exam-a');
+    await uploadLedger().drain();
+    const sent = posts('/api/statistics/exams/');
+    expect(sent.map((r) => [r.headers['x-auth-token'], r.headers['idempotency-key']])).toEqual([
+      ['token-b', 'exam-a'],
+      ['token-b', 'exam-a'],
+    ]);
+  });
+
   it('a service that keeps failing keeps the record; the next trigger sends it under the same key', async () => {
     server.reply({ status: 'error' }, 502);
     const service = new StatiscticService();
-    service.addExamToPost(exam(20));
+    void service.addExamToPost(exam(20), 'exam-20');
     await vi.waitFor(() => expect(server.requests).toHaveLength(1), WAIT);
     await vi.waitFor(() => expect(uploadLedger().isDraining).toBe(false), WAIT);
     expect(uploadLedger().pending).toHaveLength(1);
@@ -160,7 +184,7 @@ describe('across a restart', () => {
     const before = new StatiscticService();
     before.addQuestionToPost(answer(1));
     before.addQuestionToPost(answer(2));
-    before.addExamToPost(exam(30));
+    void before.addExamToPost(exam(30), 'exam-30');
     await uploadLedger().drain();
 
     resetContainer();

@@ -26,9 +26,15 @@ export class StatiscticService extends NetworkService {
     else debugLog('Answer not recorded: nobody is logged in');
   }
 
-  addExamToPost(record: ExamStatsDataModel): void {
-    if (this.ledger.add('exam', examRecord(record))) void this.ledger.drain();
-    else debugLog('Exam result not recorded: nobody is logged in');
+  /**
+   * Kept for the logged-in account under the exam's own id, so that the same exam recorded again
+   * (a start after a kill, another tab) counts once; sent at once. True once it is stored.
+   */
+  async addExamToPost(record: ExamStatsDataModel, examId: string): Promise<boolean> {
+    const kept = await this.ledger.addOnce('exam', examRecord(record), examId);
+    if (kept) void this.ledger.drain();
+    else debugLog('Exam result not stored: nobody is logged in, or no space');
+    return kept;
   }
 
   /** `type`: 1 all exams, 2 per day, 3 per month. */

@@ -233,14 +233,33 @@ export class UploadLedger {
    * new one supersedes leaves; one already under a key stays, so the order the service sees is kept.
    */
   add(kind: LedgerKind, record: LedgerRecord): boolean {
+    return this.put(kind, record, '') !== null;
+  }
+
+  /**
+   * Records an entry that goes under a key of its own, made once for what it records (an exam's
+   * id): recorded again, it is the same record. While the ledger holds the account's entry under
+   * that key the new one is dropped, and once that entry is sent the service counts the same key
+   * once. Resolves true once the entry is in the stored list; false while nobody is logged in or
+   * when the store did not take it.
+   */
+  async addOnce(kind: LedgerKind, record: LedgerRecord, key: string): Promise<boolean> {
+    const change = this.put(kind, record, key);
+    return change !== null && (await change).written;
+  }
+
+  private put(kind: LedgerKind, record: LedgerRecord, key: string) {
     const session = this.session.state;
-    if (session === null) return false;
-    const entry: LedgerEntry = { id: entryId(), account: session.account, kind, key: '', record };
+    if (session === null) return null;
+    const entry: LedgerEntry = { id: entryId(), account: session.account, kind, key, record };
     const supersedes = UPLOAD_KINDS[kind].supersedes;
-    const superseded = (e: LedgerEntry) =>
-      e.kind === kind && e.account === session.account && e.key === '' && supersedes?.(record, e.record);
-    void this.change((entries) => [...entries.filter((e) => !superseded(e)), entry]);
-    return true;
+    const own = (e: LedgerEntry) => e.kind === kind && e.account === session.account;
+    const superseded = (e: LedgerEntry) => own(e) && e.key === '' && supersedes?.(record, e.record);
+    return this.change((entries) =>
+      key !== '' && entries.some((e) => own(e) && e.key === key)
+        ? entries
+        : [...entries.filter((e) => !superseded(e)), entry],
+    );
   }
 
   /** Resolves when every change asked for so far has been made (written, or kept in memory). */

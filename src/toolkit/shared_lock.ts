@@ -17,3 +17,28 @@ export function withSharedLock<T>(name: string, task: () => Promise<T>): Promise
   });
   return run;
 }
+
+/** Locks held in this page, where the browser has no locks of its own. */
+const held = new Set<string>();
+
+/**
+ * Takes the named lock if nobody holds it, in any tab, and keeps it until the returned release is
+ * called (or the page is gone); undefined when it is held already, by another tab or this one.
+ * Where the API is missing the lock holds within this page only.
+ */
+export function holdSharedLock(name: string): Promise<(() => void) | undefined> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined) {
+    if (held.has(name)) return Promise.resolve(undefined);
+    held.add(name);
+    return Promise.resolve(() => void held.delete(name));
+  }
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        if (lock === null) return resolve(undefined);
+        return new Promise<void>((release) => resolve(() => release()));
+      })
+      .catch(reject);
+  });
+}
