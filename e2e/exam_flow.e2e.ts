@@ -252,6 +252,8 @@ const keptExam = (page: Page) =>
     return key === undefined ? '' : localStorage.getItem(key)!;
   });
 
+const HELD_ELSEWHERE = 'Ten egzamin trwa w innej karcie.';
+
 /** A learner in an exam, its first question answered right, on the second. */
 async function onSecondQuestion(page: Page, info: TestInfo): Promise<void> {
   await learnerInExam(page, info);
@@ -310,8 +312,7 @@ test('two tabs on one kept exam: only the tab that shows it has it, another retu
   const context = page.context();
   const second = await context.newPage();
   await openApp(second);
-  await expect(screen(second, 'main')).toBeVisible();
-  expect(await resume(second)).toBe(false);
+  await expect(second.locator('[data-kind]')).toHaveText(HELD_ELSEWHERE);
   expect(await routeNames(second)).toEqual(['main']);
 
   await page.close();
@@ -320,8 +321,7 @@ test('two tabs on one kept exam: only the tab that shows it has it, another retu
   await expect(counter(second)).toHaveText(`2/${EXAM.questions}`);
   const third = await context.newPage();
   await openApp(third);
-  await expect(screen(third, 'main')).toBeVisible();
-  expect(await resume(third)).toBe(false);
+  await expect(third.locator('[data-kind]')).toHaveText(HELD_ELSEWHERE);
   expect(await routeNames(third)).toEqual(['main']);
 
   await finish(second);

@@ -36,7 +36,11 @@ import {
   showOnlyModeProvider,
 } from './run_state_providers';
 
-export const EXAM_TEXTS = { noExamQuestions: 'Brak pytań egzaminacyjnych' } as const;
+export const EXAM_TEXTS = {
+  noExamQuestions: 'Brak pytań egzaminacyjnych',
+  /** The kept exam is on screen in another tab of the web app, which holds it. */
+  heldElsewhere: 'Ten egzamin trwa w innej karcie.',
+} as const;
 
 /** Leaving a running exam throws it away: said apart from the finish question, which records it. */
 export const LEAVE_EXAM_TEXTS = {
@@ -167,9 +171,13 @@ export async function resumeKeptExam(): Promise<boolean> {
   const step = keptExamStep({ ...facts, startedAt: kept.startedAt, durationSeconds: duration }, Date.now());
   if (step === 'none') return false;
   const exam = identityOf(kept);
-  if (!(await holdKeptExam(exam.id))) return false;
   const nav = navigator();
-  if (nav.current?.name !== 'main' || profileProvider().state.id !== account) return false;
+  const stillHere = () => nav.current?.name === 'main' && profileProvider().state.id === account;
+  if (!(await holdKeptExam(exam.id))) {
+    if (stillHere() && step !== 'record') snackbarManager().showInfoSnackbar(EXAM_TEXTS.heldElsewhere);
+    return false;
+  }
+  if (!stillHere()) return false;
   if (kept.result !== undefined) {
     void queueKeptResult(kept, kept.result);
     return false;
