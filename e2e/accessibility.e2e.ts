@@ -42,8 +42,7 @@ test('a screen reader hears the outcome of an answer, the picture by its questio
   await startCalculations(page);
   const question = await page.evaluate(async () => {
     const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-    type Q = { state: { data: { content: string; answers: { content: string }[] } } };
-    return (currentQuestionData as () => Q)().state.data;
+    return currentQuestionData().state.data;
   });
   const words = question.content
     .replace(/<[^>]*>/g, ' ')
@@ -76,7 +75,7 @@ test('a screen reader hears the outcome of an answer, the picture by its questio
   await expect(page.getByRole('dialog', { name: 'Ustawienia' })).toBeVisible();
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    (snackbarManager as () => { showErrorSnackBar(t: string): void })().showErrorSnackBar('Próba komunikatu');
+    snackbarManager().showErrorSnackBar('Próba komunikatu');
   });
   await expectSnackbar(page, 'Próba komunikatu');
   await expect(page.getByRole('alert')).toHaveText('Próba komunikatu');

@@ -17,14 +17,14 @@ const screen = (page: Page, route: string) => page.locator(`.route-page[data-rou
 async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate(async (route) => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    void (navigator as () => { push(n: string): Promise<unknown> })().push(route);
+    void navigator().push(route);
   }, name);
 }
 
 function profileId(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const { profileProvider } = await window.kalmoraTest!.load('providers/profile_provider');
-    return (profileProvider as () => { state: { id: number } })().state.id;
+    return profileProvider().state.id;
   });
 }
 

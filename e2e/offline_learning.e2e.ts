@@ -98,7 +98,7 @@ test('a set started online is learned offline, pictures included, and its answer
     .poll(() =>
       page.evaluate(async () => {
         const { platform } = await window.kalmoraTest!.load('toolkit/platform/index');
-        const content = (platform as () => { content: { keys(area: string): Promise<string[]> } })().content;
+        const content = platform().content;
         return (await content.keys('pictures')).length;
       }),
     )

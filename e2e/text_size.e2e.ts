@@ -168,7 +168,7 @@ test('at 200 % text the drawer, the app settings, the notices, the run settings 
 
   await page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    (navigator as () => { replaceAll(name: string): void })().replaceAll('main');
+    navigator().replaceAll('main');
   });
   await openWrittenActivity(page);
   await page.getByText('EGZAMIN', { exact: true }).click();
@@ -229,7 +229,7 @@ test('question and answer texts are in the app face, keep their sizes at the def
   const choose = (fontSize: string) =>
     page.evaluate(async (value) => {
       const { chooseFontSize } = await window.kalmoraTest!.load('providers/settings_provider');
-      (chooseFontSize as (v: string) => void)(value);
+      chooseFontSize(value);
     }, fontSize);
 
   const table: [number, string, string, string][] = [
