@@ -21,6 +21,9 @@ interface ToolbarProps {
   settingsButtonRef: Ref<HTMLButtonElement>;
 }
 
+/** The toolbar's band, also what stands in its place until the first page is shown. */
+export const TOOLBAR_FRAME = { height: 56, flex: 'none', bgcolor: 'primary.main' } as const;
+
 /** The main toolbar: page entry with the page count, paging, bookmarks, search and view settings. */
 export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps): ReactNode {
   const [pageCount, setPageCount] = useState(controller.pageCount);
@@ -75,9 +78,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       aria-label={t.customToolbar}
       onClick={() => onTap('Toolbar')}
       sx={{
-        height: 56,
-        flex: 'none',
-        bgcolor: 'primary.main',
+        ...TOOLBAR_FRAME,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
