@@ -55,7 +55,7 @@ test.describe('the installed web app', () => {
     await expect(page.locator(MAIN)).toBeVisible();
     // The lector's engine code is fetched on first use: it is on the device too.
     await page.evaluate(async () => {
-      const { ttsManager } = await window.kalmoraTest!.load('utilities/tts_manager');
+      const { ttsManager } = await window.kalmoraTest!.load('lector/tts_manager');
       await ttsManager().stop();
     });
     expect(failedFiles).toEqual([]);

@@ -67,7 +67,7 @@ export function runningExamKey(accountId: number): string {
  * ("set_index") and their pictures by address ("pictures"). Set questions are content, the same for
  * every account, so they are kept per product, choice and set.
  */
-export const CONTENT_DB_NAME = 'kalmora-content';
+export { CONTENT_DB_NAME } from '../toolkit/platform/content_store';
 export function keptSetKey(
   productId: number,
   specializationId: number,

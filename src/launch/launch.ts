@@ -22,7 +22,7 @@ import { global, onContainerReset } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { platform } from '../toolkit/platform';
 import { registerServiceWorker } from '../toolkit/service_worker';
-import { ttsManager } from '../utilities/tts_manager';
+import { ttsManager } from '../lector/tts_manager';
 import { feedback } from '../utilities/feedback';
 import { uploadTriggers } from '../providers/shared_services';
 import { askAgainWhenBack, correctChoice, profileStale } from './ask_again';

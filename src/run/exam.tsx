@@ -1,6 +1,6 @@
 import { activityEventManager } from '../events/activity_event_manager';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -11,8 +11,8 @@ import { SettingParam, writeSettingsProvider } from '../providers/settings_provi
 import { AsyncValue } from '../toolkit/async_value';
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { AskDialog } from '../views/dialogs/ask_dialog';
-import { ChoiceDialog } from '../views/dialogs/choice_dialog';
+import { AskDialog } from '../controls/dialogs/ask_dialog';
+import { ChoiceDialog } from '../controls/dialogs/choice_dialog';
 import { examConfig } from './exam_config_provider';
 import { deliveredQuestions, fillRun } from './fill';
 import { currentQuestionList } from './activity_questons_data_provider';
@@ -30,11 +30,8 @@ import { finishExam, NAV_TEXTS } from './navigation';
 import { dropAutomaticSave } from './progress';
 import { questionsProvider } from './questions_provider';
 import { keptExamStep } from './rules';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-} from './run_state_providers';
+import { showOnlyModeProvider } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 
 export const EXAM_TEXTS = {
   noExamQuestions: 'Brak pytań egzaminacyjnych',

@@ -9,8 +9,8 @@ import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import { profileProvider } from '../providers/profile_provider';
 import { statService } from '../providers/shared_services';
 import { authToken } from '../service/auth_token';
@@ -30,7 +30,7 @@ import { examEnded, examStarted, examStartTime, isExamRunning } from './flags';
 import { keepRunningExam } from './kept_exam';
 import { nextQuestion } from './navigation';
 import { questionsProvider } from './questions_provider';
-import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 import { correctAnswerOf, questions } from './testing/run_fixtures';
 
 const KEY = 'running_exam.5';

@@ -1,8 +1,8 @@
 import { QuestionData } from '../../models/questions/question_data';
 import { QuestionSet } from '../../models/questions/question_set';
 import { QuestionSetGroup } from '../../models/questions/question_set_group';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode } from '../../providers/app_mode';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode } from '../../models/app_mode';
 import { question } from '../../run/testing/run_fixtures';
 import { summarizeResults } from './results_summary';
 import { LearnSetsChoice, TriState } from './sets_data';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActsFavButton } from '../../controls/acts/acts_fav_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { pdfLinkProvider } from '../../data/pdf_link';
 import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
 import { currentActProvider } from '../../providers/acts_provider';

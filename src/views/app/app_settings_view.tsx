@@ -4,7 +4,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect } from 'react';
 import { KmOutlinedButton } from '../../controls/buttons/km_outlined_button';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { keptSetsProvider } from '../../providers/kept_sets_provider';
 import {
   chooseFontSize,

@@ -7,7 +7,7 @@ import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_fo
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { PasswordField } from '../../controls/elements/password_field';
 import { useTextController } from '../../controls/elements/text_controller';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { EMAIL_KEY } from '../../data/device_keys';
 import {
   choiceChangedText,

@@ -1,4 +1,4 @@
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import type { SpecializationModel } from '../../models/specializations/specialization_model';
 import { currentSpecializationProvider } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';

@@ -2,14 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { arrowLeftIcon, barsIcon } from '../icons/icon_shapes';
-import { namedSurface } from '../elements/route_dialog';
+import { arrowLeftIcon, barsIcon } from '../../controls/icons/icon_shapes';
+import { namedSurface } from '../../controls/elements/route_dialog';
 import { useBackInterceptor, useRouteName } from '../../toolkit/navigator_view';
-import { FrameIconButton } from '../buttons/frame_icon_button';
-import { HomeButton } from '../buttons/home_button';
-import { NotoficationButton } from '../buttons/notofication_button';
+import { FrameIconButton } from '../../controls/buttons/frame_icon_button';
+import { HomeButton } from './home_button';
+import { NotoficationButton } from '../../controls/buttons/notofication_button';
 import { frameBackInterceptor, goBackFromFrame } from '../../run/leave';
-import { stopLectorEverywhere } from '../../utilities/lector_reading';
+import { silenceLector } from '../../lector/lector_reading';
 import { renderFrameDrawer } from './frame_drawer';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
@@ -70,7 +70,7 @@ export function MainScaffold({
   // The screen's own back handling (its save question) comes before the frame's.
   useBackInterceptor(frameBackInterceptor, { last: true });
   const openDrawer = () => {
-    stopLectorEverywhere();
+    void silenceLector();
     setDrawerOpen(true);
   };
   return (
