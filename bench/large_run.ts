@@ -2,8 +2,7 @@
 // test bridge (`serveBuiltApp(port, 'large', { bridge: true })`): shared by the benches of large runs.
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../server/lib/settings.ts';
-
-type Getter<T> = () => T;
+import type { QuestionModel } from '../src/models/questions/question_model';
 
 /**
  * Logs the demo learner in and sets up a written learning run of `length` questions, from several
@@ -18,44 +17,29 @@ export async function openLargeRun(page: Page, origin: string, length: number, s
   await page.evaluate(
     async ({ length, email, password, screen }) => {
       const load = window.kalmoraTest!.load;
-      const get = async <T>(path: string, name: string) => ((await load(path))[name] as Getter<T>)();
-      const profile = await get<{ loginAndGetProfile(e: string, p: string): Promise<boolean> }>(
-        'providers/profile_provider',
-        'profileProvider',
-      );
+      const profile = (await load('providers/profile_provider')).profileProvider();
       if (!(await profile.loginAndGetProfile(email, password))) throw new Error('log-in refused');
       // The previous run's automatic save would be offered over the screen.
-      const token = (await get<{ state: string }>('service/auth_token', 'authToken')).state;
+      const token = (await load('service/auth_token')).authToken().state;
       await fetch('/api/user-progress', { method: 'DELETE', headers: { 'X-AUTH-TOKEN': token } });
-      const questions = await get<{
-        getLearnDataFromeApi(...a: unknown[]): Promise<boolean>;
-        state: { value: unknown[] };
-      }>('run/questions_provider', 'questionsProvider');
-      const list = await get<{ setList(q: unknown[]): void; state: unknown[] }>(
-        'run/activity_questons_data_provider',
-        'currentQuestionList',
-      );
-      const current = await get<{ setState(q: unknown): void }>(
-        'run/current_question_provider',
-        'currentQuestionData',
-      );
+      const questions = (await load('run/questions_provider')).questionsProvider();
+      const list = (await load('run/activity_questons_data_provider')).currentQuestionList();
+      const current = (await load('run/current_question_provider')).currentQuestionData();
       const run = await load('run/run_state_providers');
       const choice = await load('providers/current_choice_providers');
       const catalogue = await load('providers/catalogue_providers');
-      type Catalogue = { getDataFromAPI(): Promise<boolean>; state: { value: unknown[] } };
-      const specs = (catalogue.specializationsProvider as Getter<Catalogue>)();
-      const cats = (catalogue.categoriesProvider as Getter<Catalogue>)();
+      const { AppMode } = await load('providers/app_mode');
+      const { ActivityMode } = await load('providers/activity_mode');
+      const specs = catalogue.specializationsProvider();
+      const cats = catalogue.categoriesProvider();
       await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
-      (choice.currentSpecializationProvider as Getter<{ setState(v: unknown): void }>)().setState(
-        specs.state.value[0],
-      );
-      (choice.currentCategoryProvider as Getter<{ setState(v: unknown): void }>)().setState(
-        cats.state.value[0],
-      );
-      (run.currentAppModeNotifier as Getter<{ state: string }>)().state = 'pisemny';
-      (run.currentActivityModeNotifier as Getter<{ state: string }>)().state = 'nauka';
+      if (specs.state.kind !== 'data' || cats.state.kind !== 'data') throw new Error('no catalogue');
+      choice.currentSpecializationProvider().setState(specs.state.value[0]);
+      choice.currentCategoryProvider().setState(cats.state.value[0]);
+      run.currentAppModeNotifier().state = AppMode.pisemny;
+      run.currentActivityModeNotifier().state = ActivityMode.nauka;
       // One scope of the large seed holds fewer than 3,000 questions: the run takes them from several.
-      const pool = new Map<number, unknown>();
+      const pool = new Map<number, QuestionModel>();
       const ids: number[] = [];
       for (const [spec, cat] of [
         [1, 1],
@@ -72,16 +56,15 @@ export async function openLargeRun(page: Page, origin: string, length: number, s
         const setIds = groups.data.items.flatMap((g) => g.question_sets.map((set) => set.id));
         ids.push(...setIds);
         await questions.getLearnDataFromeApi(setIds, 0, spec, cat, 2);
-        for (const q of questions.state.value as { id: number }[]) pool.set(q.id, q);
+        const loaded = questions.state;
+        if (loaded.kind === 'data')
+          for (const q of loaded.value as readonly QuestionModel[]) pool.set(q.id, q);
       }
       list.setList([...pool.values()].slice(0, length));
-      (run.lastLearnIdsListProvider as Getter<{ state: number[] }>)().state = ids;
+      run.lastLearnIdsListProvider().state = ids;
       if (list.state.length < length) throw new Error(`only ${list.state.length} questions`);
       current.setState(list.state[0]);
-      const nav = await get<{ replaceAll(n: string): void; push(n: string): Promise<unknown> }>(
-        'toolkit/navigator',
-        'navigator',
-      );
+      const nav = (await load('toolkit/navigator')).navigator();
       nav.replaceAll('main');
       if (screen) void nav.push('write');
     },

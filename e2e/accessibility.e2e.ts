@@ -2,7 +2,14 @@ import { freshLearner } from './accounts';
 import { openMain } from './bridge';
 import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { answers, currentQuestion, nextArrow, openWrittenActivity, startLoggedIn } from './learning_helpers';
-import { DEFAULT_LOOK, axeProbe, describeFindings, walkEveryScreen, type Look } from './screen_walk';
+import {
+  DEFAULT_LOOK,
+  axeProbe,
+  describeFindings,
+  walkEveryScreen,
+  type Look,
+  unwalked,
+} from './screen_walk';
 
 // Stored before the app starts, so the screens before the log-in are walked in this look too.
 const HIGH_CONTRAST: Look = {
@@ -21,6 +28,7 @@ for (const [look, title] of [
     test.setTimeout(360_000);
     const walk = await walkEveryScreen(page, info, look, axeProbe(look));
     expect(walk.states.length).toBeGreaterThan(40);
+    expect(await unwalked(page, walk)).toEqual([]);
     expect(describeFindings(walk.findings)).toEqual([]);
   });
 }
@@ -42,8 +50,7 @@ test('a screen reader hears the outcome of an answer, the picture by its questio
   await startCalculations(page);
   const question = await page.evaluate(async () => {
     const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-    type Q = { state: { data: { content: string; answers: { content: string }[] } } };
-    return (currentQuestionData as () => Q)().state.data;
+    return currentQuestionData().state.data;
   });
   const words = question.content
     .replace(/<[^>]*>/g, ' ')
@@ -76,7 +83,7 @@ test('a screen reader hears the outcome of an answer, the picture by its questio
   await expect(page.getByRole('dialog', { name: 'Ustawienia' })).toBeVisible();
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    (snackbarManager as () => { showErrorSnackBar(t: string): void })().showErrorSnackBar('Próba komunikatu');
+    snackbarManager().showErrorSnackBar('Próba komunikatu');
   });
   await expectSnackbar(page, 'Próba komunikatu');
   await expect(page.getByRole('alert')).toHaveText('Próba komunikatu');

@@ -36,8 +36,7 @@ test('the catalogue lists the acts of the current choice, set by set', async ({ 
     const { SpecializationModel } = await window.kalmoraTest!.load(
       'models/specializations/specialization_model',
     );
-    const Model = SpecializationModel as new (f: object) => unknown;
-    (currentSpecializationProvider as () => { setState(v: unknown): void })().setState(new Model({ id: 1 }));
+    currentSpecializationProvider().setState(new SpecializationModel({ id: 1 }));
   });
   await openActs(page);
   await expect(actRow(page, BUILDING_ACT)).toBeVisible();

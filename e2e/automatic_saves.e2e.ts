@@ -131,7 +131,7 @@ test("a log-out within the window sends the waiting save first, with the learner
   await expect(answers(page)).toHaveCount(3);
   const token = await page.evaluate(async () => {
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
-    return (authToken as () => { state: string })().state;
+    return authToken().state;
   });
   const tokens: (string | undefined)[] = [];
   page.on('request', (r) => {
@@ -173,19 +173,19 @@ test('a run too large for a keepalive request is saved when the page is hidden, 
   // The run grows to 700 questions, copies of the set's under ids of their own: its save is over 64 KiB.
   await page.evaluate(async () => {
     const load = window.kalmoraTest!.load;
-    type Model = { toJson(): Record<string, unknown> };
     const { QuestionModel } = await load('models/questions/question_model');
     const { questionsProvider } = await load('run/questions_provider');
     const { currentQuestionList } = await load('run/activity_questons_data_provider');
     const { currentQuestionData } = await load('run/current_question_provider');
-    const delivered = (questionsProvider as () => { state: { value: Model[] } })().state.value;
-    const fromJson = (QuestionModel as { fromJson(json: unknown): unknown }).fromJson;
+    const loaded = questionsProvider().state;
+    if (loaded.kind !== 'data') throw new Error('no questions');
+    const delivered = loaded.value as readonly InstanceType<typeof QuestionModel>[];
     const grown = Array.from({ length: 700 }, (_, i) =>
-      fromJson({ ...delivered[i % delivered.length].toJson(), id: 100_000 + i }),
+      QuestionModel.fromJson({ ...delivered[i % delivered.length].toJson(), id: 100_000 + i }),
     );
-    const list = (currentQuestionList as () => { setList(q: unknown[]): void; state: unknown[] })();
+    const list = currentQuestionList();
     list.setList(grown);
-    (currentQuestionData as () => { state: unknown })().state = list.state[0];
+    currentQuestionData().state = list.state[0];
   });
   await answer(page, true);
   const sent = automaticSaves(page);

@@ -21,7 +21,7 @@ export async function openMain(page: Page, choice = { spec: 1, cat: 1 }): Promis
 export function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    const nav = (navigator as () => { stack: { state: { name: string }[] } })();
+    const nav = navigator();
     return nav.stack.state.map((entry) => entry.name);
   });
 }
@@ -33,7 +33,7 @@ export function routeNames(page: Page): Promise<string[]> {
 export async function waitForScreensFetched(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { preloadLazyRoutes } = await window.kalmoraTest!.load('toolkit/lazy_route');
-    await (preloadLazyRoutes as () => Promise<void>)();
+    await preloadLazyRoutes();
   });
 }
 

@@ -51,7 +51,7 @@ test('an error report reaches the service with the question and the text, and th
   const question = await currentQuestion(page);
   const content = await page.evaluate(async () => {
     const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-    return (currentQuestionData as () => { state: { data: { content: string } } })().state.data.content;
+    return currentQuestionData().state.data.content;
   });
   await expect(dialog.locator('.km-html')).toContainText(
     content

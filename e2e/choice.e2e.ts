@@ -13,8 +13,7 @@ function currentChoice(page: Page) {
     type Named = () => { state: { id: number; name: string } };
     const choice = await bridge.load('providers/current_choice_providers');
     const { platform } = await bridge.load('toolkit/platform/index');
-    const prefs = (platform as () => { preferences: { getInt(k: string): Promise<number | null> } })()
-      .preferences;
+    const prefs = platform().preferences;
     return {
       spec: (choice.currentSpecializationProvider as Named)().state,
       cat: (choice.currentCategoryProvider as Named)().state,

@@ -99,7 +99,7 @@ test('the no-connection message leaves once the connection is back, but a messag
   allowSnackbar(page, later);
   await page.evaluate(async (text) => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    (snackbarManager as () => { showErrorSnackBar(t: string): void })().showErrorSnackBar(text);
+    snackbarManager().showErrorSnackBar(text);
   }, later);
   await context.setOffline(false);
   await expect(marker).toHaveCount(0, { timeout: 4000 });
@@ -118,7 +118,7 @@ test('typing a number into the question-number field replaces the number there',
   await expect(field).toHaveValue('5');
   const number = await page.evaluate(async () => {
     const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-    return (currentQuestionData as () => { state: { number: number } })().state.number;
+    return currentQuestionData().state.number;
   });
   expect(number).toBe(5);
 });

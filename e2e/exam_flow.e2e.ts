@@ -271,7 +271,7 @@ async function onSecondQuestion(page: Page, info: TestInfo): Promise<void> {
 const resume = (page: Page) =>
   page.evaluate(async () => {
     const { resumeKeptExam } = await window.kalmoraTest!.load('run/exam');
-    return (resumeKeptExam as () => Promise<boolean>)();
+    return resumeKeptExam();
   });
 
 for (const sent of [false, true])

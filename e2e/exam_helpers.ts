@@ -44,7 +44,7 @@ export async function storedExams(
 export function examIds(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     const { currentQuestionList } = await window.kalmoraTest!.load('run/activity_questons_data_provider');
-    return (currentQuestionList as () => { state: { id: number }[] })().state.map((q) => q.id);
+    return currentQuestionList().state.map((q) => q.id);
   });
 }
 

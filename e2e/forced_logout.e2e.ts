@@ -22,8 +22,8 @@ test('a log-in on another phone logs this one out with one message, shown by the
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
     const { uploadLedger } = await window.kalmoraTest!.load('service/upload_ledger');
     return {
-      token: (authToken as () => { state: string })().state,
-      session: (uploadLedger as () => { session: { state: unknown } })().session.state,
+      token: authToken().state,
+      session: uploadLedger().session.state,
     };
   });
   expect(state).toEqual({ token: '', session: null });
@@ -55,7 +55,7 @@ test('the forced log-out message stays until the next log-in, which closes it', 
   // Info snackbars are no longer held back by it.
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar('Zapisano');
+    snackbarManager().showInfoSnackbar('Zapisano');
   });
   await expect(page.getByRole('status')).toHaveText('Zapisano');
 });

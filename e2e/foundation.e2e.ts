@@ -8,9 +8,7 @@ test.beforeEach(async ({ page }) => {
 test('a priority snackbar blocks info snackbars until its close button is pressed', async ({ page }) => {
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    const manager = (
-      snackbarManager as () => { showPriorytySnackbar(t: string): void; showInfoSnackbar(t: string): void }
-    )();
+    const manager = snackbarManager();
     manager.showPriorytySnackbar('Brak połączenia z internetem!');
     manager.showInfoSnackbar('Nie udało się pobrać danych!');
   });
@@ -21,9 +19,7 @@ test('a priority snackbar blocks info snackbars until its close button is presse
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.evaluate(async () => {
     const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-    (snackbarManager as () => { showInfoSnackbar(t: string): void })().showInfoSnackbar(
-      'Nie udało się pobrać danych!',
-    );
+    snackbarManager().showInfoSnackbar('Nie udało się pobrać danych!');
   });
   await expect(page.getByRole('status')).toHaveText('Nie udało się pobrać danych!');
   // info snackbars leave by themselves after two seconds
@@ -36,11 +32,11 @@ async function showAskDialog(page: import('@playwright/test').Page) {
     const bridge = window.kalmoraTest!;
     const { navigator } = await bridge.load('toolkit/navigator');
     const { AskDialog } = await bridge.load('views/dialogs/ask_dialog');
-    const nav = (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })();
+    const nav = navigator();
     const w = window as unknown as { dialogResult: unknown };
     w.dialogResult = 'pending';
     void nav
-      .showOverlay(() => bridge.h(AskDialog as never, { title: 'Uwaga', question: 'Czy na pewno?' }))
+      .showOverlay(() => bridge.h(AskDialog, { title: 'Uwaga', question: 'Czy na pewno?' }))
       .then((result) => (w.dialogResult = result === undefined ? 'none' : result));
   });
   await expect(page.getByRole('dialog')).toContainText('Czy na pewno?');
@@ -68,7 +64,7 @@ test('AskDialog gives true or false from its buttons and no result when tapped o
 test('the back action closes a dialog before the screen under it', async ({ page }) => {
   await page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    void (navigator as () => { push(n: string): Promise<unknown> })().push('activity');
+    void navigator().push('activity');
   });
   const pages = page.locator('.route-page');
   await expect(pages).toHaveCount(2);
@@ -93,10 +89,10 @@ test('a button label too long for its button shrinks to one line, never below 10
     const { navigator } = await bridge.load('toolkit/navigator');
     const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
     const { KmElevatedButton } = await bridge.load('controls/buttons/km_elevated_button');
-    const button = (label: string) => bridge.h(KmElevatedButton as never, { label, onPressed: () => {} });
-    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
+    const button = (label: string) => bridge.h(KmElevatedButton, { label, onPressed: () => {} });
+    void navigator().showOverlay(() =>
       bridge.h(
-        RouteDialog as never,
+        RouteDialog,
         null,
         button('KRÓTKI'),
         button('ZAPISZ I WRÓĆ DO WYBORU ZESTAWÓW PYTAŃ'),

@@ -58,7 +58,7 @@ test('the home button opens the main screen from a stack that has none', async (
   await openMain(page);
   await page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    (navigator as () => { replaceAll(name: string): void })().replaceAll('activity');
+    navigator().replaceAll('activity');
   });
   await expect.poll(() => routeNames(page)).toEqual(['activity']);
   await page.getByRole('button', { name: 'Strona główna' }).click();

@@ -91,7 +91,7 @@ for (const look of [
     await openMain(page);
     await page.evaluate(async (text) => {
       const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-      (snackbarManager as () => { showErrorSnackBar(t: string): void })().showErrorSnackBar(text);
+      snackbarManager().showErrorSnackBar(text);
     }, SNACKBAR_TEXT);
     // An error snackbar stays until closed, in the same colours as an info one.
     await expectSnackbar(page, SNACKBAR_TEXT);

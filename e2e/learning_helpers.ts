@@ -6,9 +6,6 @@ export interface Account {
   password: string;
 }
 
-type Load = (path: string) => Promise<Record<string, unknown>>;
-type Getter<T> = () => T;
-
 /**
  * Logs the learner in with the first specialisation and category chosen, as the log-in and the
  * choice screens would leave it, and opens the main screen.
@@ -22,33 +19,27 @@ export async function startLoggedIn(
   await page.waitForFunction(() => document.querySelector('.route-page[data-route="start"]') === null);
   await page.evaluate(
     async ({ keep, ...learner }) => {
-      const load: Load = window.kalmoraTest!.load;
+      const load = window.kalmoraTest!.load;
       const { profileProvider } = await load('providers/profile_provider');
-      const profile = (
-        profileProvider as Getter<{ loginAndGetProfile(e: string, p: string): Promise<boolean> }>
-      )();
+      const profile = profileProvider();
       if (!(await profile.loginAndGetProfile(learner.email, learner.password)))
         throw new Error('log-in refused');
       const catalogue = await load('providers/catalogue_providers');
       const choice = await load('providers/current_choice_providers');
-      type List = { state: { kind: string; value?: unknown[] }; getDataFromAPI(): Promise<boolean> };
-      const specs = (catalogue.specializationsProvider as Getter<List>)();
-      const cats = (catalogue.categoriesProvider as Getter<List>)();
+      const specs = catalogue.specializationsProvider();
+      const cats = catalogue.categoriesProvider();
       await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
-      (choice.currentSpecializationProvider as Getter<{ setState(v: unknown): void }>)().setState(
-        specs.state.value![0],
-      );
-      (choice.currentCategoryProvider as Getter<{ setState(v: unknown): void }>)().setState(
-        cats.state.value![0],
-      );
+      if (specs.state.kind !== 'data' || cats.state.kind !== 'data') throw new Error('no catalogue');
+      choice.currentSpecializationProvider().setState(specs.state.value[0]);
+      choice.currentCategoryProvider().setState(cats.state.value[0]);
       if (!keep) {
         // A run an earlier test left open would be offered on the main screen.
         const { authToken } = await load('service/auth_token');
-        const token = (authToken as Getter<{ state: string }>)().state;
+        const token = authToken().state;
         await fetch('/api/user-progress', { method: 'DELETE', headers: { 'X-AUTH-TOKEN': token } });
       }
       const { navigator } = await load('toolkit/navigator');
-      (navigator as Getter<{ replaceAll(n: string): void }>)().replaceAll('main');
+      navigator().replaceAll('main');
     },
     { ...account, keep: keepSavedRun },
   );
@@ -69,8 +60,7 @@ export async function openSetSelection(page: Page): Promise<void> {
 export async function currentQuestion(page: Page): Promise<{ id: number; number: number; correct: number }> {
   return page.evaluate(async () => {
     const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-    type Q = { id: number; number: number; data: { answers: { correct: boolean }[] } };
-    const q = (currentQuestionData as Getter<{ state: Q }>)().state;
+    const q = currentQuestionData().state;
     return { id: q.id, number: q.number, correct: q.data.answers.findIndex((a) => a.correct) };
   });
 }
@@ -90,7 +80,7 @@ export const nextArrow = (page: Page) => page.getByRole('button', { name: 'NastÄ
 export async function serviceGet(page: Page, path: string): Promise<unknown> {
   return page.evaluate(async (p) => {
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
-    const token = (authToken as Getter<{ state: string }>)().state;
+    const token = authToken().state;
     const response = await fetch(p, { headers: { 'X-AUTH-TOKEN': token } });
     return ((await response.json()) as { data: unknown }).data;
   }, path);

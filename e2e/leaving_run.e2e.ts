@@ -39,7 +39,7 @@ const saveQuestion = (page: Page) =>
 const unsaved = (page: Page) =>
   page.evaluate(async () => {
     const { unSavedProgressProvider } = await window.kalmoraTest!.load('run/run_state_providers');
-    return (unSavedProgressProvider as () => { state: boolean })().state;
+    return unSavedProgressProvider().state;
   });
 
 test('the home button with "Nie" drops the automatic save, saves nothing and lands on main', async ({

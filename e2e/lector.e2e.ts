@@ -66,8 +66,7 @@ test('the oral lector reads the question and its model answer, and a stop during
   const question = () =>
     page.evaluate(async () => {
       const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-      type Q = { state: { data: { content: string; text: string; textExtra: string } } };
-      return (currentQuestionData as () => Q)().state.data;
+      return currentQuestionData().state.data;
     });
   // The run's first question arrives after the press.
   await expect.poll(async () => (await question()).content).not.toBe('');

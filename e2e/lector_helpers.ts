@@ -17,19 +17,17 @@ export async function showSpeakerFor(page: Page, questionJson: object): Promise<
     const { navigator } = await bridge.load('toolkit/navigator');
     const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
 
-    type Model = { fromJson(json: unknown): unknown };
-    type Data = { fresh(q: unknown, n: number): unknown };
-    const question = (QuestionData as Data).fresh((QuestionModel as Model).fromJson(json), 1);
-    (currentAppModeNotifier as () => { state: string })().state = 'pisemny';
-    (currentQuestionList as () => { state: unknown[] })().state = [question];
-    (currentQuestionData as () => { setState(q: unknown): void })().setState(question);
-    const read = readWritten as (q: unknown, mode: string, shown: () => boolean) => Promise<void>;
-    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
+    const { AppMode } = await bridge.load('providers/app_mode');
+    const question = QuestionData.fresh(QuestionModel.fromJson(json), 1);
+    currentAppModeNotifier().state = AppMode.pisemny;
+    currentQuestionList().state = [question];
+    currentQuestionData().setState(question);
+    void navigator().showOverlay(() =>
       bridge.h(
-        RouteDialog as never,
+        RouteDialog,
         null,
-        bridge.h(SpeakerButton as never, {
-          onStart: (mode: string) => void read(question, mode, () => false),
+        bridge.h(SpeakerButton, {
+          onStart: (mode) => void readWritten(question, mode, () => false),
         }),
       ),
     );
@@ -40,6 +38,6 @@ export async function showSpeakerFor(page: Page, questionJson: object): Promise<
 export function lectorSpeaking(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
     const { settingsProvider } = await window.kalmoraTest!.load('providers/settings_provider');
-    return (settingsProvider as () => { state: { lectorSpeaking: boolean } })().state.lectorSpeaking;
+    return settingsProvider().state.lectorSpeaking;
   });
 }

@@ -22,7 +22,7 @@ test('the log-out ends the token at the service once the saves it waited for hav
   await answer(page, true);
   const token = await page.evaluate(async () => {
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
-    return (authToken as () => { state: string })().state;
+    return authToken().state;
   });
 
   // What the page sent and when each answer came, in the order the browser saw them.

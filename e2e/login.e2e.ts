@@ -1,3 +1,4 @@
+import type { RouteName } from '../src/data/route_names';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
@@ -14,17 +15,17 @@ async function openLogin(page: Page): Promise<void> {
 
 const screen = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
 
-async function pushRoute(page: Page, name: string): Promise<void> {
+async function pushRoute(page: Page, name: RouteName): Promise<void> {
   await page.evaluate(async (route) => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    void (navigator as () => { push(n: string): Promise<unknown> })().push(route);
+    void navigator().push(route);
   }, name);
 }
 
 function profileId(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const { profileProvider } = await window.kalmoraTest!.load('providers/profile_provider');
-    return (profileProvider as () => { state: { id: number } })().state.id;
+    return profileProvider().state.id;
   });
 }
 

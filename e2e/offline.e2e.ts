@@ -56,7 +56,7 @@ test.describe('the installed web app', () => {
     // The lector's engine code is fetched on first use: it is on the device too.
     await page.evaluate(async () => {
       const { ttsManager } = await window.kalmoraTest!.load('utilities/tts_manager');
-      await (ttsManager as () => { stop(): Promise<void> })().stop();
+      await ttsManager().stop();
     });
     expect(failedFiles).toEqual([]);
 

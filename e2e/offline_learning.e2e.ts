@@ -98,7 +98,7 @@ test('a set started online is learned offline, pictures included, and its answer
     .poll(() =>
       page.evaluate(async () => {
         const { platform } = await window.kalmoraTest!.load('toolkit/platform/index');
-        const content = (platform as () => { content: { keys(area: string): Promise<string[]> } })().content;
+        const content = platform().content;
         return (await content.keys('pictures')).length;
       }),
     )
@@ -196,4 +196,27 @@ test('an explicit save made offline is kept on the phone, arrives when back onli
   await expect(offer).toContainText('Czy chcesz wczytać przerwaną naukę?');
   await offer.getByRole('button', { name: 'TAK' }).click();
   await expect.poll(async () => (await currentQuestion(page)).id).toBe(id);
+});
+
+test('a reload in the middle of a run the service never heard of resumes it from the device at the same question', async ({
+  page,
+}, info) => {
+  await openActivity(page, info);
+  await startSet(page, CALCULATIONS);
+  // From now on no request reaches the service: no automatic save can.
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await answer(page, true);
+  await nextArrow(page).click();
+  await answer(page, false);
+  await nextArrow(page).click();
+  const { id, number } = await currentQuestion(page);
+
+  await page.reload();
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
+  await offer.getByRole('button', { name: 'TAK' }).click();
+  await expect.poll(async () => (await currentQuestion(page)).id).toBe(id);
+  expect((await currentQuestion(page)).number).toBe(number);
+  await expect(page.getByTestId('Poprawnie').filter({ visible: true })).toHaveText('1');
+  await expect(page.getByTestId('Błędnie').filter({ visible: true })).toHaveText('1');
 });

@@ -15,8 +15,8 @@ async function openViewer(page: Page, link: string): Promise<void> {
     const bridge = window.kalmoraTest!;
     const { ActModel } = await bridge.load('models/acts/act_model');
     const { openAct } = await bridge.load('views/acts/acts_flow');
-    const act = new (ActModel as new (fields: object) => unknown)({ id: 1, name: 'Akt', linkUrl: address });
-    (openAct as (act: unknown) => void)(act);
+    const act = new ActModel({ id: 1, name: 'Akt', linkUrl: address });
+    openAct(act);
   }, link);
 }
 
@@ -491,7 +491,7 @@ test('a worker that cannot be fetched fails the open without an uncaught error, 
   await page.unroute('**/pdf.worker*.mjs');
   await page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    void (navigator as () => { push(name: string): Promise<unknown> })().push('pdf');
+    void navigator().push('pdf');
   });
   await expect(page.getByTestId('pdf-page-count')).toHaveText('8', { timeout: 20_000 });
   expect(uncaught).toEqual([]);

@@ -185,7 +185,7 @@ test('the contact block holds a 200-character name and street without spaces; th
   expect(saved.status).toBe('success');
   await page.evaluate(async () => {
     const { profileProvider } = await window.kalmoraTest!.load('providers/profile_provider');
-    await (profileProvider as () => { getProfileFromApi(): Promise<boolean> })().getProfileFromApi();
+    await profileProvider().getProfileFromApi();
   });
   await openProfile(page);
   const profile = screen(page, 'profile');

@@ -9,12 +9,12 @@ async function showHtml(page: Page, html: string, fontSize = 'normal') {
       const { navigator } = await bridge.load('toolkit/navigator');
       const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
       const { HtmlTextView } = await bridge.load('controls/html/html_text');
-      void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
-        bridge.h(
-          RouteDialog as never,
-          { inset: { horizontal: 0, vertical: 40 } },
-          bridge.h(HtmlTextView as never, { html, fontSize }),
-        ),
+      void navigator().showOverlay(() =>
+        bridge.h(RouteDialog, {
+          inset: { horizontal: 0, vertical: 40 },
+          label: 'Treść',
+          children: bridge.h(HtmlTextView, { html, fontSize }),
+        }),
       );
     },
     { html, fontSize },

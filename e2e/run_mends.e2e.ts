@@ -37,7 +37,7 @@ async function putSave(page: Page, save: Record<string, unknown>, productId = 0)
   await page.evaluate(
     async ({ data, productId }) => {
       const { authToken } = await window.kalmoraTest!.load('service/auth_token');
-      const token = (authToken as () => { state: string })().state;
+      const token = authToken().state;
       await fetch('/api/user-progress', {
         method: 'POST',
         headers: { 'X-AUTH-TOKEN': token, 'Content-Type': 'application/json' },
@@ -113,7 +113,7 @@ test('resuming from the set selection keeps the explicit save when the run canno
   // Nor can the device stand in: the sets it kept are cleared.
   await page.evaluate(async () => {
     const { clearKeptSets } = await window.kalmoraTest!.load('service/kept_sets');
-    await (clearKeptSets as () => Promise<void>)();
+    await clearKeptSets();
   });
   await openWrittenActivity(page);
   await openSetSelection(page);
@@ -152,7 +152,7 @@ test('a screen closed by the forced log-out does not navigate when its load ends
   allowSnackbar(page, /^Wykryto logowanie na innym urządzeniu/);
   await page.evaluate(async () => {
     const { authEventManager } = await window.kalmoraTest!.load('events/auth_event_manager');
-    (authEventManager as () => { userLoggedOut(): void })().userLoggedOut();
+    authEventManager().userLoggedOut();
   });
   await expect.poll(() => routeNames(page)).toEqual(['main']);
   delivered();

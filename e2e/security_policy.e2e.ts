@@ -1,6 +1,7 @@
 import { allowPolicyViolation, allowSnackbar, expect, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import { openMain } from './bridge';
+import type { DialogName, RouteName } from '../src/data/route_names';
 
 // Every browser test runs under the service's Content-Security-Policy and fails on a violation
 // (see fixtures.ts); these check the policy itself and that the guard sees what it blocks.
@@ -12,12 +13,12 @@ async function showHtml(page: Page, html: string) {
     const { navigator } = await bridge.load('toolkit/navigator');
     const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
     const { HtmlTextView } = await bridge.load('controls/html/html_text');
-    void (navigator as () => { showOverlay(b: () => unknown): Promise<unknown> })().showOverlay(() =>
-      bridge.h(
-        RouteDialog as never,
-        { inset: { horizontal: 0, vertical: 40 } },
-        bridge.h(HtmlTextView as never, { html, fontSize: 'normal' }),
-      ),
+    void navigator().showOverlay(() =>
+      bridge.h(RouteDialog, {
+        inset: { horizontal: 0, vertical: 40 },
+        label: 'Treść',
+        children: bridge.h(HtmlTextView, { html, fontSize: 'normal' }),
+      }),
     );
   }, html);
   return page.locator('.km-html');
@@ -70,15 +71,13 @@ test('an inline script is refused even where the page itself writes one', async 
 });
 
 /** Opens a screen or dialog of the build by its name, as the app's own navigation does. */
-async function open(page: Page, kind: 'route' | 'dialog', name: string): Promise<void> {
+async function open(page: Page, kind: 'route' | 'dialog', name: RouteName | DialogName): Promise<void> {
   await page.evaluate(
     async ({ kind, name }) => {
-      const names = (await window.kalmoraTest!.load('data/route_names')) as {
-        showDialogNamed(n: string): Promise<unknown>;
-      };
+      const { showDialogNamed } = await window.kalmoraTest!.load('data/route_names');
       const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-      if (kind === 'dialog') void names.showDialogNamed(name);
-      else void (navigator as () => { push(n: string): Promise<unknown> })().push(name);
+      if (kind === 'dialog') void showDialogNamed(name as DialogName);
+      else void navigator().push(name as RouteName);
     },
     { kind, name },
   );
@@ -99,10 +98,7 @@ test('every screen and dialog of the build opens, logged in, without breaking th
   await login.getByRole('button', { name: 'ZALOGUJ' }).click();
   await expect(login).toHaveCount(0);
   const { routeNames, dialogNames } = await page.evaluate(async () => {
-    const names = (await window.kalmoraTest!.load('data/route_names')) as {
-      routeNames: string[];
-      dialogNames: string[];
-    };
+    const names = await window.kalmoraTest!.load('data/route_names');
     return { routeNames: [...names.routeNames], dialogNames: [...names.dialogNames] };
   });
   const screens = [

@@ -14,8 +14,8 @@ function logIn(page: Page): Promise<{ token: string; profileId: number }> {
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
     const { profileProvider } = await window.kalmoraTest!.load('providers/profile_provider');
     return {
-      token: (authToken as () => { state: string })().state,
-      profileId: (profileProvider as () => { state: { id: number } })().state.id,
+      token: authToken().state,
+      profileId: profileProvider().state.id,
     };
   });
 }

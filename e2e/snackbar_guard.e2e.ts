@@ -8,12 +8,7 @@ async function show(page: Page, kind: 'info' | 'error' | 'priority', text: strin
   await page.evaluate(
     async ({ kind, text }) => {
       const { snackbarManager } = await window.kalmoraTest!.load('utilities/snackbar_manager');
-      const manager = (
-        snackbarManager as () => Record<
-          'showInfoSnackbar' | 'showErrorSnackBar' | 'showPriorytySnackbar',
-          (t: string) => void
-        >
-      )();
+      const manager = snackbarManager();
       if (kind === 'info') manager.showInfoSnackbar(text);
       else if (kind === 'error') manager.showErrorSnackBar(text);
       else manager.showPriorytySnackbar(text);

@@ -1,7 +1,5 @@
 import type { Page } from './fixtures';
 
-type Getter<T> = () => T;
-
 /** A request to the service with the logged-in app's own token; gives the envelope. */
 export async function serviceCall(
   page: Page,
@@ -12,7 +10,7 @@ export async function serviceCall(
   return page.evaluate(
     async ({ method, path, body }) => {
       const { authToken } = await window.kalmoraTest!.load('service/auth_token');
-      const token = (authToken as Getter<{ state: string }>)().state;
+      const token = authToken().state;
       const response = await fetch(path, {
         method,
         headers: {

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 import { layoutFaults, setTextSize } from './layout_faults';
 import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } from './learning_helpers';
-import { walkEveryScreen, type Look, type Probe } from './screen_walk';
+import { unwalked, walkEveryScreen, type Look, type Probe } from './screen_walk';
 import { finish } from './exam_helpers';
 
 const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
@@ -129,6 +129,7 @@ for (const percent of [150, 200])
     };
     const walk = await walkEveryScreen(page, info, look, reflowed);
     expect(walk.states.length).toBeGreaterThan(40);
+    expect(await unwalked(page, walk)).toEqual([]);
     expect(walk.findings).toEqual([]);
   });
 
@@ -168,7 +169,7 @@ test('at 200 % text the drawer, the app settings, the notices, the run settings 
 
   await page.evaluate(async () => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
-    (navigator as () => { replaceAll(name: string): void })().replaceAll('main');
+    navigator().replaceAll('main');
   });
   await openWrittenActivity(page);
   await page.getByText('EGZAMIN', { exact: true }).click();
@@ -229,7 +230,7 @@ test('question and answer texts are in the app face, keep their sizes at the def
   const choose = (fontSize: string) =>
     page.evaluate(async (value) => {
       const { chooseFontSize } = await window.kalmoraTest!.load('providers/settings_provider');
-      (chooseFontSize as (v: string) => void)(value);
+      chooseFontSize(value);
     }, fontSize);
 
   const table: [number, string, string, string][] = [

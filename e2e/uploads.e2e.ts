@@ -26,7 +26,7 @@ const SLOW = { timeout: 15_000 };
 function pendingUploads(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const { uploadLedger } = await window.kalmoraTest!.load('service/upload_ledger');
-    return (uploadLedger as () => { pending: unknown[] })().pending.length;
+    return uploadLedger().pending.length;
   });
 }
 
@@ -196,11 +196,10 @@ async function recordExams(page: Page, count: number): Promise<void> {
     const { statService } = await window.kalmoraTest!.load('providers/shared_services');
     const { ExamStatsDataModel } = await window.kalmoraTest!.load('models/stats/exam_stats_data_model');
     const { uploadLedger } = await window.kalmoraTest!.load('service/upload_ledger');
-    type Model = new (fields: Record<string, number>) => unknown;
-    const service = (statService as () => { addExamToPost(exam: unknown, id: string): Promise<boolean> })();
+    const service = statService();
     for (let i = 0; i < n; i++)
       void service.addExamToPost(
-        new (ExamStatsDataModel as Model)({
+        new ExamStatsDataModel({
           specId: 1,
           catId: 1,
           correntCount: 30 + i,
@@ -209,7 +208,7 @@ async function recordExams(page: Page, count: number): Promise<void> {
         }),
         `exam-${i}`,
       );
-    await (uploadLedger as () => { saved(): Promise<void> })().saved();
+    await uploadLedger().saved();
   }, count);
 }
 

@@ -1,9 +1,10 @@
 // Fails when the imports of src/ or server/ form a cycle. Type-only imports are left out: they
 // vanish from the built code. A lazy import() counts: a chunk that imports its own loader back
-// ties both into one knot all the same.
+// ties both into one knot all the same; so does every file an import.meta.glob takes in.
 // Run: npx tsx scripts/import_cycles.ts [folder ...]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import picomatch from 'picomatch';
 import ts from 'typescript';
 
 const SOURCE = /\.(ts|tsx)$/;
@@ -14,6 +15,20 @@ function sourceFiles(folder: string): string[] {
     if (statSync(path).isDirectory()) return name === 'node_modules' ? [] : sourceFiles(path);
     return SOURCE.test(name) && !name.endsWith('.d.ts') ? [path] : [];
   });
+}
+
+/** The files a Vite glob in `from` takes in: patterns below its folder, "!" ones leaving files out. */
+function globImports(from: string, patterns: readonly string[]): string[] {
+  const folder = dirname(from);
+  const bare = (pattern: string) => pattern.replace(/^\.\//, '');
+  const take = picomatch(patterns.filter((p) => !p.startsWith('!')).map(bare));
+  const leave = picomatch(patterns.filter((p) => p.startsWith('!')).map((p) => bare(p.slice(1))));
+  return sourceFiles(folder)
+    .map((path) => resolve(path))
+    .filter((path) => {
+      const name = relative(folder, path).split('\\').join('/');
+      return take(name) && !leave(name);
+    });
 }
 
 function resolveImport(from: string, specifier: string): string | undefined {
@@ -52,6 +67,19 @@ function runtimeImports(file: string): string[] {
     }
   }
   const lazy = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      node.expression.name.text === 'glob' &&
+      ts.isMetaProperty(node.expression.expression)
+    ) {
+      const [argument] = node.arguments;
+      const literals = argument && ts.isArrayLiteralExpression(argument) ? argument.elements : [argument];
+      const patterns = literals
+        .filter((item) => item !== undefined && ts.isStringLiteral(item))
+        .map((item) => (item as ts.StringLiteral).text);
+      found.push(...globImports(file, patterns));
+    }
     if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [argument] = node.arguments;
       const target =

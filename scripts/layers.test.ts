@@ -65,12 +65,12 @@ describe('import cycles', () => {
       // A lazy chunk that imports its own loader back.
       'f.ts': "export const overlay = () => import('./g');\nexport const title = 'F';",
       'g.tsx': "import { title } from './f';\nexport const G = title;",
+      // A glob that takes in the file that loads it.
+      'h.ts':
+        "export const h = 1;\nexport const all = import.meta.glob(['./**/*.ts', '!./a.ts', '!./sub/**']);",
     });
     const cycles = importCycles([root]).map((cycle) => cycle.map((file) => file.slice(root.length + 1)));
-    expect(cycles).toEqual([
-      ['a.ts', 'b.tsx', 'sub/c.ts'],
-      ['f.ts', 'g.tsx'],
-    ]);
+    expect(cycles).toEqual([['a.ts', 'b.tsx', 'sub/c.ts'], ['f.ts', 'g.tsx'], ['h.ts']]);
   });
 
   it('the app and the service have none', () => {

@@ -97,7 +97,7 @@ async function writtenTutorial(page: Page): Promise<void> {
   await picture(page, 'samouczek_5.jpg', 'Przeczytaj pytanie i wybierz jedną z trzech odpowiedzi.');
   const wrong = await page.evaluate(async () => {
     const { currentQuestionData } = await window.kalmoraTest!.load('run/current_question_provider');
-    const q = (currentQuestionData as () => { state: { data: { answers: { correct: boolean }[] } } })().state;
+    const q = currentQuestionData().state;
     return (q.data.answers.findIndex((a) => a.correct) + 1) % 3;
   });
   await answers.nth(wrong).click();

@@ -1,8 +1,4 @@
 /** The browser tests' way into the app, present only in builds made for them. */
 interface Window {
-  kalmoraTest?: {
-    load(path: string): Promise<Record<string, unknown>>;
-    /** React's createElement, so a test can show a dialog of the app. */
-    h: typeof import('react').createElement;
-  };
+  kalmoraTest?: import('./test_bridge').KalmoraTestBridge;
 }

@@ -114,8 +114,6 @@ for (const [name, value, unit] of figures) {
   console.log(`${name.padEnd(38)} ${unit === 'ms' ? value.toFixed(3) : String(value)} ${unit}`);
 }
 
-type Getter<T> = () => T;
-
 /**
  * Answers the whole run, `secondsPerQuestion` apart, with the arrow half-way; the learner then
  * leaves it in order (the waiting save goes). Returns the automatic saves' bytes that left the page.
@@ -144,20 +142,19 @@ async function uploadedBytes(
         const load = window.kalmoraTest!.load;
         const { answerQuestion } = await load('run/answer');
         const { currentQuestionData } = await load('run/current_question_provider');
-        type Current = { state: { data: { answers: { id: number; correct: boolean }[] } } };
-        const answers = (currentQuestionData as Getter<Current>)().state.data.answers;
-        (answerQuestion as (id: number) => void)(answers.find((a) => a.correct)?.id ?? answers[0].id);
+        const answers = currentQuestionData().state.data.answers;
+        answerQuestion(answers.find((a) => a.correct)?.id ?? answers[0].id);
       });
       await page.clock.runFor(half);
       await page.evaluate(async () => {
         const { nextQuestion } = await window.kalmoraTest!.load('run/navigation');
-        (nextQuestion as () => void)();
+        nextQuestion();
       });
       await page.clock.runFor(half);
     }
     await page.evaluate(async () => {
       const { flushAutomaticSave } = await window.kalmoraTest!.load('run/progress');
-      await (flushAutomaticSave as () => Promise<boolean>)();
+      await flushAutomaticSave();
     });
     return { bytes, saves };
   } finally {

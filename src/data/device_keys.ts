@@ -76,3 +76,12 @@ export function keptSetKey(
 ): string {
   return `${productId}.${specializationId}.${categoryId}.${setId}`;
 }
+
+/**
+ * The learning run under way, answer by answer, of one account (or the logged-out user) and one
+ * mode's product: what a reload or a killed app comes back to when no automatic save reached the
+ * service.
+ */
+export function keptRunKey(accountId: number, productId: number): string {
+  return `${accountId < 0 ? 'kept_run.guest' : `kept_run.${accountId}`}.${productId}`;
+}

@@ -1,3 +1,4 @@
+import type { RouteName } from '../data/route_names';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { CAT_KEY, CONTRAST_KEY, FONT_KEY, SPEC_KEY } from '../data/device_keys';
@@ -31,7 +32,7 @@ const FONT_SIZES = new Set(['small', 'normal', 'big']);
 /** The start: loading until its steps end, then the route of the first screen, or the error that stopped it. */
 export const launchState = global(
   'launchState',
-  () => new Holder<AsyncValue<string | undefined>>(AsyncValue.loading()),
+  () => new Holder<AsyncValue<RouteName | undefined>>(AsyncValue.loading()),
 );
 
 const launched = global('launched', () => ({ started: false }));
@@ -117,7 +118,7 @@ async function catalogueShown<T>(catalogue: KeptCatalogueProvider<T>): Promise<v
 }
 
 /** Loads what every screen needs and gives the route to open: "login", "main" or "specialization". */
-async function prepData(): Promise<string> {
+async function prepData(): Promise<RouteName> {
   const specs = specializationsProvider();
   const cats = categoriesProvider();
   const { preferences } = platform();

@@ -1,6 +1,12 @@
 import { navigator } from '../toolkit/navigator';
 import { ProgressDialog } from '../views/dialogs/progress_dialog';
-import { deleteProgress, loadProgress, prepRestoredData, pushViewWithRestoredData } from './progress';
+import {
+  deleteProgress,
+  loadProgress,
+  loadUnfinishedRun,
+  prepRestoredData,
+  pushViewWithRestoredData,
+} from './progress';
 
 export const OFFER_TEXTS = {
   title: 'Wczytaj postęp nauki',
@@ -20,7 +26,7 @@ const ask = (question: string, name: string) =>
  * says so over the set selection.
  */
 export async function offerUnfinishedRun(): Promise<void> {
-  const saved = await loadProgress(0);
+  const saved = await loadUnfinishedRun();
   // A refused request hands back an empty progress: nothing to continue.
   if (!saved || saved.questions.length === 0) return;
   if ((await ask(OFFER_TEXTS.continueQuestion, 'continue_progress')) !== true) {

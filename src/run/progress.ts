@@ -27,7 +27,7 @@ import {
   verbalSettingsProvider,
   writeSettingsProvider,
 } from '../providers/settings_provider';
-import { userProgressProvider, type RunSnapshot } from '../providers/user_progress_provider';
+import { buildProgress, userProgressProvider, type RunSnapshot } from '../providers/user_progress_provider';
 import { authToken } from '../service/auth_token';
 import { global, onContainerReset } from '../toolkit/container';
 import { navigator } from '../toolkit/navigator';
@@ -35,6 +35,7 @@ import { platform } from '../toolkit/platform';
 import { isConnected } from '../utilities/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { autoSaveWindowMs } from './rules';
+import { dropKeptRuns, keepRun, keptRunUploaded, unsentKeptRun } from './kept_run';
 
 export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak danych!';
 export const SAVE_KEPT_TEXT =
@@ -88,6 +89,9 @@ const autoSave = global('autoSave', (): AutoSaves => {
  */
 export function saveProgress({ auto = true }: { auto?: boolean } = {}): Promise<boolean> {
   if (!auto) return postRun(false);
+  // The device keeps the run as it is at every request, whatever reaches the service.
+  const run = snapshot();
+  void keepRun(run.prodId, progressData(run));
   const saves = autoSave();
   if (saves.waiting) return saves.waiting.done;
   let settle!: WaitingSave['settle'];
@@ -120,7 +124,13 @@ function sendWaiting(waiting: WaitingSave, keepalive = false): Promise<boolean> 
   if (saves.waiting !== waiting) return waiting.done;
   clearTimeout(waiting.timer);
   saves.waiting = null;
-  const sent = postRun(true, { token: waiting.token, keepalive });
+  const run = snapshot();
+  const sent = userProgressProvider()
+    .postDataToApi(run, true, { token: waiting.token, keepalive })
+    .then(async (accepted) => {
+      if (accepted) await keptRunUploaded(run.prodId, progressData(run));
+      return accepted;
+    });
   saves.inFlight = sent;
   waiting.settle(sent);
   return sent;
@@ -145,6 +155,8 @@ function snapshot(): RunSnapshot {
   };
 }
 
+const progressData = (run: RunSnapshot) => JSON.stringify(buildProgress(run).toJson());
+
 function postRun(auto: boolean, options: { token?: string; keepalive?: boolean } = {}): Promise<boolean> {
   return auto ? userProgressProvider().postDataToApi(snapshot(), true, options) : saveExplicitly();
 }
@@ -161,7 +173,19 @@ async function saveExplicitly(): Promise<boolean> {
  * rounds, no longer in the entries, go back into the modifier.
  */
 export async function loadProgress(productId: number): Promise<UserProgressModel | undefined> {
-  const progress = await userProgressProvider().getProgress(productId);
+  return withModifier(await userProgressProvider().getProgress(productId));
+}
+
+/**
+ * The run that ended without an orderly exit: the one on the device when the service has not taken
+ * it (no automatic save reached it, offline or killed first), else the service's automatic save.
+ */
+export async function loadUnfinishedRun(): Promise<UserProgressModel | undefined> {
+  const onDevice = await unsentKeptRun();
+  return onDevice ? withModifier(onDevice) : loadProgress(0);
+}
+
+function withModifier(progress: UserProgressModel | undefined): UserProgressModel | undefined {
   if (progress) {
     let wrongInEntries = 0;
     for (const entry of progress.questions) if (entry.correct === false) wrongInEntries++;
@@ -198,6 +222,7 @@ export async function dropAutomaticSave(ask: () => Promise<boolean> = async () =
     waiting.settle(Promise.resolve(false));
   }
   await saves.inFlight.catch(() => false);
+  void dropKeptRuns();
   return (await ask()) && userProgressProvider().deleteDataFromAPI({ prodId: 0 });
 }
 

@@ -112,7 +112,7 @@ export function ActivityView() {
   };
   const t = ACTIVITY_TEXTS;
   return (
-    <MainScaffold title={AppModeExtension.name(mode)} currentRoute="activity" backButton>
+    <MainScaffold title={AppModeExtension.name(mode)} backButton>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <HeaderBar text={t.header} />
         <Item

@@ -133,7 +133,6 @@ export function LearnSetsListView() {
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
-      currentRoute="learn_sets"
       backButton
       bottomBar={
         showBar && (

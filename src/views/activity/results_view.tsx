@@ -81,7 +81,7 @@ export function ResultsView() {
     />
   );
   return (
-    <MainScaffold title={AppModeExtension.name(mode)} currentRoute="result" backgroundColor="#FFFFFF">
+    <MainScaffold title={AppModeExtension.name(mode)} backgroundColor="#FFFFFF">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <HeaderBar text={summary.header} />
         {learning && written && <ActivityDataBar />}

@@ -138,12 +138,7 @@ export function ActsView() {
   };
 
   return (
-    <MainScaffold
-      title={ACTS_TEXTS.title}
-      currentRoute="acts"
-      backButton
-      bottomBar={<TabBar tab={tab} onTab={setTab} />}
-    >
+    <MainScaffold title={ACTS_TEXTS.title} backButton bottomBar={<TabBar tab={tab} onTab={setTab} />}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <KmTextfield
           controller={searchField}

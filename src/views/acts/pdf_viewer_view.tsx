@@ -37,7 +37,7 @@ export function PdfViewerView() {
   );
 
   return (
-    <MainScaffold title={ACTS_TEXTS.title} currentRoute="pdf" backButton bottomBar={bottomBar || undefined}>
+    <MainScaffold title={ACTS_TEXTS.title} backButton bottomBar={bottomBar || undefined}>
       {hasDocument ? (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <HeaderBar text={act.name} fontSize={14} fontWeight={400} align="left" />

@@ -49,7 +49,7 @@ export function AppSettingsView() {
   const kept = useHolder(keptSetsProvider());
   useEffect(() => void keptSetsProvider().measure(), []);
   return (
-    <MainScaffold title={APP_SETTINGS_TEXTS.title} currentRoute="app_settings" backButton>
+    <MainScaffold title={APP_SETTINGS_TEXTS.title} backButton>
       <ChoosenCategoryItemBlue />
       <Divider />
       <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: rem(16), fontWeight: 700 }}>

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../data/route_names';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useRef, useState } from 'react';
@@ -36,7 +37,7 @@ const tileIcon = (icon: typeof bookIcon) => (
   />
 );
 
-function openArea(mode: AppMode, route = 'activity'): void {
+function openArea(mode: AppMode, route: RouteName = 'activity'): void {
   currentAppModeNotifier().state = mode;
   void navigator().push(route);
 }
@@ -109,7 +110,7 @@ export function MainView() {
   );
 
   return (
-    <MainScaffold title="Kalmora" currentRoute="main" floatingButton={share}>
+    <MainScaffold title="Kalmora" floatingButton={share}>
       {checking ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <KmLoader />

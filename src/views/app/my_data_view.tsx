@@ -72,7 +72,7 @@ export function MyDataView() {
   };
 
   return (
-    <MainScaffold title={MY_DATA_TEXTS.title} currentRoute="my_data" backButton>
+    <MainScaffold title={MY_DATA_TEXTS.title} backButton>
       <div
         style={{ minHeight: '100%' }}
         onPointerDown={(e) => {

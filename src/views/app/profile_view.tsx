@@ -36,7 +36,7 @@ export function ProfileView() {
   const average = averageExamResult(stats.statistics);
   const t = PROFILE_TEXTS;
   return (
-    <MainScaffold title={t.title} currentRoute="profile" backButton>
+    <MainScaffold title={t.title} backButton>
       <div style={{ minHeight: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
         <div
           style={{

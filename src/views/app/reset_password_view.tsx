@@ -89,7 +89,7 @@ export function ResetPasswordView() {
   };
 
   return (
-    <MainScaffold title="Resetuj Hasło" currentRoute="reset" backButton>
+    <MainScaffold title="Resetuj Hasło" backButton>
       <KmForm form={form}>
         <p style={{ margin: 0, padding: '16px 16px 0' }}>
           {emailSent ? RESET_TEXTS.passwordIntro : RESET_TEXTS.emailIntro}

@@ -56,7 +56,7 @@ export function SetPasswordView() {
   };
 
   return (
-    <MainScaffold title="Ustaw hasło" currentRoute="set_password" backButton>
+    <MainScaffold title="Ustaw hasło" backButton>
       <KmForm form={form}>
         <PasswordField
           controller={first}

@@ -31,12 +31,7 @@ function onPressed(record: CategoryModel): void {
 export function CategoriesView() {
   const choiceMade = useChoiceMade();
   return (
-    <MainScaffold
-      title="Wybierz rodzaj uprawnień"
-      currentRoute="categories"
-      homeButton={choiceMade}
-      backButton
-    >
+    <MainScaffold title="Wybierz rodzaj uprawnień" homeButton={choiceMade} backButton>
       <CategoriesBody onPressed={onPressed} />
     </MainScaffold>
   );

@@ -16,7 +16,7 @@ function onPressed(record: SpecializationModel): void {
 export function SpecializationsView() {
   const choiceMade = useChoiceMade();
   return (
-    <MainScaffold title="Wybierz specjalność" currentRoute="specialization" homeButton={choiceMade}>
+    <MainScaffold title="Wybierz specjalność" homeButton={choiceMade}>
       <SpecializationsBody onPressed={onPressed} />
     </MainScaffold>
   );

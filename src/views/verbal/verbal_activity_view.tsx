@@ -152,7 +152,6 @@ export function VerbalActivityView() {
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
-      currentRoute="verbal"
       backgroundColor="#FFFFFF"
       bottomBar={
         hasQuestions && (

@@ -173,7 +173,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
   );
 
   return (
-    <MainScaffold title={t.title} currentRoute="stats" backButton bottomBar={bottomBar}>
+    <MainScaffold title={t.title} backButton bottomBar={bottomBar}>
       <HeaderBar text={t.header} />
       <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
         <TabToggle

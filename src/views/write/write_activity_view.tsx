@@ -115,7 +115,6 @@ export function WriteActivityView() {
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
-      currentRoute="write"
       backgroundColor="#FFFFFF"
       bottomBar={shown && <BottomNavBar />}
     >
