@@ -68,7 +68,7 @@ function layerRules() {
   };
   const routeTable = {
     regex: '(^|/)data/routes$',
-    message: 'Only the root imports the route table; ask data/route_names which screens the build has.',
+    message: 'Only the root imports the route table; name screens and dialogs through data/route_names.',
   };
   const views = {
     regex: '(^|/)views/',

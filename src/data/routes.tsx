@@ -9,7 +9,7 @@ import { SpecializationsView } from '../views/specializations/specializations_vi
  * Screens by route name; none takes arguments, each reads what it needs from the holders. The start
  * screen and the two it hands over to without a log-in (the main screen, the first-run choice) come
  * with the app; the others load on first use. Only the root imports this
- * table: everyone else asks `route_names` which screens the build has.
+ * table: everyone else names screens and dialogs through `route_names`.
  */
 export const appRoutes = {
   start: () => <StartView />,
