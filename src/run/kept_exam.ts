@@ -98,6 +98,15 @@ export async function holdKeptExam(id: string): Promise<boolean> {
   return true;
 }
 
+/** Runs the task after every write and removal asked for before it; a failed one stops none after it. */
+function enqueue(kept: Keeper, task: () => Promise<unknown>): Promise<void> {
+  kept.queue = kept.queue.then(task).then(
+    () => undefined,
+    (error: unknown) => debugLog('Kept exam not changed', String(error)),
+  );
+  return kept.queue;
+}
+
 /** A new exam: a new id, the current choice. */
 function newIdentity(): ExamIdentity {
   return {
@@ -151,7 +160,7 @@ export function keepRunningExam(resumed?: ExamIdentity): void {
   kept.key = key;
   kept.exam = exam;
   // A new id is nobody's yet: held before its first copy is written.
-  if (resumed === undefined) kept.queue = kept.queue.then(() => holdKeptExam(exam.id).then(() => {}));
+  if (resumed === undefined) enqueue(kept, () => holdKeptExam(exam.id));
   let waiting = false;
   const write = () => {
     if (!isExamRunning()) {
@@ -160,7 +169,7 @@ export function keepRunningExam(resumed?: ExamIdentity): void {
     }
     if (waiting) return;
     waiting = true;
-    kept.queue = kept.queue.then(async () => {
+    enqueue(kept, async () => {
       waiting = false;
       // The exam as it stands when its turn comes: changes made meanwhile go in one write.
       if (isExamRunning() && kept.exam === exam) await keepOne(key, snapshot(exam));
@@ -212,31 +221,27 @@ export function recordExam(counts: ExamCounts): Promise<void> {
     entries: [],
     result,
   });
-  kept.queue = kept.queue.then(async () => {
+  return enqueue(kept, async () => {
     await keepOne(key, finished);
     await queueResult(key, finished, result);
   });
-  return kept.queue;
 }
 
 /** A finished exam found at a start (its result kept, held by this tab): queued once, its copy gone. */
 export function queueKeptResult(kept: KeptExamModel, result: ExamStatsDataModel): Promise<void> {
   const key = runningExamKey(profileProvider().state.id);
-  const keep = keeper();
-  keep.queue = keep.queue.then(() => queueResult(key, kept, result));
-  return keep.queue;
+  return enqueue(keeper(), () => queueResult(key, kept, result));
 }
 
 /** The exam ended without a result (left): its copy goes. */
 export function dropKeptExam(): Promise<void> {
   const kept = keeper();
   const { key, exam } = endKeeping(kept);
-  kept.queue = kept.queue.then(async () => {
+  return enqueue(kept, async () => {
     if (exam === undefined) return;
     await dropOne(key, exam.id);
     letGo(kept, exam.id);
   });
-  return kept.queue;
 }
 
 /** The exams the account logged in now left running or unrecorded, oldest first. */
