@@ -109,6 +109,8 @@ test.describe('the installed web app', () => {
     test('runs at the next start, never under a running app', async ({ context }) => {
       deploy(join(ROOT, 'dist'));
       await context.addInitScript(() => {
+        // Init scripts also run in a new window's blank page, which has no storage.
+        if (!location.protocol.startsWith('http')) return;
         localStorage.setItem('CapacitorStorage.spec', '1');
         localStorage.setItem('CapacitorStorage.cat', '1');
       });

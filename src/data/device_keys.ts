@@ -57,7 +57,7 @@ export function keptSetGroupsKey(
   return `kept.set_groups.${owner}.${specializationId}.${categoryId}.${productId}`;
 }
 
-/** The written exam under way (questions, answers, start time): the logged-out user's, or one account's. */
+/** The written exams under way or still to be recorded (one per tab): the logged-out user's, or one account's. */
 export function runningExamKey(accountId: number): string {
   return accountId < 0 ? 'running_exam.guest' : `running_exam.${accountId}`;
 }
