@@ -67,8 +67,8 @@ function layerRules() {
     message: 'Platform services go through toolkit/ adapters.',
   };
   const routeTable = {
-    regex: '(^|/)data/routes$',
-    message: 'Only the root imports the route table; ask data/route_names which screens the build has.',
+    regex: '(^|/)routes$',
+    message: 'Only the root imports the route table; name screens and dialogs through data/route_names.',
   };
   const views = {
     regex: '(^|/)views/',
@@ -102,10 +102,6 @@ function layerRules() {
     { files: ['src/controls/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, views) },
     { files: ['src/run/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, screensFromRun) },
     { files: ['src/service/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, providers, speaking) },
-    {
-      files: ['src/utilities/network_utility.ts'],
-      rules: restrict(capacitor, routeTable, speaking),
-    },
     {
       files: ['src/service/**/*.test.{ts,tsx}'],
       rules: restrict(capacitor, routeTable, providers),

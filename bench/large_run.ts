@@ -28,16 +28,17 @@ export async function openLargeRun(page: Page, origin: string, length: number, s
       const run = await load('run/run_state_providers');
       const choice = await load('providers/current_choice_providers');
       const catalogue = await load('providers/catalogue_providers');
-      const { AppMode } = await load('providers/app_mode');
-      const { ActivityMode } = await load('providers/activity_mode');
+      const { AppMode } = await load('models/app_mode');
+      const { ActivityMode } = await load('models/activity_mode');
       const specs = catalogue.specializationsProvider();
       const cats = catalogue.categoriesProvider();
       await Promise.all([specs.getDataFromAPI(), cats.getDataFromAPI()]);
       if (specs.state.kind !== 'data' || cats.state.kind !== 'data') throw new Error('no catalogue');
       choice.currentSpecializationProvider().setState(specs.state.value[0]);
       choice.currentCategoryProvider().setState(cats.state.value[0]);
-      run.currentAppModeNotifier().state = AppMode.pisemny;
-      run.currentActivityModeNotifier().state = ActivityMode.nauka;
+      const modes = await load('providers/mode_providers');
+      modes.currentAppModeNotifier().state = AppMode.pisemny;
+      modes.currentActivityModeNotifier().state = ActivityMode.nauka;
       // One scope of the large seed holds fewer than 3,000 questions: the run takes them from several.
       const pool = new Map<number, QuestionModel>();
       const ids: number[] = [];

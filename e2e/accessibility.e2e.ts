@@ -2,7 +2,14 @@ import { freshLearner } from './accounts';
 import { openMain } from './bridge';
 import { expect, expectSnackbar, test, type Page } from './fixtures';
 import { answers, currentQuestion, nextArrow, openWrittenActivity, startLoggedIn } from './learning_helpers';
-import { DEFAULT_LOOK, axeProbe, describeFindings, walkEveryScreen, type Look } from './screen_walk';
+import {
+  DEFAULT_LOOK,
+  axeProbe,
+  describeFindings,
+  walkEveryScreen,
+  type Look,
+  unwalked,
+} from './screen_walk';
 
 // Stored before the app starts, so the screens before the log-in are walked in this look too.
 const HIGH_CONTRAST: Look = {
@@ -21,6 +28,7 @@ for (const [look, title] of [
     test.setTimeout(360_000);
     const walk = await walkEveryScreen(page, info, look, axeProbe(look));
     expect(walk.states.length).toBeGreaterThan(40);
+    expect(await unwalked(page, walk)).toEqual([]);
     expect(describeFindings(walk.findings)).toEqual([]);
   });
 }

@@ -7,7 +7,7 @@ export const LEARNER_ACCOUNTS = 360;
 let used = 0;
 
 /** Log-ins one worker process may make; a process that starts after a failed test gets fresh ones. */
-const SLOTS = 30;
+const SLOTS = 45;
 
 /**
  * A learner account no other test uses: the service keeps one log-in per account, so tests that

@@ -12,6 +12,7 @@ import {
   SAVE_WINDOW_MS,
   savedProgress,
   startLoggedIn,
+  offerOnSecondDevice,
 } from './learning_helpers';
 
 const previousArrow = (page: Page) => page.getByRole('button', { name: 'Poprzednie' });
@@ -103,10 +104,7 @@ test('a hidden page saves at once, and a page killed right after loses nothing',
   await page.close({ runBeforeUnload: false });
   await context.close();
 
-  const second = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(second, learner, { keepSavedRun: true });
-  const offer = second.getByRole('dialog');
-  await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
+  const { second } = await offerOnSecondDevice(browser, info.project, learner);
   const saved = await savedProgress(second);
   expect(saved).toMatchObject({
     currentQuestionId: last,
@@ -156,9 +154,7 @@ test("a log-out within the window sends the waiting save first, with the learner
   expect(tokens).toEqual([token]);
   await context.close();
 
-  const second = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(second, learner, { keepSavedRun: true });
-  await expect(second.getByRole('dialog')).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
+  const { second } = await offerOnSecondDevice(browser, info.project, learner);
   const saved = await savedProgress(second);
   expect(answeredIn(saved)).toBe(1);
   expect(((saved?.questions ?? []) as Entry[]).find((entry) => entry.answered)?.id).toBe(id);

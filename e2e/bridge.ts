@@ -9,6 +9,8 @@ export async function openApp(page: Page): Promise<void> {
 /** Opens the app with a specialisation and category already chosen, so it starts on the main screen. */
 export async function openMain(page: Page, choice = { spec: 1, cat: 1 }): Promise<void> {
   await page.addInitScript(({ spec, cat }) => {
+    // Init scripts also run in a blank page, which has no storage.
+    if (!location.protocol.startsWith('http')) return;
     if (localStorage.getItem('CapacitorStorage.spec') !== null) return;
     localStorage.setItem('CapacitorStorage.spec', String(spec));
     localStorage.setItem('CapacitorStorage.cat', String(cat));

@@ -4,6 +4,7 @@ import { openApp, routeNames } from './bridge';
 import {
   counter,
   EXAM,
+  examIds,
   finish,
   learnerInExam,
   status,
@@ -18,6 +19,13 @@ const EXAM_PATH = /\/api\/2\/exam\?/;
 const screen = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
 const chosen = (page: Page) =>
   page.getByRole('group', { name: 'Odpowiedzi' }).locator('[data-mark="chosen"]');
+
+/** The exam kept on the device, as stored; empty when none is. */
+const keptExam = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.includes('running_exam.'));
+    return key === undefined ? '' : localStorage.getItem(key)!;
+  });
 
 async function openProfileFromMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -186,6 +194,8 @@ test('a reload during an exam returns to it with its answers and a clock that di
   await answer(page, false);
   await nextArrow(page).click();
   await expect(counter(page)).toHaveText(`3/${EXAM.questions}`);
+  const onScreen = (await examIds(page))[2];
+  await expect.poll(() => keptExam(page)).toContain(`"current_id":${onScreen}`);
   await expect(time(page)).not.toHaveText('60:00');
   const before = seconds(await time(page).textContent());
 
@@ -223,11 +233,13 @@ test("a reload after the exam's deadline passed records it once as a time-out an
   await answer(page, true);
   await nextArrow(page).click();
   await expect(counter(page)).toHaveText(`2/${EXAM.questions}`);
-  // The phone lay switched off for an hour: the exam kept on it began 61 minutes ago.
+  // Once the move is kept, the phone lay switched off for an hour: the exam kept on it began 61 minutes ago.
+  const onScreen = (await examIds(page))[1];
+  await expect.poll(() => keptExam(page)).toContain(`"current_id":${onScreen}`);
   await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.includes('running_exam.'))!;
-    const kept = JSON.parse(localStorage.getItem(key)!) as { started_at: number };
-    kept.started_at -= 61 * 60_000;
+    const kept = JSON.parse(localStorage.getItem(key)!) as { exams: { started_at: number }[] };
+    kept.exams[0].started_at -= 61 * 60_000;
     localStorage.setItem(key, JSON.stringify(kept));
   });
   await page.reload();
@@ -244,13 +256,6 @@ test("a reload after the exam's deadline passed records it once as a time-out an
   expect(await routeNames(page)).toEqual(['main']);
   await expect.poll(() => storedExams(page)).toHaveLength(1);
 });
-
-/** The exam kept on the device, as stored; empty when none is. */
-const keptExam = (page: Page) =>
-  page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.includes('running_exam.'));
-    return key === undefined ? '' : localStorage.getItem(key)!;
-  });
 
 const HELD_ELSEWHERE = 'Ten egzamin trwa w innej karcie.';
 

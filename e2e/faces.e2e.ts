@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEFAULT_LOOK, walkEveryScreen, type Probe } from './screen_walk';
+import { DEFAULT_LOOK, unwalked, walkEveryScreen, type Probe } from './screen_walk';
 
 /**
  * Every face visible text is drawn in that has no loaded font of its own: family, weight and style,
@@ -47,5 +47,6 @@ test('every text on every screen and dialog is drawn in a face the app loads', a
   test.setTimeout(300_000);
   const walk = await walkEveryScreen(page, info, DEFAULT_LOOK, facesWithoutFont);
   expect(walk.states.length).toBeGreaterThan(40);
+  expect(await unwalked(page, walk)).toEqual([]);
   expect(walk.findings).toEqual([]);
 });

@@ -11,6 +11,9 @@ interface Guard {
   /** Content-Security-Policy violations the browser reported, and those the test declared. */
   readonly violations: string[];
   readonly expectedViolations: RegExp[];
+  /** Uncaught exceptions and unhandled rejections of the context's pages, and those the test declared. */
+  readonly errors: string[];
+  readonly expectedErrors: RegExp[];
 }
 
 const guards = new WeakMap<BrowserContext, Guard>();
@@ -40,8 +43,19 @@ function watchErrorSnackbars(): void {
 }
 
 async function guardContext(context: BrowserContext): Promise<Guard> {
-  const guard: Guard = { shown: [], expected: [], violations: [], expectedViolations: [] };
+  const guard: Guard = {
+    shown: [],
+    expected: [],
+    violations: [],
+    expectedViolations: [],
+    errors: [],
+    expectedErrors: [],
+  };
   guards.set(context, guard);
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    guard.errors.push(`${error.name}: ${error.message}`);
+  });
   // The browser reports a blocked load or script as a console error, also from workers.
   context.on('console', (message) => {
     if (message.type() === 'error' && message.text().includes('Content Security Policy'))
@@ -76,6 +90,11 @@ export function allowPolicyViolation(page: Page, text: RegExp): void {
   guardOf(page).expectedViolations.push(text);
 }
 
+/** Declares an uncaught error the test provokes on purpose. */
+export function allowPageError(page: Page, text: RegExp): void {
+  guardOf(page).expectedErrors.push(text);
+}
+
 /** Lets the snackbar reports a page sent just before the test ended arrive. */
 async function settle(context: BrowserContext): Promise<void> {
   for (const page of context.pages())
@@ -84,9 +103,10 @@ async function settle(context: BrowserContext): Promise<void> {
 
 /**
  * Every test of a flow fails when an error snackbar appeared that it did not declare with
- * `expectSnackbar` or `allowSnackbar`, and when the page broke its Content-Security-Policy (the
- * service's policy, so every screen a test visits is checked under it); the contexts a test opens
- * itself are watched as well.
+ * `expectSnackbar` or `allowSnackbar`, when a page threw an error nothing caught (also an unhandled
+ * rejection) that it did not declare with `allowPageError`, and when the page broke its
+ * Content-Security-Policy (the service's policy, so every screen a test visits is checked under
+ * it); the contexts a test opens itself are watched as well.
  */
 export const test = base.extend<{ snackbarGuard: void }>({
   snackbarGuard: [
@@ -108,15 +128,19 @@ export const test = base.extend<{ snackbarGuard: void }>({
       }
       const unexpected: string[] = [];
       const violations: string[] = [];
+      const errors: string[] = [];
       for (const { context: each, guard } of watched) {
         await settle(each);
         unexpected.push(...guard.shown.filter((text) => !guard.expected.some((p) => matches(p, text))));
         violations.push(
           ...guard.violations.filter((text) => !guard.expectedViolations.some((p) => p.test(text))),
         );
+        errors.push(...guard.errors.filter((text) => !guard.expectedErrors.some((p) => p.test(text))));
       }
       if (unexpected.length > 0)
         throw new Error(`Unexpected error snackbar(s):\n${unexpected.map((t) => `  "${t}"`).join('\n')}`);
+      if (errors.length > 0)
+        throw new Error(`Uncaught error(s) in the page:\n${errors.map((t) => `  ${t}`).join('\n')}`);
       if (violations.length > 0)
         throw new Error(
           `Content-Security-Policy violation(s):\n${violations.map((t) => `  ${t}`).join('\n')}`,

@@ -31,7 +31,7 @@ async function showAskDialog(page: import('@playwright/test').Page) {
   await page.evaluate(async () => {
     const bridge = window.kalmoraTest!;
     const { navigator } = await bridge.load('toolkit/navigator');
-    const { AskDialog } = await bridge.load('views/dialogs/ask_dialog');
+    const { AskDialog } = await bridge.load('controls/dialogs/ask_dialog');
     const nav = navigator();
     const w = window as unknown as { dialogResult: unknown };
     w.dialogResult = 'pending';

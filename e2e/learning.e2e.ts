@@ -14,6 +14,7 @@ import {
   shot,
   startLoggedIn,
   type Account,
+  offerOnSecondDevice,
 } from './learning_helpers';
 
 const RED = 'rgb(244, 67, 54)';
@@ -204,11 +205,8 @@ test('a run closed without leaving is offered on the main screen after the next 
   await expect.poll(async () => (await savedProgress(first))?.currentQuestionId).toBe(run.id);
   await firstContext.close();
 
-  const second = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(second, learner, { keepSavedRun: true });
-  const offer = second.getByRole('dialog');
-  await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
-  await offer.getByRole('button', { name: 'TAK' }).click();
+  const { second, take } = await offerOnSecondDevice(browser, info.project, learner);
+  await take();
   await expectSameRun(second, run);
 });
 

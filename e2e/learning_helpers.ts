@@ -112,6 +112,18 @@ export async function newPhone(browser: Browser, project: { use: object }): Prom
   return context.newPage();
 }
 
+/**
+ * Another device logs in as the learner and is offered, on the main screen, the run left open on the
+ * first; gives that device and the offer, for the caller to take or look into first.
+ */
+export async function offerOnSecondDevice(browser: Browser, project: { use: object }, learner: Account) {
+  const second = await newPhone(browser, project);
+  await startLoggedIn(second, learner, { keepSavedRun: true });
+  const offer = second.getByRole('dialog');
+  await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
+  return { second, offer, take: () => offer.getByRole('button', { name: 'TAK' }).click() };
+}
+
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.LEARNING_SHOTS ?? '/tmp/kalmora-learning-shots'}/${name}.png` });
 

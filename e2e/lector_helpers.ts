@@ -11,13 +11,13 @@ export async function showSpeakerFor(page: Page, questionJson: object): Promise<
     const { QuestionData } = await bridge.load('models/questions/question_data');
     const { currentQuestionList } = await bridge.load('run/activity_questons_data_provider');
     const { currentQuestionData } = await bridge.load('run/current_question_provider');
-    const { currentAppModeNotifier } = await bridge.load('run/run_state_providers');
-    const { readWritten } = await bridge.load('utilities/lector_reading');
+    const { currentAppModeNotifier } = await bridge.load('providers/mode_providers');
+    const { readWritten } = await bridge.load('lector/lector_reading');
     const { SpeakerButton } = await bridge.load('views/lector/speaker_button');
     const { navigator } = await bridge.load('toolkit/navigator');
     const { RouteDialog } = await bridge.load('controls/elements/route_dialog');
 
-    const { AppMode } = await bridge.load('providers/app_mode');
+    const { AppMode } = await bridge.load('models/app_mode');
     const question = QuestionData.fresh(QuestionModel.fromJson(json), 1);
     currentAppModeNotifier().state = AppMode.pisemny;
     currentQuestionList().state = [question];

@@ -1,3 +1,4 @@
+import type { RouteName } from '../src/data/route_names';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
@@ -14,7 +15,7 @@ async function openLogin(page: Page): Promise<void> {
 
 const screen = (page: Page, route: string) => page.locator(`.route-page[data-route="${route}"]`);
 
-async function pushRoute(page: Page, name: string): Promise<void> {
+async function pushRoute(page: Page, name: RouteName): Promise<void> {
   await page.evaluate(async (route) => {
     const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
     void navigator().push(route);

@@ -55,7 +55,7 @@ test.describe('the installed web app', () => {
     await expect(page.locator(MAIN)).toBeVisible();
     // The lector's engine code is fetched on first use: it is on the device too.
     await page.evaluate(async () => {
-      const { ttsManager } = await window.kalmoraTest!.load('utilities/tts_manager');
+      const { ttsManager } = await window.kalmoraTest!.load('lector/tts_manager');
       await ttsManager().stop();
     });
     expect(failedFiles).toEqual([]);
@@ -109,6 +109,8 @@ test.describe('the installed web app', () => {
     test('runs at the next start, never under a running app', async ({ context }) => {
       deploy(join(ROOT, 'dist'));
       await context.addInitScript(() => {
+        // Init scripts also run in a new window's blank page, which has no storage.
+        if (!location.protocol.startsWith('http')) return;
         localStorage.setItem('CapacitorStorage.spec', '1');
         localStorage.setItem('CapacitorStorage.cat', '1');
       });

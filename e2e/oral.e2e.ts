@@ -10,6 +10,7 @@ import {
   shot,
   startLoggedIn,
   type Account,
+  offerOnSecondDevice,
 } from './learning_helpers';
 
 const value = (page: Page, label: string) => page.getByTestId(label).filter({ visible: true });
@@ -232,11 +233,8 @@ test('an oral run closed without leaving is offered on the main screen after the
   await expect.poll(async () => (await savedProgress(first))?.currentQuestionId).toBe(id);
   await firstContext.close();
 
-  const second = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(second, learner, { keepSavedRun: true });
-  const offer = second.getByRole('dialog');
-  await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
-  await offer.getByRole('button', { name: 'TAK' }).click();
+  const { second, take } = await offerOnSecondDevice(browser, info.project, learner);
+  await take();
   await expectSameOralRun(second, id);
   // Backing out leads through the set selection of the oral mode.
   await second.goBack();

@@ -10,6 +10,7 @@ import {
   SAVE_WINDOW_MS,
   savedProgress,
   startLoggedIn,
+  offerOnSecondDevice,
 } from './learning_helpers';
 
 const SMALL_SET = 'Uczestnicy procesu budowlanego';
@@ -90,11 +91,8 @@ test('a saved run that cannot be rebuilt opens the set selection from the main s
   await putSave(first, withRequest(save, { questionSetIds: [987654] }));
   await firstContext.close();
 
-  const page = await (await browser.newContext(info.project.use)).newPage();
-  await startLoggedIn(page, learner, { keepSavedRun: true });
-  const offer = page.getByRole('dialog');
-  await expect(offer).toContainText('Czy chcesz kontynuować niedokończoną naukę?');
-  await offer.getByRole('button', { name: 'TAK' }).click();
+  const { second: page, take } = await offerOnSecondDevice(browser, info.project, learner);
+  await take();
   await expectSnackbar(page, 'Błąd wczytywania zapisanych danych!\nBrak danych!');
   expect(await routeNames(page)).toEqual(['main', 'activity', 'learn_sets']);
 });

@@ -31,8 +31,25 @@ export interface Finding {
 /** The screen state visited at each check, in order; lets a caller see that the walk went everywhere. */
 export interface Walk<T = Finding> {
   readonly states: string[];
+  /** The route or dialog on top at each check. */
+  readonly shown: Set<string>;
   readonly findings: T[];
 }
+
+/** The screens and dialogs the build has that the walk never probed: each must be added to it. */
+export async function unwalked(page: Page, walk: Walk<unknown>): Promise<string[]> {
+  const names = await page.evaluate(async () => {
+    const { routeNames, dialogNames } = await window.kalmoraTest!.load('data/route_names');
+    return [...routeNames, ...dialogNames];
+  });
+  return names.filter((name) => !walk.shown.has(name));
+}
+
+const topRoute = (page: Page) =>
+  page.evaluate(async () => {
+    const { navigator } = await window.kalmoraTest!.load('toolkit/navigator');
+    return navigator().stack.state.at(-1)?.name ?? '';
+  });
 
 /** What the walk looks at in each screen state it reaches: the findings there, none when it is fine. */
 export type Probe<T> = (page: Page, state: string) => Promise<T[]>;
@@ -92,9 +109,10 @@ export async function walkEveryScreen<T>(
   look: Look,
   probe: Probe<T>,
 ): Promise<Walk<T>> {
-  const walk: Walk<T> = { states: [], findings: [] };
+  const walk: Walk<T> = { states: [], shown: new Set(), findings: [] };
   const check = async (state: string) => {
     walk.states.push(state);
+    walk.shown.add(await topRoute(page));
     // Animations end first, so a half-faded dialog or a sheet still sliding in is not what is probed.
     await page.waitForTimeout(250);
     walk.findings.push(...(await probe(page, state)));

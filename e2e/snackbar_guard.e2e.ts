@@ -1,4 +1,4 @@
-import { allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
+import { allowPageError, allowSnackbar, expect, expectSnackbar, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 
 // The guard's own checks: a test marked with test.fail() passes only when the guard failed it. The
@@ -41,6 +41,30 @@ test('expected failure: a snackbar in a browser context the test opened itself i
   await openMain(page);
   await show(page, 'priority', 'Brak połączenia z internetem!');
   await expect(page.getByRole('alert')).toBeVisible();
+});
+
+test('expected failure: an error nothing caught fails the test, also an unhandled rejection', async ({
+  page,
+}) => {
+  test.fail();
+  await openMain(page);
+  const reported = page.waitForEvent('pageerror');
+  await page.evaluate(() => {
+    void Promise.reject(new Error('nobody waits for this'));
+  });
+  await reported;
+});
+
+test('an uncaught error the test declared passes', async ({ page }) => {
+  await openMain(page);
+  allowPageError(page, /thrown on purpose/);
+  const reported = page.waitForEvent('pageerror');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown on purpose');
+    });
+  });
+  expect((await reported).message).toBe('thrown on purpose');
 });
 
 test('declared snackbars and ordinary info snackbars pass', async ({ page }) => {

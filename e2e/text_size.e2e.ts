@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { openMain } from './bridge';
 import { layoutFaults, setTextSize } from './layout_faults';
 import { answer, answers, nextArrow, openSetSelection, openWrittenActivity } from './learning_helpers';
-import { walkEveryScreen, type Look, type Probe } from './screen_walk';
+import { unwalked, walkEveryScreen, type Look, type Probe } from './screen_walk';
 import { finish } from './exam_helpers';
 
 const topScreen = (page: Page) => page.locator('.route-page:not([hidden])').last();
@@ -129,6 +129,7 @@ for (const percent of [150, 200])
     };
     const walk = await walkEveryScreen(page, info, look, reflowed);
     expect(walk.states.length).toBeGreaterThan(40);
+    expect(await unwalked(page, walk)).toEqual([]);
     expect(walk.findings).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEFAULT_LOOK, walkEveryScreen, type Probe } from './screen_walk';
+import { DEFAULT_LOOK, unwalked, walkEveryScreen, type Probe } from './screen_walk';
 import { MIN_TAP, smallTapAreas, type TapArea } from './touch_targets';
 
 /**
@@ -88,5 +88,6 @@ test('every target on every screen takes a tap of at least 48 × 48', async ({ p
   test.setTimeout(360_000);
   const walk = await walkEveryScreen(page, info, DEFAULT_LOOK, smallTargets);
   expect(walk.states.length).toBeGreaterThan(40);
+  expect(await unwalked(page, walk)).toEqual([]);
   expect(walk.findings).toEqual([]);
 });

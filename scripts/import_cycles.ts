@@ -1,6 +1,7 @@
 // Fails when the imports of src/ or server/ form a cycle. Type-only imports are left out: they
 // vanish from the built code. A lazy import() counts: a chunk that imports its own loader back
 // ties both into one knot all the same; so does every file an import.meta.glob takes in.
+// It also fails when more than MAX_FOLDER_PAIRS pairs of folders of src/ import each other.
 // Run: npx tsx scripts/import_cycles.ts [folder ...]
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -129,11 +130,49 @@ export function importCycles(folders: readonly string[]): string[][] {
   return cycles;
 }
 
+/** The app's folders may import each other in at most this many pairs (today the lector and the run). */
+export const MAX_FOLDER_PAIRS = 2;
+
+/**
+ * Pairs of top folders of `root` whose files import each other at run time (tests left out), each
+ * pair with one import either way. Files at the root itself (the entry, the root component, the
+ * route table, the theme) stand above the folders and are no folder.
+ */
+export function folderPairs(root: string): { pair: [string, string]; imports: [string, string] }[] {
+  const top = resolve(root);
+  const folderOf = (file: string) => {
+    const parts = relative(top, file).split(/[\\/]/);
+    return parts.length > 1 ? parts[0] : undefined;
+  };
+  const seen = new Map<string, string>();
+  for (const file of sourceFiles(top).filter((f) => !/\.test\.tsx?$/.test(f))) {
+    const from = folderOf(resolve(file));
+    for (const target of runtimeImports(file)) {
+      const to = folderOf(target);
+      if (from === undefined || to === undefined || from === to) continue;
+      const edge = `${from}>${to}`;
+      if (!seen.has(edge)) seen.set(edge, `${relative(top, file)} → ${relative(top, target)}`);
+    }
+  }
+  const pairs: { pair: [string, string]; imports: [string, string] }[] = [];
+  for (const [edge, example] of seen) {
+    const [from, to] = edge.split('>');
+    const back = seen.get(`${to}>${from}`);
+    if (from < to && back) pairs.push({ pair: [from, to], imports: [example, back] });
+  }
+  return pairs.sort((a, b) => a.pair.join().localeCompare(b.pair.join()));
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const folders = process.argv.length > 2 ? process.argv.slice(2) : ['src', 'server'];
   const cycles = importCycles(folders);
   for (const cycle of cycles) {
     console.error('Import cycle:\n  ' + cycle.map((file) => relative(process.cwd(), file)).join('\n  '));
   }
-  if (cycles.length > 0) process.exit(1);
+  const pairs = process.argv.length > 2 ? [] : folderPairs('src');
+  if (pairs.length > MAX_FOLDER_PAIRS) {
+    console.error(`More than ${MAX_FOLDER_PAIRS} pairs of folders of src/ import each other:`);
+    for (const { pair, imports } of pairs) console.error(`  ${pair.join(' ⇄ ')}: ${imports.join(', ')}`);
+  }
+  if (cycles.length > 0 || pairs.length > MAX_FOLDER_PAIRS) process.exit(1);
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { ESLint } from 'eslint';
 import { afterEach, describe, expect, it } from 'vitest';
-import { importCycles } from './import_cycles';
+import { folderPairs, importCycles, MAX_FOLDER_PAIRS } from './import_cycles';
 
 const eslint = new ESLint({ cwd: join(import.meta.dirname, '..') });
 
@@ -16,7 +16,7 @@ async function restrictions(filePath: string, code: string): Promise<string[]> {
 describe('layer rules', () => {
   it.each([
     ['src/controls/buttons/x.tsx', "import { MainView } from '../../views/app/main_view';"],
-    ['src/views/app/x.tsx', "import { appRoutes } from '../../data/routes';"],
+    ['src/views/app/x.tsx', "import { appRoutes } from '../../routes';"],
     ['src/service/x.ts', "import { profileProvider } from '../providers/profile_provider';"],
     ['src/run/x.ts', "import { MainView } from '../views/app/main_view';"],
     ['server/routes/x.ts', "import { buildServer } from '../app.ts';"],
@@ -26,9 +26,9 @@ describe('layer rules', () => {
   });
 
   it.each([
-    ['src/my_app.tsx', "import { appRoutes } from './data/routes';"],
-    ['src/run/x.ts', "import { AskDialog } from '../views/dialogs/ask_dialog';"],
-    ['src/views/app/x.tsx', "import { MainScaffold } from '../../controls/scafolds/main_scaffold';"],
+    ['src/my_app.tsx', "import { appRoutes } from './routes';"],
+    ['src/run/x.ts', "import { AskDialog } from '../controls/dialogs/ask_dialog';"],
+    ['src/views/app/x.tsx', "import { MainScaffold } from '../frame/main_scaffold';"],
     ['server/routes/x.ts', "import { context } from '../lib/context.ts';"],
   ])('%s may: %s', async (file, code) => {
     expect(await restrictions(file, code)).toEqual([]);
@@ -71,6 +71,27 @@ describe('import cycles', () => {
     });
     const cycles = importCycles([root]).map((cycle) => cycle.map((file) => file.slice(root.length + 1)));
     expect(cycles).toEqual([['a.ts', 'b.tsx', 'sub/c.ts'], ['f.ts', 'g.tsx'], ['h.ts']]);
+  });
+
+  it('names the pairs of folders that import each other, leaving tests and the root files out', () => {
+    files({
+      'main.ts': "import { a } from './a/a';\nexport const m = a;",
+      'theme.ts': 'export const colour = 1;',
+      'a/a.ts':
+        "import { b } from '../b/b';\nimport { colour } from '../theme';\nexport const a = b + colour;",
+      'b/b.ts': "export const b = 1;\nexport const later = () => import('../a/a');",
+      'c/c.ts': "import { d } from '../d/d';\nexport const c = d;",
+      'd/d.ts': 'export const d = 1;',
+      'd/d.test.ts': "import { c } from '../c/c';\nexport const t = c;",
+      'e/e.ts': "import type { f } from '../f/f';\nexport const e = 1 as unknown as f;",
+      'f/f.ts': "import { e } from '../e/e';\nexport type f = typeof e;",
+    });
+    expect(folderPairs(root).map((p) => p.pair)).toEqual([['a', 'b']]);
+  });
+
+  it(`the app's folders import each other in at most ${MAX_FOLDER_PAIRS} pairs`, () => {
+    const pairs = folderPairs(join(import.meta.dirname, '..', 'src'));
+    expect(pairs.length, JSON.stringify(pairs)).toBeLessThanOrEqual(MAX_FOLDER_PAIRS);
   });
 
   it('the app and the service have none', () => {

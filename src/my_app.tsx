@@ -3,15 +3,15 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { LiveAnnouncer } from './controls/elements/live_announcer';
 import { SnackbarHost } from './controls/elements/snackbar_host';
-import { configureFrameDrawer } from './controls/scafolds/frame_drawer';
-import { appRoutes, dialogRoutes } from './data/routes';
+import { configureFrameDrawer } from './views/frame/frame_drawer';
+import { appRoutes, dialogRoutes } from './routes';
 import { highContrastProvider } from './providers/settings_provider';
 import { kmHighContrastThemeData, kmThemeData } from './theme';
 import { useHolder } from './toolkit/use_holder';
 import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes, UnavailableViewProvider } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
-import { ConnectionStatus } from './utilities/connection_statu';
+import { ConnectionStatus } from './service/connection_statu';
 import { MenuDrawer } from './views/app/menu_drawer';
 import { UnavailableView } from './views/app/unavailable_view';
 

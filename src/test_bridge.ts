@@ -8,20 +8,24 @@ import { createElement } from 'react';
 /** Every module a browser test or benchmark uses, each loaded only when asked for. */
 const modules = {
   'controls/buttons/km_elevated_button': () => import('./controls/buttons/km_elevated_button'),
+  'controls/dialogs/ask_dialog': () => import('./controls/dialogs/ask_dialog'),
   'controls/elements/route_dialog': () => import('./controls/elements/route_dialog'),
   'controls/html/html_text': () => import('./controls/html/html_text'),
   'data/route_names': () => import('./data/route_names'),
   'events/auth_event_manager': () => import('./events/auth_event_manager'),
+  'lector/lector_reading': () => import('./lector/lector_reading'),
+  'lector/tts_manager': () => import('./lector/tts_manager'),
+  'models/activity_mode': () => import('./models/activity_mode'),
   'models/acts/act_model': () => import('./models/acts/act_model'),
+  'models/app_mode': () => import('./models/app_mode'),
   'models/questions/question_data': () => import('./models/questions/question_data'),
   'models/questions/question_model': () => import('./models/questions/question_model'),
   'models/specializations/specialization_model': () =>
     import('./models/specializations/specialization_model'),
   'models/stats/exam_stats_data_model': () => import('./models/stats/exam_stats_data_model'),
-  'providers/activity_mode': () => import('./providers/activity_mode'),
-  'providers/app_mode': () => import('./providers/app_mode'),
   'providers/catalogue_providers': () => import('./providers/catalogue_providers'),
   'providers/current_choice_providers': () => import('./providers/current_choice_providers'),
+  'providers/mode_providers': () => import('./providers/mode_providers'),
   'providers/profile_provider': () => import('./providers/profile_provider'),
   'providers/settings_provider': () => import('./providers/settings_provider'),
   'providers/shared_services': () => import('./providers/shared_services'),
@@ -39,11 +43,8 @@ const modules = {
   'toolkit/lazy_route': () => import('./toolkit/lazy_route'),
   'toolkit/navigator': () => import('./toolkit/navigator'),
   'toolkit/platform/index': () => import('./toolkit/platform/index'),
-  'utilities/lector_reading': () => import('./utilities/lector_reading'),
   'utilities/snackbar_manager': () => import('./utilities/snackbar_manager'),
-  'utilities/tts_manager': () => import('./utilities/tts_manager'),
   'views/acts/acts_flow': () => import('./views/acts/acts_flow'),
-  'views/dialogs/ask_dialog': () => import('./views/dialogs/ask_dialog'),
   'views/lector/speaker_button': () => import('./views/lector/speaker_button'),
 };
 

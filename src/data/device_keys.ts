@@ -57,7 +57,7 @@ export function keptSetGroupsKey(
   return `kept.set_groups.${owner}.${specializationId}.${categoryId}.${productId}`;
 }
 
-/** The written exam under way (questions, answers, start time): the logged-out user's, or one account's. */
+/** The written exams under way or still to be recorded (one per tab): the logged-out user's, or one account's. */
 export function runningExamKey(accountId: number): string {
   return accountId < 0 ? 'running_exam.guest' : `running_exam.${accountId}`;
 }
@@ -67,7 +67,7 @@ export function runningExamKey(accountId: number): string {
  * ("set_index") and their pictures by address ("pictures"). Set questions are content, the same for
  * every account, so they are kept per product, choice and set.
  */
-export const CONTENT_DB_NAME = 'kalmora-content';
+export { CONTENT_DB_NAME } from '../toolkit/platform/content_store';
 export function keptSetKey(
   productId: number,
   specializationId: number,

@@ -31,6 +31,13 @@ export const dialogNames = ['d_acts', 'd_settings', 'd_card', 'd_tip'] as const;
 export type RouteName = (typeof routeNames)[number];
 export type DialogName = (typeof dialogNames)[number];
 
+declare module '../toolkit/navigator' {
+  interface RouteRegister {
+    page: RouteName;
+    dialog: DialogName;
+  }
+}
+
 /** Shows a named dialog as a modal route; resolves with the value it closed with (undefined when dismissed). */
 export function showDialogNamed<T = unknown>(name: DialogName): Promise<T | undefined> {
   return navigator().showDialog<T>(name);

@@ -1,3 +1,4 @@
+import type { RouteName } from '../data/route_names';
 import type { CategoryModel } from '../models/specializations/category_model';
 import type { SpecializationModel } from '../models/specializations/specialization_model';
 import { CAT_KEY, CONTRAST_KEY, FONT_KEY, SPEC_KEY } from '../data/device_keys';
@@ -21,7 +22,7 @@ import { global, onContainerReset } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { platform } from '../toolkit/platform';
 import { registerServiceWorker } from '../toolkit/service_worker';
-import { ttsManager } from '../utilities/tts_manager';
+import { ttsManager } from '../lector/tts_manager';
 import { feedback } from '../utilities/feedback';
 import { uploadTriggers } from '../providers/shared_services';
 import { askAgainWhenBack, correctChoice, profileStale } from './ask_again';
@@ -31,7 +32,7 @@ const FONT_SIZES = new Set(['small', 'normal', 'big']);
 /** The start: loading until its steps end, then the route of the first screen, or the error that stopped it. */
 export const launchState = global(
   'launchState',
-  () => new Holder<AsyncValue<string | undefined>>(AsyncValue.loading()),
+  () => new Holder<AsyncValue<RouteName | undefined>>(AsyncValue.loading()),
 );
 
 const launched = global('launched', () => ({ started: false }));
@@ -117,7 +118,7 @@ async function catalogueShown<T>(catalogue: KeptCatalogueProvider<T>): Promise<v
 }
 
 /** Loads what every screen needs and gives the route to open: "login", "main" or "specialization". */
-async function prepData(): Promise<string> {
+async function prepData(): Promise<RouteName> {
   const specs = specializationsProvider();
   const cats = categoriesProvider();
   const { preferences } = platform();

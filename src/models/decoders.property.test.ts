@@ -4,7 +4,7 @@ import { ActModel } from './acts/act_model';
 import { ActsSet } from './acts/acts_set';
 import { ApiResponse } from './api_response/api_response';
 import { ConfigModel } from './config/config_model';
-import { NotificationModel } from './notofications/notification_model';
+import { NotificationModel } from './notifications/notification_model';
 import { ProfileModel } from './profile/profile_model';
 import { Answer } from './questions/answer';
 import { ExamData } from './questions/exam_data';

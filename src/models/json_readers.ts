@@ -63,14 +63,6 @@ export function requireInt(json: Record<string, unknown>, key: string): number {
   return toInt(key, value);
 }
 
-/** A real number (not truncated). */
-export function readNumber(json: Record<string, unknown>, key: string, fallback: number): number {
-  const value = present(json, key);
-  if (value === null) return fallback;
-  if (typeof value !== 'number') throw wrongType(key, 'a number', value);
-  return value;
-}
-
 export function readString(json: Record<string, unknown>, key: string, fallback: string): string {
   const value = present(json, key);
   if (value === null) return fallback;

@@ -5,7 +5,7 @@ import { KmTextfield } from '../controls/elements/km_textfield';
 import { RouteDialog, useCloseDialog } from '../controls/elements/route_dialog';
 import { useTextController } from '../controls/elements/text_controller';
 import { navigator } from '../toolkit/navigator';
-import { DialogDivider, DialogText } from '../views/dialogs/dialog_parts';
+import { DialogDivider, DialogText } from '../controls/dialogs/dialog_parts';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 
 function PasswordDialog({ wrongBefore }: { wrongBefore: boolean }): ReactNode {

@@ -1,5 +1,5 @@
 import { navigator } from '../toolkit/navigator';
-import { ChoiceDialog } from '../views/dialogs/choice_dialog';
+import { ChoiceDialog } from '../controls/dialogs/choice_dialog';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 
 /** Asks whether to search again from the beginning: true for "YES", false for "NO", undefined when closed. */

@@ -3,7 +3,7 @@ import { KmElevatedButton } from '../controls/buttons/km_elevated_button';
 import { DialogHeader } from '../controls/elements/dialog_header';
 import { RouteDialog, useCloseDialog } from '../controls/elements/route_dialog';
 import { navigator } from '../toolkit/navigator';
-import { DialogDivider, DialogText } from '../views/dialogs/dialog_parts';
+import { DialogDivider, DialogText } from '../controls/dialogs/dialog_parts';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 
 function ErrorDialog(): ReactNode {

@@ -12,10 +12,10 @@ import {
   currentActProvider,
   toggleActFavourite,
 } from './acts_provider';
-import { AppMode } from './app_mode';
+import { AppMode } from '../models/app_mode';
 import { favoritesProvider } from './favorites_provider';
 import { profileProvider } from './profile_provider';
-import { currentAppModeNotifier } from '../run/run_state_providers';
+import { currentAppModeNotifier } from './mode_providers';
 
 const act = (id: number, name: string) => ({
   id,

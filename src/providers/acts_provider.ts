@@ -4,14 +4,14 @@ import { ActsService, type ActsCatalogue } from '../service/acts_service';
 import { AsyncValue } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from '../service/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { AppModeExtension } from './app_mode';
+import { AppModeExtension } from '../models/app_mode';
 import { currentCategoryProvider, currentSpecializationProvider } from './current_choice_providers';
 import { CurrentModelProvider } from './default/current_model_provider';
 import { favoritesProvider } from './favorites_provider';
 import { loginStatusProvider } from './profile_provider';
-import { currentAppModeNotifier } from '../run/run_state_providers';
+import { currentAppModeNotifier } from './mode_providers';
 
 export const ACT_FAVOURITE_OFFLINE_TEXT = 'Brak połączenia z internetem';
 export const ACT_FAVOURITE_LOG_IN_TEXT = 'Zaloguj się, aby dodawać akty do ulubionych.';

@@ -4,7 +4,7 @@ import { LocalServer } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
-import { setApiBaseUrl } from '../utilities/network_utility';
+import { setApiBaseUrl } from '../service/network_utility';
 import { favoritesProvider } from './favorites_provider';
 import { question, questionsJson } from '../run/testing/run_fixtures';
 

@@ -5,7 +5,7 @@ import { uploadLedger } from '../service/upload_ledger';
 import { favouriteRecord } from '../service/upload_senders';
 import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from '../service/connection_statu';
 import { CurrentModelProvider } from './default/current_model_provider';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationModel } from '../models/notofications/notification_model';
+import { NotificationModel } from '../models/notifications/notification_model';
 import { ProfileModel } from '../models/profile/profile_model';
 import { LocalServer } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
-import { setApiBaseUrl } from '../utilities/network_utility';
+import { setApiBaseUrl } from '../service/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import {
   markUnread,

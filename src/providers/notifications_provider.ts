@@ -1,5 +1,5 @@
 import { seenIdsKey } from '../data/device_keys';
-import type { NotificationModel } from '../models/notofications/notification_model';
+import type { NotificationModel } from '../models/notifications/notification_model';
 import { NotificationsService } from '../service/notifications_service';
 import { global } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';

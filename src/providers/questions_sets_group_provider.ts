@@ -4,7 +4,7 @@ import { QuestionModel } from '../models/questions/question_model';
 import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { KeptAnswer } from '../service/kept_copy';
 import { keptSetIds } from '../service/kept_sets';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from '../service/connection_statu';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';

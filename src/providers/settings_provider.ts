@@ -4,9 +4,9 @@ import { global } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
-import { AppMode } from './app_mode';
+import { AppMode } from '../models/app_mode';
 import { CurrentModelProvider } from './default/current_model_provider';
-import { currentAppModeNotifier } from '../run/run_state_providers';
+import { currentAppModeNotifier } from './mode_providers';
 
 /** `setParametr` numbers, in the order of the record's fields. */
 export const SettingParam = {

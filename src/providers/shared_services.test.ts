@@ -3,7 +3,7 @@ import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
-import { setApiBaseUrl } from '../utilities/network_utility';
+import { setApiBaseUrl } from '../service/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { statService, uploadTriggers } from './shared_services';
 

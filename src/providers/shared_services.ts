@@ -4,7 +4,7 @@ import { QuestionsService } from '../service/questions_service';
 import { StatiscticService } from '../service/statisctic_service';
 import { uploadLedger } from '../service/upload_ledger';
 import { UserService } from '../service/user_service';
-import { ConnectionStatus } from '../utilities/connection_statu';
+import { ConnectionStatus } from '../service/connection_statu';
 
 /** The questions service shared by the whole application (the question-set catalogue uses it). */
 export const service = global('service', () => new QuestionsService());

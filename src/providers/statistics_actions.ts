@@ -3,7 +3,7 @@ import type { QuestionsSetStatsDataModel } from '../models/stats/questions_set_s
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from '../service/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { currentCategoryProvider, currentSpecializationProvider } from './current_choice_providers';
 import { examStatsProvider } from './exam_stats_provider';

@@ -12,7 +12,7 @@ import { UserProgressService } from '../service/user_progress_service';
 import { global } from '../toolkit/container';
 import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from '../service/connection_statu';
 import { CurrentModelProvider } from './default/current_model_provider';
 
 export const NO_PROGRESS_LOG = 'Brak danych progresu';

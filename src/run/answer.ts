@@ -1,4 +1,4 @@
-import { ActivityMode } from '../providers/activity_mode';
+import { ActivityMode } from '../models/activity_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -8,7 +8,7 @@ import { currentQuestionData } from './current_question_provider';
 import { announcer } from '../utilities/announcer';
 import { saveProgress } from './progress';
 import { answerResultText } from './rules';
-import { currentActivityModeNotifier } from './run_state_providers';
+import { currentActivityModeNotifier } from '../providers/mode_providers';
 
 /**
  * An answer tapped on the current question. Learning sends its result to the statistics and saves

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamData } from '../models/questions/exam_data';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import { statService } from '../providers/shared_services';
 import { LocalServer } from '../service/testing/local_server';
 import { navigator } from '../toolkit/navigator';
@@ -12,7 +12,7 @@ import { examConfig } from './exam_config_provider';
 import { fillRun } from './fill';
 import { examEnded, examStarted, isExamRunning } from './flags';
 import { reviewRun } from './results';
-import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
 import { questionsProvider } from './questions_provider';
 import { AsyncValue } from '../toolkit/async_value';

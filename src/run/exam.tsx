@@ -1,6 +1,6 @@
 import { activityEventManager } from '../events/activity_event_manager';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -8,11 +8,12 @@ import {
 import { favoritesProvider } from '../providers/favorites_provider';
 import { profileProvider } from '../providers/profile_provider';
 import { SettingParam, writeSettingsProvider } from '../providers/settings_provider';
+import type { KeptExamModel } from '../models/questions/kept_exam_model';
 import { AsyncValue } from '../toolkit/async_value';
 import { navigator } from '../toolkit/navigator';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { AskDialog } from '../views/dialogs/ask_dialog';
-import { ChoiceDialog } from '../views/dialogs/choice_dialog';
+import { AskDialog } from '../controls/dialogs/ask_dialog';
+import { ChoiceDialog } from '../controls/dialogs/choice_dialog';
 import { examConfig } from './exam_config_provider';
 import { deliveredQuestions, fillRun } from './fill';
 import { currentQuestionList } from './activity_questons_data_provider';
@@ -24,17 +25,14 @@ import {
   identityOf,
   keepRunningExam,
   queueKeptResult,
-  readKeptExam,
+  readKeptExams,
 } from './kept_exam';
 import { finishExam, NAV_TEXTS } from './navigation';
 import { dropAutomaticSave } from './progress';
 import { questionsProvider } from './questions_provider';
 import { keptExamStep } from './rules';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-} from './run_state_providers';
+import { showOnlyModeProvider } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 
 export const EXAM_TEXTS = {
   noExamQuestions: 'Brak pytań egzaminacyjnych',
@@ -160,28 +158,35 @@ export async function askToFinishExam(): Promise<void> {
  * log-out) opens again where it was, above the activity screen, its clock counting from when it
  * began. One whose time ran out meanwhile ends at once as a time-out: recorded, its results shown.
  * One that was finished but whose result may not have been queued is queued (once) and not shown.
- * An exam another tab holds is left to it. False when nothing opened.
+ * An exam another tab holds is left to it, and the learner told. False when nothing opened.
  */
 export async function resumeKeptExam(): Promise<boolean> {
   const account = profileProvider().state.id;
-  const kept = await readKeptExam();
-  if (!kept) return false;
-  const duration = kept.config.durationInMinutes * 60;
-  const facts = { finished: kept.result !== undefined, questions: kept.questions.length };
-  const step = keptExamStep({ ...facts, startedAt: kept.startedAt, durationSeconds: duration }, Date.now());
-  if (step === 'none') return false;
-  const exam = identityOf(kept);
   const nav = navigator();
   const stillHere = () => nav.current?.name === 'main' && profileProvider().state.id === account;
-  if (!(await holdKeptExam(exam.id))) {
-    if (stillHere() && step !== 'record') snackbarManager().showInfoSnackbar(EXAM_TEXTS.heldElsewhere);
-    return false;
+  let heldElsewhere = false;
+  for (const kept of await readKeptExams()) {
+    const facts = { finished: kept.result !== undefined, questions: kept.questions.length };
+    const duration = kept.config.durationInMinutes * 60;
+    const step = keptExamStep({ ...facts, startedAt: kept.startedAt, durationSeconds: duration }, Date.now());
+    if (step === 'none') continue;
+    if (!(await holdKeptExam(kept.id))) {
+      heldElsewhere ||= step !== 'record';
+      continue;
+    }
+    if (!stillHere()) return false;
+    if (kept.result !== undefined) void queueKeptResult(kept, kept.result);
+    else {
+      openKeptExam(kept, step === 'timeOut');
+      return true;
+    }
   }
-  if (!stillHere()) return false;
-  if (kept.result !== undefined) {
-    void queueKeptResult(kept, kept.result);
-    return false;
-  }
+  if (heldElsewhere && stillHere()) snackbarManager().showInfoSnackbar(EXAM_TEXTS.heldElsewhere);
+  return false;
+}
+
+/** The kept exam on screen again as it was; one whose time is up ends at once. */
+function openKeptExam(kept: KeptExamModel, timedOut: boolean): void {
   currentAppModeNotifier().state = AppMode.pisemny;
   currentActivityModeNotifier().state = ActivityMode.exam;
   showOnlyModeProvider().state = false;
@@ -194,9 +199,9 @@ export async function resumeKeptExam(): Promise<boolean> {
   const current = list.getQuestionById(kept.currentId);
   if (current) currentQuestionData().setState(current);
   examStarted(kept.startedAt);
+  const nav = navigator();
   void nav.push('activity');
   void nav.push('write');
-  keepRunningExam(exam);
-  if (step === 'timeOut') finishExam();
-  return true;
+  keepRunningExam(identityOf(kept));
+  if (timedOut) finishExam();
 }

@@ -1,12 +1,12 @@
-import { ActivityMode } from '../providers/activity_mode';
+import { ActivityMode } from '../models/activity_mode';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import {
-  currentActivityModeNotifier,
   homeButtonClickedProvider,
   showOnlyModeProvider,
   unSavedProgressProvider,
 } from './run_state_providers';
+import { currentActivityModeNotifier } from '../providers/mode_providers';
 
 // The unsaved mark and the way home change only here and through the run's operations.
 

@@ -9,8 +9,8 @@ import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../providers/current_choice_providers';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import { profileProvider } from '../providers/profile_provider';
 import { statService } from '../providers/shared_services';
 import { authToken } from '../service/auth_token';
@@ -30,7 +30,7 @@ import { examEnded, examStarted, examStartTime, isExamRunning } from './flags';
 import { keepRunningExam } from './kept_exam';
 import { nextQuestion } from './navigation';
 import { questionsProvider } from './questions_provider';
-import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 import { correctAnswerOf, questions } from './testing/run_fixtures';
 
 const KEY = 'running_exam.5';
@@ -38,7 +38,7 @@ const routes = () => navigator().stack.state.map((entry) => entry.name);
 const stored = () => memoryPlatform().preferences.values.get(KEY);
 const keptNow = () => {
   const text = stored();
-  return text === undefined ? undefined : KeptExamModel.fromJson(JSON.parse(text));
+  return text === undefined ? undefined : KeptExamModel.listFromJson(JSON.parse(text))[0];
 };
 /** Lets the queued device writes happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -204,6 +204,19 @@ const choose = (spec: number, cat: number) => {
   currentCategoryProvider().setState(new CategoryModel({ id: cat, name: 'C', active: true }));
 };
 
+/** "ZAKOŃCZ", confirmed; the choice the exam's record went under, once it is sent. */
+async function finishedUnder(): Promise<[number, number]> {
+  const asked = askToFinishExam();
+  navigator().pop(true);
+  await asked;
+  await vi.waitFor(() => expect(examPosts()).toHaveLength(1));
+  const body = JSON.parse(examPosts()[0].body) as {
+    specialization_id: number;
+    permission_category_id: number;
+  };
+  return [body.specialization_id, body.permission_category_id];
+}
+
 describe('a kept exam is recorded once', () => {
   it.each([
     ['its result could not be stored', 'unstored'],
@@ -256,14 +269,7 @@ describe('a kept exam is recorded once', () => {
     await reload();
     choose(4, 5);
     expect(await resumeKeptExam()).toBe(true);
-    const asked = askToFinishExam();
-    navigator().pop(true);
-    await asked;
-    await vi.waitFor(() => expect(examPosts()).toHaveLength(1));
-    expect(JSON.parse(examPosts()[0].body)).toMatchObject({
-      specialization_id: 2,
-      permission_category_id: 3,
-    });
+    expect(await finishedUnder()).toEqual([2, 3]);
   });
 
   it('an exam another tab holds is left to it: this tab opens nothing until that tab lets it go', async () => {
@@ -283,5 +289,61 @@ describe('a kept exam is recorded once', () => {
     release!();
     expect(await resumeKeptExam()).toBe(true);
     expect(routes()).toEqual(['main', 'activity', 'write']);
+  });
+});
+
+describe('the exams of one account in two tabs', () => {
+  /** A running exam of one question, started now. */
+  const oneQuestionExam = (id: string, question: number) =>
+    new KeptExamModel({
+      id,
+      specId: 1,
+      catId: 1,
+      config: new ExamData({ questionsNumber: 1, durationInMinutes: 60 }),
+      startedAt: Date.now(),
+      questions: questions(question),
+      entries: [new QuestionDataProgress({ id: question, number: 1 })],
+    });
+
+  /** An exam another tab runs and holds, kept beside this tab's; the release of its hold. */
+  async function otherTabsExam(): Promise<{ other: KeptExamModel; release: () => void }> {
+    const other = oneQuestionExam('other-tab', 7);
+    memoryPlatform().preferences.values.set(KEY, JSON.stringify(KeptExamModel.listToJson([other])));
+    const release = await holdSharedLock('kalmora-exam-other-tab');
+    return { other, release: release! };
+  }
+
+  it("are kept apart: this tab's answers and finish never touch the other tab's exam", async () => {
+    const { other, release } = await otherTabsExam();
+    runningExam();
+    answerQuestion(correctAnswerOf(1));
+    await settle();
+    const both = () => KeptExamModel.listFromJson(JSON.parse(stored()!));
+    expect(both().map((e) => [e.id === 'other-tab', e.entries[0].answered])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    await finishedUnder();
+    await vi.waitFor(() => expect(both()).toHaveLength(1));
+    expect(both()[0].toJson()).toEqual(other.toJson());
+    navigator().popUntil('main');
+    // The other tab's exam stays its own, until that tab is gone.
+    expect(await resumeKeptExam()).toBe(false);
+    expect(routes()).toEqual(['main']);
+    release();
+    expect(await resumeKeptExam()).toBe(true);
+    expect(currentQuestionList().state.map((q) => q.id)).toEqual([7]);
+  });
+
+  it('a copy an earlier version kept (one exam alone, without id or choice) opens again under the current choice', async () => {
+    choose(6, 7);
+    const legacy = oneQuestionExam('x', 1).toJson();
+    for (const field of ['id', 'specialization_id', 'permission_category_id']) delete legacy[field];
+    memoryPlatform().preferences.values.set(KEY, JSON.stringify(legacy));
+    expect(await resumeKeptExam()).toBe(true);
+    await settle();
+    expect(KeptExamModel.listFromJson(JSON.parse(stored()!))).toHaveLength(1);
+    expect(await finishedUnder()).toEqual([6, 7]);
+    await vi.waitFor(() => expect(stored()).toBeUndefined());
   });
 });

@@ -13,11 +13,29 @@ import { deviceId } from '../service/device_id';
 import { dropKept, keepCopy, readKept } from '../service/kept_copy';
 import { global, onContainerReset } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
-import { holdSharedLock } from '../toolkit/shared_lock';
+import { holdSharedLock, withSharedLock } from '../toolkit/shared_lock';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examConfig } from './exam_config_provider';
 import { examStartTime, isExamRunning } from './flags';
+
+/**
+ * Changes the exams an account keeps (`key`): read, changed and written back under a lock all tabs
+ * share, so that an exam of another tab stays as that tab wrote it. Two tabs may each run one.
+ */
+function changeKept(key: string, apply: (exams: KeptExamModel[]) => KeptExamModel[]): Promise<void> {
+  return withSharedLock(`kalmora-kept-exams-${key}`, async () => {
+    const exams = apply((await readKept(key, KeptExamModel.listFromJson)) ?? []);
+    if (exams.length === 0) await dropKept(key);
+    else await keepCopy(key, KeptExamModel.listToJson(exams));
+  });
+}
+
+/** The exam kept as `copy`, in place of its earlier copy. */
+const keepOne = (key: string, copy: KeptExamModel) =>
+  changeKept(key, (exams) => [...exams.filter((e) => e.id !== copy.id), copy]);
+
+const dropOne = (key: string, id: string) => changeKept(key, (exams) => exams.filter((e) => e.id !== id));
 
 /** Which exam is kept: its id (the key of its record) and the choice it was started under. */
 export interface ExamIdentity {
@@ -36,8 +54,8 @@ interface Keeper {
   stop: () => void;
   /** Writes and removals go one after another, so a late write cannot bring back a removed copy. */
   queue: Promise<void>;
-  /** The exam this tab shows or settles; no other tab returns to it meanwhile. */
-  held: { id: string; release: () => void } | undefined;
+  /** The exams this tab shows or settles, by id, with the release of each; no other tab takes them. */
+  held: Map<string, () => void>;
 }
 
 const keeper = global('examKeeper', (): Keeper => {
@@ -46,20 +64,19 @@ const keeper = global('examKeeper', (): Keeper => {
     exam: undefined,
     stop: () => {},
     queue: Promise.resolve(),
-    held: undefined,
+    held: new Map(),
   };
   onContainerReset(() => {
     kept.stop();
-    letGo(kept);
+    for (const id of [...kept.held.keys()]) letGo(kept, id);
   });
   return kept;
 });
 
-/** This tab no longer holds the exam (any, or the one named). */
-function letGo(kept: Keeper, id?: string): void {
-  if (kept.held === undefined || (id !== undefined && kept.held.id !== id)) return;
-  kept.held.release();
-  kept.held = undefined;
+/** This tab no longer holds the exam. */
+function letGo(kept: Keeper, id: string): void {
+  kept.held.get(id)?.();
+  kept.held.delete(id);
 }
 
 /**
@@ -68,7 +85,7 @@ function letGo(kept: Keeper, id?: string): void {
  */
 export async function holdKeptExam(id: string): Promise<boolean> {
   const kept = keeper();
-  if (kept.held?.id === id) return true;
+  if (kept.held.has(id)) return true;
   let release: (() => void) | undefined = () => {};
   try {
     release = await holdSharedLock(`kalmora-exam-${id}`);
@@ -77,9 +94,17 @@ export async function holdKeptExam(id: string): Promise<boolean> {
     debugLog('Exam lock not taken', String(error));
   }
   if (release === undefined) return false;
-  letGo(kept);
-  kept.held = { id, release };
+  kept.held.set(id, release);
   return true;
+}
+
+/** Runs the task after every write and removal asked for before it; a failed one stops none after it. */
+function enqueue(kept: Keeper, task: () => Promise<unknown>): Promise<void> {
+  kept.queue = kept.queue.then(task).then(
+    () => undefined,
+    (error: unknown) => debugLog('Kept exam not changed', String(error)),
+  );
+  return kept.queue;
 }
 
 /** A new exam: a new id, the current choice. */
@@ -91,13 +116,12 @@ function newIdentity(): ExamIdentity {
   };
 }
 
-/** The identity of a kept exam; a copy an earlier version kept gets an id and the current choice. */
+/** The identity of a kept exam; a copy an earlier version kept gets the current choice. */
 export function identityOf(kept: KeptExamModel): ExamIdentity {
-  const made = newIdentity();
   return {
-    id: kept.id === '' ? made.id : kept.id,
-    specId: kept.specId < 0 ? made.specId : kept.specId,
-    catId: kept.catId < 0 ? made.catId : kept.catId,
+    id: kept.id,
+    specId: kept.specId < 0 ? currentSpecializationProvider().state.id : kept.specId,
+    catId: kept.catId < 0 ? currentCategoryProvider().state.id : kept.catId,
   };
 }
 
@@ -136,7 +160,7 @@ export function keepRunningExam(resumed?: ExamIdentity): void {
   kept.key = key;
   kept.exam = exam;
   // A new id is nobody's yet: held before its first copy is written.
-  if (resumed === undefined) kept.queue = kept.queue.then(() => holdKeptExam(exam.id).then(() => {}));
+  if (resumed === undefined) enqueue(kept, () => holdKeptExam(exam.id));
   let waiting = false;
   const write = () => {
     if (!isExamRunning()) {
@@ -145,10 +169,10 @@ export function keepRunningExam(resumed?: ExamIdentity): void {
     }
     if (waiting) return;
     waiting = true;
-    kept.queue = kept.queue.then(async () => {
+    enqueue(kept, async () => {
       waiting = false;
       // The exam as it stands when its turn comes: changes made meanwhile go in one write.
-      if (isExamRunning() && kept.exam === exam) await keepCopy(key, snapshot(exam).toJson());
+      if (isExamRunning() && kept.exam === exam) await keepOne(key, snapshot(exam));
     });
   };
   const stops = [currentQuestionData().subscribe(write), currentQuestionList().subscribe(write)];
@@ -176,7 +200,7 @@ function endKeeping(kept: Keeper): { key: string; exam: ExamIdentity | undefined
  */
 async function queueResult(key: string, exam: KeptExamModel, result: ExamStatsDataModel): Promise<void> {
   const loggedOut = profileProvider().state.id < 0;
-  if ((await statService().addExamToPost(result, exam.id)) || loggedOut) await dropKept(key);
+  if ((await statService().addExamToPost(result, exam.id)) || loggedOut) await dropOne(key, exam.id);
   letGo(keeper(), exam.id);
 }
 
@@ -197,33 +221,30 @@ export function recordExam(counts: ExamCounts): Promise<void> {
     entries: [],
     result,
   });
-  kept.queue = kept.queue.then(async () => {
-    await keepCopy(key, finished.toJson());
+  return enqueue(kept, async () => {
+    await keepOne(key, finished);
     await queueResult(key, finished, result);
   });
-  return kept.queue;
 }
 
 /** A finished exam found at a start (its result kept, held by this tab): queued once, its copy gone. */
 export function queueKeptResult(kept: KeptExamModel, result: ExamStatsDataModel): Promise<void> {
   const key = runningExamKey(profileProvider().state.id);
-  const keep = keeper();
-  keep.queue = keep.queue.then(() => queueResult(key, kept, result));
-  return keep.queue;
+  return enqueue(keeper(), () => queueResult(key, kept, result));
 }
 
 /** The exam ended without a result (left): its copy goes. */
 export function dropKeptExam(): Promise<void> {
   const kept = keeper();
   const { key, exam } = endKeeping(kept);
-  kept.queue = kept.queue.then(async () => {
-    await dropKept(key);
-    if (exam !== undefined) letGo(kept, exam.id);
+  return enqueue(kept, async () => {
+    if (exam === undefined) return;
+    await dropOne(key, exam.id);
+    letGo(kept, exam.id);
   });
-  return kept.queue;
 }
 
-/** The exam the account logged in now left running, if any. */
-export function readKeptExam(): Promise<KeptExamModel | undefined> {
-  return readKept(runningExamKey(profileProvider().state.id), KeptExamModel.fromJson);
+/** The exams the account logged in now left running or unrecorded, oldest first. */
+export async function readKeptExams(): Promise<KeptExamModel[]> {
+  return (await readKept(runningExamKey(profileProvider().state.id), KeptExamModel.listFromJson)) ?? [];
 }

@@ -1,12 +1,12 @@
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import { navigator } from '../toolkit/navigator';
-import { stopLectorEverywhere } from '../utilities/lector_reading';
-import { ProgressDialog } from '../views/dialogs/progress_dialog';
+import { silenceLector } from '../lector/lector_reading';
+import { ProgressDialog } from '../controls/dialogs/progress_dialog';
 import { leaveExamQuestion } from './exam';
 import { hasUnsavedRun, headForMain, isExamRunning, runClosed } from './flags';
 import { deleteProgress, flushAutomaticSave, saveProgress } from './progress';
-import { currentActivityModeNotifier, currentAppModeNotifier } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 
 export const SAVE_QUESTION = {
   title: 'Zapisz postęp nauki',
@@ -117,7 +117,7 @@ export async function goHome(): Promise<void> {
   } else {
     void deleteProgress();
   }
-  stopLectorEverywhere();
+  void silenceLector();
   headForMain();
   const nav = navigator();
   nav.popUntil('main');

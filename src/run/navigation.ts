@@ -1,12 +1,12 @@
 import { activityEventManager } from '../events/activity_event_manager';
 import type { QuestionData } from '../models/questions/question_data';
 import type { VerbalQuestionSet } from '../models/questions/verbal_question_set';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { examStatsProvider } from '../providers/exam_stats_provider';
 import { navigator } from '../toolkit/navigator';
-import { stopReading } from '../utilities/lector_reading';
+import { silenceLector } from '../lector/lector_reading';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
@@ -24,12 +24,8 @@ import {
   pastLastQuestion,
   readWhole,
 } from './rules';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-  wrongAnswerModifierProvider,
-} from './run_state_providers';
+import { showOnlyModeProvider, wrongAnswerModifierProvider } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 
 export const NAV_TEXTS = {
   settings: 'USTAWIENIA',
@@ -140,7 +136,7 @@ function pastLast(hooks: MoveHooks): boolean {
 
 /** The right arrow: the next question, or what follows the last one; learning saves automatically. */
 export function nextQuestion(hooks: MoveHooks = {}): void {
-  void stopReading();
+  void silenceLector();
   if (oralExam()) {
     nextSet(hooks);
     return;
@@ -152,7 +148,7 @@ export function nextQuestion(hooks: MoveHooks = {}): void {
 
 /** The left arrow: the previous question unless it is hidden in this round; learning saves automatically. */
 export function previousQuestion(hooks: MoveHooks = {}): void {
-  void stopReading();
+  void silenceLector();
   if (oralExam()) {
     previousSet(hooks);
     return;
@@ -170,7 +166,7 @@ export function previousQuestion(hooks: MoveHooks = {}): void {
 
 /** The question-number field's entry: clamped to the list, hidden questions refused. Returns the number the field shows. */
 export function jumpToQuestion(text: string, hooks: MoveHooks = {}): number | undefined {
-  void stopReading();
+  void silenceLector();
   const list = currentQuestionList();
   const entered = readWhole(text);
   if (entered === undefined || list.state.length === 0) return undefined;

@@ -1,5 +1,5 @@
 import { navigator } from '../toolkit/navigator';
-import { ProgressDialog } from '../views/dialogs/progress_dialog';
+import { ProgressDialog } from '../controls/dialogs/progress_dialog';
 import {
   deleteProgress,
   loadProgress,

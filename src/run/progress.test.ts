@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryModel } from '../models/specializations/category_model';
 import { SpecializationModel } from '../models/specializations/specialization_model';
 import { currentQuestionList } from './activity_questons_data_provider';
-import { AppMode } from '../providers/app_mode';
+import { AppMode } from '../models/app_mode';
 import {
   choiceChangedText,
   currentCategoryProvider,
@@ -10,11 +10,11 @@ import {
 } from '../providers/current_choice_providers';
 import { currentQuestionData } from './current_question_provider';
 import {
-  currentAppModeNotifier,
   lastLearnIdsListProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
 } from './run_state_providers';
+import { currentAppModeNotifier } from '../providers/mode_providers';
 import { verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
 import { userProgressProvider } from '../providers/user_progress_provider';
@@ -22,7 +22,7 @@ import { authToken } from '../service/auth_token';
 import { LocalServer, type ReceivedRequest } from '../service/testing/local_server';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
-import { setApiBaseUrl } from '../utilities/network_utility';
+import { setApiBaseUrl } from '../service/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { uploadLedger } from '../service/upload_ledger';
 import { deleteProgress, loadProgress, prepRestoredData, SAVE_KEPT_TEXT, saveProgress } from './progress';

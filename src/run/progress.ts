@@ -1,8 +1,8 @@
 import { QuestionModel } from '../models/questions/question_model';
 import type { UserProgressModel } from '../models/user_progress/user_progress_model';
-import { ActivityMode } from '../providers/activity_mode';
+import { ActivityMode } from '../models/activity_mode';
 import { currentQuestionList } from './activity_questons_data_provider';
-import { AppMode, AppModeExtension } from '../providers/app_mode';
+import { AppMode, AppModeExtension } from '../models/app_mode';
 import { categoriesProvider, specializationsProvider } from '../providers/catalogue_providers';
 import {
   choiceChangedText,
@@ -13,14 +13,13 @@ import { currentQuestionData } from './current_question_provider';
 import { profileProvider } from '../providers/profile_provider';
 import { questionsProvider } from './questions_provider';
 import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
   favOnlyModeProvider,
   lastLearnIdsListProvider,
   showOnlyModeProvider,
   unSavedProgressProvider,
   wrongAnswerModifierProvider,
 } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 import {
   SettingParam,
   settingsProvider,
@@ -32,7 +31,7 @@ import { authToken } from '../service/auth_token';
 import { global, onContainerReset } from '../toolkit/container';
 import { navigator } from '../toolkit/navigator';
 import { platform } from '../toolkit/platform';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from '../service/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { autoSaveWindowMs } from './rules';
 import { dropKeptRuns, keepRun, keptRunUploaded, unsentKeptRun } from './kept_run';

@@ -1,17 +1,13 @@
 import { activityEventManager } from '../events/activity_event_manager';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
+import { ActivityMode } from '../models/activity_mode';
+import { AppMode } from '../models/app_mode';
 import { settingsProvider } from '../providers/settings_provider';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { examStarted, markRunUnsaved } from './flags';
 import { keepRunningExam } from './kept_exam';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-  wrongAnswerModifierProvider,
-} from './run_state_providers';
+import { showOnlyModeProvider, wrongAnswerModifierProvider } from './run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 
 function firstQuestionCurrent(): void {
   const first = currentQuestionList().getQuestionByIndex(0);

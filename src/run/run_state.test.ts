@@ -4,15 +4,15 @@ import { LocalServer } from '../service/testing/local_server';
 import { uploadLedger } from '../service/upload_ledger';
 import { keepSetQuestions } from '../service/kept_sets';
 import { memoryPlatform } from '../test/memory_platform';
-import { ActivityMode, ActivityModeExtension } from '../providers/activity_mode';
-import { AppMode, AppModeExtension } from '../providers/app_mode';
+import { ActivityMode, ActivityModeExtension } from '../models/activity_mode';
+import { AppMode, AppModeExtension } from '../models/app_mode';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';
 import { questionsProvider } from './questions_provider';
 import { questionsSetGroupProvider } from '../providers/questions_sets_group_provider';
 import { profileProvider } from '../providers/profile_provider';
 import { ProfileModel } from '../models/profile/profile_model';
-import { currentAppModeNotifier } from './run_state_providers';
+import { currentAppModeNotifier } from '../providers/mode_providers';
 import {
   settingsProvider,
   verbalSettingsProvider,

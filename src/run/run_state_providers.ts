@@ -1,19 +1,5 @@
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
-import { ActivityMode } from '../providers/activity_mode';
-import { AppMode } from '../providers/app_mode';
-
-export class AppModeNotifier extends Holder<AppMode> {
-  constructor() {
-    super(AppMode.none);
-  }
-}
-
-export class ActivistyModeNotifier extends Holder<ActivityMode> {
-  constructor() {
-    super(ActivityMode.none);
-  }
-}
 
 /** Ids of the question sets of the current learning run. */
 export class LastLearnIdsListProvider extends Holder<readonly number[]> {
@@ -61,11 +47,6 @@ export class HomeBtnProvider extends Holder<boolean> {
   }
 }
 
-export const currentAppModeNotifier = global('currentAppModeNotifier', () => new AppModeNotifier());
-export const currentActivityModeNotifier = global(
-  'currentActivityModeNotifier',
-  () => new ActivistyModeNotifier(),
-);
 export const lastLearnIdsListProvider = global(
   'lastLearnIdsListProvider',
   () => new LastLearnIdsListProvider(),

@@ -1,4 +1,4 @@
-import { AppMode, AppModeExtension } from '../providers/app_mode';
+import { AppMode, AppModeExtension } from '../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -14,12 +14,12 @@ import { markRunUnsaved } from './flags';
 import { deleteProgress } from './progress';
 import { questionsProvider } from './questions_provider';
 import {
-  currentAppModeNotifier,
   favOnlyModeProvider,
   lastLearnIdsListProvider,
   showOnlyModeProvider,
   wrongAnswerModifierProvider,
 } from './run_state_providers';
+import { currentAppModeNotifier } from '../providers/mode_providers';
 
 export const START_TEXTS = {
   noFavorites: 'Brak ulubionych pytań!',

@@ -1,5 +1,5 @@
 import { VerbalQuestionSet } from '../models/questions/verbal_question_set';
-import { ActivityMode } from '../providers/activity_mode';
+import { ActivityMode } from '../models/activity_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -15,11 +15,8 @@ import { examConfig } from './exam_config_provider';
 import { runClosed } from './flags';
 import { questionsProvider } from './questions_provider';
 import { readWhole } from './rules';
-import {
-  currentActivityModeNotifier,
-  showOnlyModeProvider,
-  wrongAnswerModifierProvider,
-} from './run_state_providers';
+import { showOnlyModeProvider, wrongAnswerModifierProvider } from './run_state_providers';
+import { currentActivityModeNotifier } from '../providers/mode_providers';
 import { showVerbalSet, verbalQuestionsSetList } from './verbal_sets';
 
 export const VERBAL_EXAM_TEXTS = {

@@ -2,13 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authEventManager } from '../events/auth_event_manager';
 import { ApiResponse } from '../models/api_response/api_response';
 import { memoryPlatform } from '../test/memory_platform';
-import {
-  KEEPALIVE_BODY_LIMIT,
-  NetworkUtility,
-  buildUrl,
-  decodeBody,
-  setApiBaseUrl,
-} from '../utilities/network_utility';
+import { KEEPALIVE_BODY_LIMIT, NetworkUtility, buildUrl, decodeBody, setApiBaseUrl } from './network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
 import { NO_CONNECTION_TEXT } from '../utilities/feedback';

@@ -4,7 +4,7 @@ import { debugLog } from '../toolkit/log';
 import { serviceAnswered } from '../toolkit/network_activity';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from './connection_statu';
 import {
   NetworkUtility,
   type ExtraHeaders,
@@ -12,7 +12,7 @@ import {
   type QueryMap,
   type SendOptions,
   type TransportReply,
-} from '../utilities/network_utility';
+} from './network_utility';
 import { isNoAnswer, type Failure } from '../models/api_response/failure';
 import { authToken } from './auth_token';
 import { reportFailure } from './failure_reports';

@@ -1,4 +1,4 @@
-import { NotificationModel } from '../models/notofications/notification_model';
+import { NotificationModel } from '../models/notifications/notification_model';
 import { CatalogueService } from './catalogue_service';
 
 export class NotificationsService extends CatalogueService<NotificationModel> {

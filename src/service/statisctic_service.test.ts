@@ -3,7 +3,7 @@ import { ExamStatsDataModel } from '../models/stats/exam_stats_data_model';
 import { QuestionStatsDataModel } from '../models/stats/question_stats_data_model';
 import { memoryPlatform } from '../test/memory_platform';
 import { resetContainer } from '../toolkit/container';
-import { setApiBaseUrl } from '../utilities/network_utility';
+import { setApiBaseUrl } from './network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { authToken } from './auth_token';
 import { StatiscticService } from './statisctic_service';

@@ -45,7 +45,7 @@ export class StatiscticService extends NetworkService {
       type: String(type),
     });
     if (response.status === 'success') return ExamStatsData.fromJson(response.data);
-    debugLog('Question stats post fail');
+    debugLog('Exam stats request failed');
     return ExamStatsData.empty();
   }
 

@@ -6,7 +6,7 @@ import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { withSharedLock } from '../toolkit/shared_lock';
-import { isConnected } from '../utilities/connection_statu';
+import { isConnected } from './connection_statu';
 import { deviceId } from './device_id';
 import {
   isLedgerKind,

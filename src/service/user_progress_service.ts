@@ -1,6 +1,6 @@
 import { ApiResponse } from '../models/api_response/api_response';
 import type { UserProgressModel } from '../models/user_progress/user_progress_model';
-import type { QueryMap } from '../utilities/network_utility';
+import type { QueryMap } from './network_utility';
 import { NetworkService, type RequestOptions } from './network_service';
 
 const PATH = '/api/user-progress';

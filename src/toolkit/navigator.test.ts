@@ -2,14 +2,15 @@ import { Navigator } from './navigator';
 
 const routes = { start: () => 'start', main: () => 'main', activity: () => 'activity', write: () => 'write' };
 
-function navigatorAt(...names: string[]): Navigator {
-  const nav = new Navigator();
+// Names of its own: the navigator knows none of the app's.
+function navigatorAt(...names: string[]): Navigator<string, string> {
+  const nav = new Navigator<string, string>();
   nav.configure(routes, names[0]);
   for (const name of names.slice(1)) void nav.push(name);
   return nav;
 }
 
-const names = (nav: Navigator) => nav.stack.state.map((e) => e.name);
+const names = (nav: Navigator<string, string>) => nav.stack.state.map((e) => e.name);
 
 describe('Navigator', () => {
   it('lets only a route still on the stack push', () => {
@@ -23,7 +24,7 @@ describe('Navigator', () => {
   });
 
   it('opens dialogs from the table it was given, and refuses unknown names', async () => {
-    const nav = new Navigator();
+    const nav = new Navigator<string, string>();
     nav.configure(routes, 'main', { d_settings: () => 'settings' });
     const closed = nav.showDialog<string>('d_settings');
     expect(nav.current?.name).toBe('d_settings');

@@ -6,6 +6,15 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
+/**
+ * The app registers the names of its pages and dialogs here (data/route_names), so navigating to a
+ * name the build lacks fails the type check; the toolkit itself knows no names.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegister {}
+type Registered<Key extends string> =
+  RouteRegister extends Record<Key, infer Name extends string> ? Name : string;
+
 export interface RouteEntry {
   readonly key: number;
   readonly name: string;
@@ -34,7 +43,10 @@ export interface OverlayOptions {
  * One stack of named routes, like a phone's. Every route stays mounted; dialogs and sheets are
  * routes on the same stack, so pop-until closes them and the back action closes the top one first.
  */
-export class Navigator {
+export class Navigator<
+  Page extends string = Registered<'page'>,
+  Dialog extends string = Registered<'dialog'>,
+> {
   readonly stack = new Holder<readonly RouteEntry[]>([]);
   private routes: RouteTable = {};
   private dialogs: RouteTable = {};
@@ -42,7 +54,7 @@ export class Navigator {
   private readonly observers = new Map<number, Set<RouteAware>>();
   private readonly interceptors = new Map<number, { handler: BackInterceptor; last: boolean }[]>();
 
-  configure(routes: RouteTable, initialRoute: string, dialogs: RouteTable = {}): void {
+  configure(routes: RouteTable, initialRoute: Page, dialogs: RouteTable = {}): void {
     this.routes = routes;
     this.dialogs = dialogs;
     this.stack.state = [];
@@ -54,12 +66,12 @@ export class Navigator {
   }
 
   /** The name of the topmost page (dialogs and sheets left out). */
-  get currentPageName(): string | undefined {
-    return this.stack.state.findLast((e) => e.kind === 'page')?.name;
+  get currentPageName(): Page | undefined {
+    return this.stack.state.findLast((e) => e.kind === 'page')?.name as Page | undefined;
   }
 
   /** Shows a dialog of the dialog table as a modal route; resolves with the value it closed with. */
-  showDialog<T = unknown>(name: string): Promise<T | undefined> {
+  showDialog<T = unknown>(name: Dialog): Promise<T | undefined> {
     const build = this.dialogs[name];
     if (!build) throw new Error('Dialog route ' + name + ' not found');
     return this.showOverlay<T>(build, { name });
@@ -69,12 +81,12 @@ export class Navigator {
     return this.stack.state.length > 1;
   }
 
-  push<T = unknown>(name: string): Promise<T | undefined> {
+  push<T = unknown>(name: Page): Promise<T | undefined> {
     return this.pushPage(name, this.builder(name));
   }
 
   /** Pushes a page built here rather than taken from the route table (a screen opened in another state). */
-  pushPage<T = unknown>(name: string, build: () => ReactNode): Promise<T | undefined> {
+  pushPage<T = unknown>(name: Page, build: () => ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       const entry = this.entry(name, 'page', build, true, resolve as (r: unknown) => void);
       this.stack.state = [...this.stack.state, entry];
@@ -85,7 +97,7 @@ export class Navigator {
    * Pushes `name` for the route `fromKey` only while that route is still on the stack: a screen
    * closed meanwhile (by a forced log-out, the home button) never navigates when its load ends.
    */
-  pushFrom<T = unknown>(fromKey: number, name: string): Promise<T | undefined> {
+  pushFrom<T = unknown>(fromKey: number, name: Page): Promise<T | undefined> {
     if (!this.isOnStack(fromKey)) return Promise.resolve(undefined);
     return this.push<T>(name);
   }
@@ -96,7 +108,7 @@ export class Navigator {
   }
 
   /** Replaces the top route by a new one. */
-  replace(name: string): void {
+  replace(name: Page): void {
     const build = this.builder(name);
     const stack = this.stack.state;
     const removed = stack.at(-1);
@@ -105,7 +117,7 @@ export class Navigator {
   }
 
   /** Empties the stack and makes `name` its only route. */
-  replaceAll(name: string): void {
+  replaceAll(name: Page): void {
     const build = this.builder(name);
     const removed = this.stack.state;
     this.stack.state = [this.entry(name, 'page', build, true, () => {})];
@@ -133,7 +145,7 @@ export class Navigator {
   }
 
   /** Pops routes until the topmost route named `name` is on top; with no such route, stops at the bottom one. */
-  popUntil(name: string): void {
+  popUntil(name: Page): void {
     while (this.stack.state.length > 1 && this.current?.name !== name) this.removeTop(undefined);
   }
 

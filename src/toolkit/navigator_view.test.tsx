@@ -24,12 +24,12 @@ function setUp() {
   navigator().configure(
     {
       main: () => <Screen title="Kalmora" />,
-      settings: () => <Screen title="Ustawienia aplikacji" />,
-      form: () => <Screen title="Logowanie" field />,
-      late: () => <LateScreen />,
+      app_settings: () => <Screen title="Ustawienia aplikacji" />,
+      login: () => <Screen title="Logowanie" field />,
+      notification: () => <LateScreen />,
     },
     'main',
-    { ask: () => <button type="button">w oknie</button> },
+    { d_settings: () => <button type="button">w oknie</button> },
   );
   render(<NavigatorView />);
 }
@@ -50,7 +50,7 @@ describe('screen titles', () => {
     expect(document.title).toBe('Kalmora');
     expect(heading('Kalmora')).toHaveFocus();
 
-    act(() => void navigator().push('settings'));
+    act(() => void navigator().push('app_settings'));
     expect(document.title).toBe('Ustawienia aplikacji – Kalmora');
     expect(heading('Ustawienia aplikacji')).toHaveFocus();
 
@@ -58,7 +58,7 @@ describe('screen titles', () => {
     expect(document.title).toBe('Kalmora');
     expect(heading('Kalmora')).toHaveFocus();
 
-    act(() => void navigator().push('late'));
+    act(() => void navigator().push('notification'));
     await screen.findByRole('heading', { name: 'Później' });
     expect(document.title).toBe('Później – Kalmora');
     expect(heading('Później')).toHaveFocus();
@@ -66,14 +66,14 @@ describe('screen titles', () => {
 
   it('leaves the focus where the screen put it, and a closing dialog does not take it', () => {
     setUp();
-    act(() => void navigator().push('form'));
+    act(() => void navigator().push('login'));
     expect(screen.getByRole('textbox', { name: 'Pole' })).toHaveFocus();
     expect(document.title).toBe('Logowanie – Kalmora');
 
     act(() => void navigator().pop());
     const trigger = screen.getByRole('button', { name: 'Kalmora – przycisk' });
     trigger.focus();
-    act(() => void navigator().showDialog('ask'));
+    act(() => void navigator().showDialog('d_settings'));
     act(() => navigator().pop());
     expect(trigger).toHaveFocus();
   });

@@ -27,6 +27,11 @@ export function useRoute(): RouteEntry {
   return route;
 }
 
+/** The name of the route the calling component stands in; none outside the navigator. */
+export function useRouteName(): string | undefined {
+  return useContext(RouteContext)?.name;
+}
+
 /** The kind of route the calling component stands in; a page outside the navigator. */
 export function useRouteKind(): RouteKind {
   return useContext(RouteContext)?.kind ?? 'page';

@@ -7,7 +7,7 @@ import {
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
-import { stopLectorEverywhere } from '../../utilities/lector_reading';
+import { silenceLector } from '../../lector/lector_reading';
 import { FrameIconButton } from './frame_icon_button';
 
 export const NOTICES_LABEL = 'Powiadomienia';
@@ -22,7 +22,7 @@ export function NotoficationButton() {
     void notificationsProvider().checkOfflineIds();
   });
   const open = () => {
-    stopLectorEverywhere();
+    void silenceLector();
     void navigator().push('notification');
   };
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { keptPicture } from '../../service/kept_sets';
-import { onConnectionReturned } from '../../utilities/connection_statu';
+import { onConnectionReturned } from '../../service/connection_statu';
 import { KmLoader } from '../elements/km_loader';
 
 type LoadState = 'loading' | 'loaded' | 'error';

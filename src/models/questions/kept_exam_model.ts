@@ -21,7 +21,6 @@ import { QuestionModel } from './question_model';
  * exam is kept as its result alone until that result is in the upload ledger.
  */
 export class KeptExamModel {
-  /** Empty in a copy an earlier version kept. */
   readonly id: string;
   /** -1 in a copy an earlier version kept. */
   readonly specId: number;
@@ -59,17 +58,29 @@ export class KeptExamModel {
 
   static fromJson(json: unknown): KeptExamModel {
     const o = asObject(json, 'KeptExamModel');
+    const startedAt = requireInt(o, 'started_at');
     return new KeptExamModel({
-      id: readString(o, 'id', ''),
+      // A copy an earlier version kept has no id: its start stands for one, the same at every read.
+      id: readString(o, 'id', `started-${startedAt}`),
       specId: readInt(o, 'specialization_id', -1),
       catId: readInt(o, 'permission_category_id', -1),
       result: readOptionalRecord(o, 'result', ExamStatsDataModel.fromJson),
       config: readRecord(o, 'config', ExamData.fromJson, () => new ExamData()),
-      startedAt: requireInt(o, 'started_at'),
+      startedAt,
       questions: readList(o, 'questions', QuestionModel.fromJson),
       entries: readList(o, 'entries', QuestionDataProgress.fromJson),
       currentId: readInt(o, 'current_id', -1),
     });
+  }
+
+  /** The exams one account keeps (one per tab that runs one); an earlier version kept one alone. */
+  static listFromJson(json: unknown): KeptExamModel[] {
+    const o = asObject(json, 'KeptExamModel list');
+    return 'exams' in o ? readList(o, 'exams', KeptExamModel.fromJson) : [KeptExamModel.fromJson(o)];
+  }
+
+  static listToJson(exams: readonly KeptExamModel[]): JsonObject {
+    return { exams: exams.map((exam) => exam.toJson()) };
   }
 
   toJson(): JsonObject {

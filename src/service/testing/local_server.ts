@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setApiBaseUrl } from '../../utilities/network_utility';
+import { setApiBaseUrl } from '../network_utility';
 
 /** A request as the test server received it. */
 export interface ReceivedRequest {

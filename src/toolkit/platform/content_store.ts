@@ -49,6 +49,9 @@ async function transaction<T>(
   });
 }
 
+/** The name of the app's content database (its areas are listed in data/device_keys). */
+export const CONTENT_DB_NAME = 'kalmora-content';
+
 export function indexedDbContentStore(name: string): ContentStore {
   return {
     get: (area, key) => transaction(name, [area], 'readonly', (store) => store(area).get(key)),

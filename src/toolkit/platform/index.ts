@@ -1,6 +1,6 @@
 import './web_plugins';
 import { capacitorConnectivity, type ConnectivityMonitor } from './connectivity';
-import { indexedDbContentStore, type ContentStore } from './content_store';
+import { CONTENT_DB_NAME, indexedDbContentStore, type ContentStore } from './content_store';
 import {
   buildPackageInfo,
   capacitorClipboard,
@@ -17,7 +17,6 @@ import {
 } from './device';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { capacitorSecureStore, type SecureStore } from './secure_store';
-import { CONTENT_DB_NAME } from '../../data/device_keys';
 import { CapacitorSpeechEngine, type SpeechEngine } from './speech_engine';
 
 export interface Platform {

@@ -15,7 +15,7 @@ describe('CapacitorSpeechEngine whose plugin cannot be loaded', () => {
     }));
     const { CapacitorSpeechEngine } = await import('./speech_engine');
     const { installPlatform } = await import('.');
-    const { ttsManager } = await import('../../utilities/tts_manager');
+    const { ttsManager } = await import('../../lector/tts_manager');
     installPlatform({ ...memoryPlatform(), speech: new CapacitorSpeechEngine() });
 
     await expect(ttsManager().readText('Pytanie pierwsze')).resolves.toBe(0);

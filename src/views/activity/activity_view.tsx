@@ -10,9 +10,9 @@ import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import { MainScaffold } from '../frame/main_scaffold';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode, AppModeExtension } from '../../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -20,7 +20,7 @@ import {
 import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
 import { activityOpened, runClosed } from '../../run/flags';
 import { startVerbalExam } from '../../run/verbal_exam';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
 import { kdarkColorScheme, lookColors } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
@@ -112,7 +112,7 @@ export function ActivityView() {
   };
   const t = ACTIVITY_TEXTS;
   return (
-    <MainScaffold title={AppModeExtension.name(mode)} currentRoute="activity" backButton>
+    <MainScaffold title={AppModeExtension.name(mode)} backButton>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <HeaderBar text={t.header} />
         <Item

@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import { MainScaffold } from '../frame/main_scaffold';
+import { AppModeExtension } from '../../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -12,20 +12,16 @@ import { profileProvider } from '../../providers/profile_provider';
 import { questionsSetGroupProvider } from '../../providers/questions_sets_group_provider';
 import { isHeadingForMain, runClosed } from '../../run/flags';
 import { offerSavedRun } from '../../run/offers';
-import { currentAppModeNotifier, favOnlyModeProvider } from '../../run/run_state_providers';
+import { favOnlyModeProvider } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 import { startFromFavourites, startFromSets } from '../../run/start';
-import {
-  SettingParam,
-  verbalSettingsProvider,
-  writeSettingsProvider,
-} from '../../providers/settings_provider';
 import { kdarkColorScheme } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { ttsManager } from '../../utilities/tts_manager';
+import { silenceLector } from '../../lector/lector_reading';
 import { LearnSetsList } from './learn_sets_list';
 import { LearnSetsChoice } from './sets_data';
 
@@ -73,9 +69,7 @@ export function LearnSetsListView() {
     didPopNext: () => {
       runClosed();
       if (profileProvider().state.id <= 0) return;
-      void ttsManager().stop();
-      const settings = mode === AppMode.ustny ? verbalSettingsProvider() : writeSettingsProvider();
-      settings.setParametr(SettingParam.lectorSpeaking, false);
+      void silenceLector();
       if (isHeadingForMain()) return;
       void reload();
     },
@@ -133,7 +127,6 @@ export function LearnSetsListView() {
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
-      currentRoute="learn_sets"
       backButton
       bottomBar={
         showBar && (

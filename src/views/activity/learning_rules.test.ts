@@ -1,8 +1,8 @@
 import { QuestionData } from '../../models/questions/question_data';
 import { QuestionSet } from '../../models/questions/question_set';
 import { QuestionSetGroup } from '../../models/questions/question_set_group';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode } from '../../providers/app_mode';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode } from '../../models/app_mode';
 import { question } from '../../run/testing/run_fixtures';
 import { summarizeResults } from './results_summary';
 import { LearnSetsChoice, TriState } from './sets_data';
@@ -41,16 +41,19 @@ describe('results summary', () => {
 
 describe('set choice', () => {
   const set = (id: number, n = 5) => new QuestionSet({ id, name: `Zestaw ${id}`, questionNumber: n });
-  const choice = () => {
+  const choice = (onDevice: ReadonlySet<number> | null = null) => {
     const c = new LearnSetsChoice();
-    c.prepareData([
+    c.prepareData(
       [
-        new QuestionSetGroup({ id: 1, questionSets: [set(1), set(2)] }),
-        new QuestionSetGroup({ id: 2, questionSets: [set(2), set(3)] }),
-        new QuestionSetGroup({ id: 3, questionSets: [set(4, 0)] }),
+        [
+          new QuestionSetGroup({ id: 1, questionSets: [set(1), set(2)] }),
+          new QuestionSetGroup({ id: 2, questionSets: [set(2), set(3)] }),
+          new QuestionSetGroup({ id: 3, questionSets: [set(4, 0)] }),
+        ],
+        [question(1)],
       ],
-      [question(1)],
-    ]);
+      onDevice,
+    );
     return c;
   };
 
@@ -72,5 +75,23 @@ describe('set choice', () => {
     c.setGroupState(1, TriState.chosen);
     expect(c.favOnly).toBe(false);
     expect(c.getChosenSetsIds()).toEqual([2, 3]);
+  });
+
+  it('offline, chooses only the sets on the device and no favourites run', () => {
+    const c = choice(new Set([2]));
+    c.setAll(TriState.chosen);
+    expect(c.getChosenSetsIds()).toEqual([2]);
+    expect([c.groups[0].groupState, c.groups[1].groupState, c.allState]).toEqual([
+      TriState.chosen,
+      TriState.chosen,
+      TriState.chosen,
+    ]);
+    c.setSetState(1, 1, true);
+    expect(c.getChosenSetsIds()).toEqual([2]);
+    expect(c.setFavOnly(true)).toBe(false);
+    c.setGroupState(0, TriState.none);
+    expect(c.getChosenSetsIds()).toEqual([2]);
+    c.setAll(TriState.none);
+    expect([c.getChosenSetsIds(), c.groups[2].groupState]).toEqual([[], TriState.none]);
   });
 });

@@ -1,6 +1,6 @@
 import type { QuestionData } from '../../models/questions/question_data';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode } from '../../providers/app_mode';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode } from '../../models/app_mode';
 import { examPassed, getPercent } from '../../run/rules';
 import { lookColors } from '../../theme';
 

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { KmElevatedButton, STACKED_BUTTON_GAP } from '../../controls/buttons/km_elevated_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import { MainScaffold } from '../frame/main_scaffold';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode, AppModeExtension } from '../../models/app_mode';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { examConfig } from '../../run/exam_config_provider';
 import { newExam } from '../../run/exam';
 import { restartRun, reviewRun } from '../../run/results';
 import { restartVerbalExam } from '../../run/verbal_exam';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { ActivityDataBar } from '../write/activity_data_bar';
@@ -81,7 +81,7 @@ export function ResultsView() {
     />
   );
   return (
-    <MainScaffold title={AppModeExtension.name(mode)} currentRoute="result" backgroundColor="#FFFFFF">
+    <MainScaffold title={AppModeExtension.name(mode)} backgroundColor="#FFFFFF">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <HeaderBar text={summary.header} />
         {learning && written && <ActivityDataBar />}

@@ -2,7 +2,7 @@ import { pdfLinkProvider } from '../../data/pdf_link';
 import type { ActModel } from '../../models/acts/act_model';
 import { startPdfDocument } from '../../pdf_viewer/pdf_engine_loader';
 import { actsListProvider, currentActProvider } from '../../providers/acts_provider';
-import { AppMode, AppModeExtension } from '../../providers/app_mode';
+import { AppMode, AppModeExtension } from '../../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
@@ -10,7 +10,7 @@ import {
 import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { loginStatusProvider } from '../../providers/profile_provider';
-import { currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 import { lazyRoute } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';

@@ -7,14 +7,14 @@ import { KmOutlinedButton } from '../../controls/buttons/km_outlined_button';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { useTextController } from '../../controls/elements/text_controller';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { actsListProvider } from '../../providers/acts_provider';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 import { kdarkColorScheme, rem } from '../../theme';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
@@ -138,12 +138,7 @@ export function ActsView() {
   };
 
   return (
-    <MainScaffold
-      title={ACTS_TEXTS.title}
-      currentRoute="acts"
-      backButton
-      bottomBar={<TabBar tab={tab} onTab={setTab} />}
-    >
+    <MainScaffold title={ACTS_TEXTS.title} backButton bottomBar={<TabBar tab={tab} onTab={setTab} />}>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <KmTextfield
           controller={searchField}

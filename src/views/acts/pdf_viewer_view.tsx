@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActsFavButton } from '../../controls/acts/acts_fav_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { pdfLinkProvider } from '../../data/pdf_link';
 import { CustomToolbarPdfViewer } from '../../pdf_viewer/custom_toolbar_pdf_viewer';
 import { currentActProvider } from '../../providers/acts_provider';
@@ -37,7 +37,7 @@ export function PdfViewerView() {
   );
 
   return (
-    <MainScaffold title={ACTS_TEXTS.title} currentRoute="pdf" backButton bottomBar={bottomBar || undefined}>
+    <MainScaffold title={ACTS_TEXTS.title} backButton bottomBar={bottomBar || undefined}>
       {hasDocument ? (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <HeaderBar text={act.name} fontSize={14} fontWeight={400} align="left" />

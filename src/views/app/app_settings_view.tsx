@@ -4,7 +4,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect } from 'react';
 import { KmOutlinedButton } from '../../controls/buttons/km_outlined_button';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { keptSetsProvider } from '../../providers/kept_sets_provider';
 import {
   chooseFontSize,
@@ -49,7 +49,7 @@ export function AppSettingsView() {
   const kept = useHolder(keptSetsProvider());
   useEffect(() => void keptSetsProvider().measure(), []);
   return (
-    <MainScaffold title={APP_SETTINGS_TEXTS.title} currentRoute="app_settings" backButton>
+    <MainScaffold title={APP_SETTINGS_TEXTS.title} backButton>
       <ChoosenCategoryItemBlue />
       <Divider />
       <p style={{ margin: 0, padding: '16px 16px 12px', fontSize: rem(16), fontWeight: 700 }}>

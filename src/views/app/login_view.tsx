@@ -1,3 +1,4 @@
+import type { RouteName } from '../../data/route_names';
 import { useEffect, useState } from 'react';
 import { BusyButton, useRequestFlag } from '../../controls/buttons/busy_button';
 import { STACKED_BUTTON_GAP } from '../../controls/buttons/km_elevated_button';
@@ -6,7 +7,7 @@ import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_fo
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { PasswordField } from '../../controls/elements/password_field';
 import { useTextController } from '../../controls/elements/text_controller';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { EMAIL_KEY } from '../../data/device_keys';
 import {
   choiceChangedText,
@@ -46,7 +47,7 @@ function choiceBeforeLogin() {
  * learner had chosen; an account without both defaults first gets the given choice. Gives the route
  * to show next, or null when the log-in failed.
  */
-async function logIn(email: string, password: string): Promise<string | null> {
+async function logIn(email: string, password: string): Promise<RouteName | null> {
   const { spec, cat } = choiceBeforeLogin();
   const profile = profileProvider();
   if (!(await profile.loginAndGetProfile(email, password))) return null;
@@ -105,7 +106,7 @@ export function LoginView() {
   };
 
   return (
-    <MainScaffold title="Logowanie" currentRoute="login" backButton>
+    <MainScaffold title="Logowanie" backButton>
       <KmForm form={form}>
         <KmTextfield controller={email} label="E-mail" keyboardType="email" validator={emailValidator} />
         <PasswordField

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../data/route_names';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useRef, useState } from 'react';
@@ -7,15 +8,15 @@ import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { arrivedAtMain } from '../../run/flags';
 import { resumeKeptExam } from '../../run/exam';
 import { offerUnfinishedRun } from '../../run/offers';
-import { useVersionCheck } from '../../mixins/version_mixin';
-import { AppMode } from '../../providers/app_mode';
+import { useVersionCheck } from './version_mixin';
+import { AppMode } from '../../models/app_mode';
 import { configProvider, firstInit } from '../../providers/config_provider';
 import { profileProvider } from '../../providers/profile_provider';
-import { currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 import { kdarkColorScheme, lookColors } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
@@ -36,7 +37,7 @@ const tileIcon = (icon: typeof bookIcon) => (
   />
 );
 
-function openArea(mode: AppMode, route = 'activity'): void {
+function openArea(mode: AppMode, route: RouteName = 'activity'): void {
   currentAppModeNotifier().state = mode;
   void navigator().push(route);
 }
@@ -109,7 +110,7 @@ export function MainView() {
   );
 
   return (
-    <MainScaffold title="Kalmora" currentRoute="main" floatingButton={share}>
+    <MainScaffold title="Kalmora" floatingButton={share}>
       {checking ? (
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <KmLoader />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KmForm, useKmForm } from '../../controls/elements/km_form';
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { TextController, useTextController } from '../../controls/elements/text_controller';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { PERSONAL_DATA_KEYS, type PersonalData } from '../../models/profile/personal_data';
 import { profileProvider } from '../../providers/profile_provider';
 import { debugLog } from '../../toolkit/log';
@@ -72,7 +72,7 @@ export function MyDataView() {
   };
 
   return (
-    <MainScaffold title={MY_DATA_TEXTS.title} currentRoute="my_data" backButton>
+    <MainScaffold title={MY_DATA_TEXTS.title} backButton>
       <div
         style={{ minHeight: '100%' }}
         onPointerDown={(e) => {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { HTMLText } from '../../controls/html/html_text';
-import type { NotificationModel } from '../../models/notofications/notification_model';
+import type { NotificationModel } from '../../models/notifications/notification_model';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 
 const UNREAD_BACKGROUND = '#001A29';

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { Icon } from '../../controls/icons/icon';
 import { penToSquareIcon } from '../../controls/icons/icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { averageExamResult, examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { kdarkColorScheme, rem } from '../../theme';
@@ -36,7 +36,7 @@ export function ProfileView() {
   const average = averageExamResult(stats.statistics);
   const t = PROFILE_TEXTS;
   return (
-    <MainScaffold title={t.title} currentRoute="profile" backButton>
+    <MainScaffold title={t.title} backButton>
       <div style={{ minHeight: 144, display: 'flex', padding: '12px 0 12px 16px', boxSizing: 'border-box' }}>
         <div
           style={{

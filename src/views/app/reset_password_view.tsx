@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_form';
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { useTextController } from '../../controls/elements/text_controller';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import type { ApiResponse } from '../../models/api_response/api_response';
 import { userService } from '../../providers/shared_services';
 import { settled } from '../../toolkit/async_value';
@@ -89,7 +89,7 @@ export function ResetPasswordView() {
   };
 
   return (
-    <MainScaffold title="Resetuj Hasło" currentRoute="reset" backButton>
+    <MainScaffold title="Resetuj Hasło" backButton>
       <KmForm form={form}>
         <p style={{ margin: 0, padding: '16px 16px 0' }}>
           {emailSent ? RESET_TEXTS.passwordIntro : RESET_TEXTS.emailIntro}

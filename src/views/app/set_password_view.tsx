@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { KmForm, useKmForm, type Validator } from '../../controls/elements/km_form';
 import { useTextController } from '../../controls/elements/text_controller';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import { profileProvider } from '../../providers/profile_provider';
 import { navigator } from '../../toolkit/navigator';
 import { useRoute } from '../../toolkit/navigator_view';
@@ -56,7 +56,7 @@ export function SetPasswordView() {
   };
 
   return (
-    <MainScaffold title="Ustaw hasło" currentRoute="set_password" backButton>
+    <MainScaffold title="Ustaw hasło" backButton>
       <KmForm form={form}>
         <PasswordField
           controller={first}

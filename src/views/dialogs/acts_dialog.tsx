@@ -4,7 +4,7 @@ import { RouteDialog } from '../../controls/elements/route_dialog';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme } from '../../theme';
-import { DialogDivider } from './dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 
 export const ACTS_DIALOG_TITLE = 'Wybrane zestawy pytań';
 

@@ -11,7 +11,7 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { BugService } from '../../service/bug_service';
 import { navigator } from '../../toolkit/navigator';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { DialogDivider } from './dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 
 export const BUG_TEXTS = {
   title: 'Zgłoś uwagę do pytania',

@@ -7,7 +7,7 @@ import { chartSimpleIcon } from '../../controls/icons/icon_shapes';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { kdarkColorScheme } from '../../theme';
-import { DialogDivider } from './dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 
 export const LEARN_FILTERS = ['100', '75', '50', '25', '10'] as const;
 export const EXAM_FILTERS = ['Wszystkie', 'Dzień', 'Miesiąc'] as const;

@@ -2,8 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import { navigator } from '../../toolkit/navigator';
-import { LectorMode } from '../../utilities/lector_reading';
-import { DialogDivider } from './dialog_parts';
+import { LectorMode } from '../../lector/lector_reading';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 import { lookColors, rem } from '../../theme';
 
 const ENTRIES = [

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { kdarkColorScheme } from '../../theme';
-import { DialogDivider } from './dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 
 /** Seven 48-point dots fit the dialog's width; more go in two even rows. */
 const dotColumns = (count: number) => (count <= 7 ? count : Math.ceil(count / 2));

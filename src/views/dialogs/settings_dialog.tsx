@@ -7,9 +7,10 @@ import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { leaveRunTo } from '../../run/leave';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
-import { AppMode } from '../../providers/app_mode';
+import { AppMode } from '../../models/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
-import { currentAppModeNotifier, showOnlyModeProvider } from '../../run/run_state_providers';
+import { showOnlyModeProvider } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 import {
   SettingParam,
   settingsProvider,
@@ -19,8 +20,8 @@ import {
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
-import { DialogDivider } from './dialog_parts';
-import { InfoDialog } from './info_dialog';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
+import { InfoDialog } from '../../controls/dialogs/info_dialog';
 
 export const SETTINGS_TEXTS = {
   title: 'Ustawienia',

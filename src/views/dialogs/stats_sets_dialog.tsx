@@ -4,7 +4,7 @@ import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
-import { DialogDivider } from './dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 
 export const STATS_SETS_TEXTS = {
   title: 'Zestawy',

@@ -1,6 +1,6 @@
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
-import { DialogDivider, DialogText } from '../dialogs/dialog_parts';
+import { DialogDivider, DialogText } from '../../controls/dialogs/dialog_parts';
 import { AnswerCardLine } from './answer_card_line';
 import type { CardMark } from './exam_rules';
 

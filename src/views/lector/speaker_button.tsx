@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { settingsProvider } from '../../providers/settings_provider';
 import { debugLog } from '../../toolkit/log';
 import { useHolder } from '../../toolkit/use_holder';
-import { stopReading, type LectorMode } from '../../utilities/lector_reading';
+import { silenceLector, type LectorMode } from '../../lector/lector_reading';
 import { showLectroDialog } from '../dialogs/lectro_dialog';
 import { SpeakingAnimationWidget } from './speaking_animation_widget';
 
@@ -16,7 +16,7 @@ export function SpeakerButton({ onStart }: { onStart: (mode: LectorMode) => void
   const { lectorSpeaking } = useHolder(settingsProvider());
   const press = async () => {
     if (settingsProvider().state.lectorSpeaking) {
-      await stopReading();
+      await silenceLector();
       return;
     }
     const mode = await showLectroDialog();

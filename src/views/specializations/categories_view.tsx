@@ -1,4 +1,4 @@
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import type { CategoryModel } from '../../models/specializations/category_model';
 import { currentCategoryProvider } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
@@ -31,12 +31,7 @@ function onPressed(record: CategoryModel): void {
 export function CategoriesView() {
   const choiceMade = useChoiceMade();
   return (
-    <MainScaffold
-      title="Wybierz rodzaj uprawnień"
-      currentRoute="categories"
-      homeButton={choiceMade}
-      backButton
-    >
+    <MainScaffold title="Wybierz rodzaj uprawnień" homeButton={choiceMade} backButton>
       <CategoriesBody onPressed={onPressed} />
     </MainScaffold>
   );

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
-import { apiBaseUrl } from '../../utilities/network_utility';
+import { apiBaseUrl } from '../../service/network_utility';
 import placeholder from './assets/placeholder.svg';
 
 const SIZE = 70;

@@ -1,4 +1,4 @@
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import type { SpecializationModel } from '../../models/specializations/specialization_model';
 import { currentSpecializationProvider } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
@@ -16,7 +16,7 @@ function onPressed(record: SpecializationModel): void {
 export function SpecializationsView() {
   const choiceMade = useChoiceMade();
   return (
-    <MainScaffold title="Wybierz specjalność" currentRoute="specialization" homeButton={choiceMade}>
+    <MainScaffold title="Wybierz specjalność" homeButton={choiceMade}>
       <SpecializationsBody onPressed={onPressed} />
     </MainScaffold>
   );

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
-import { AppModeExtension } from '../../providers/app_mode';
+import { MainScaffold } from '../frame/main_scaffold';
+import { ActivityMode, ActivityModeExtension } from '../../models/activity_mode';
+import { AppModeExtension } from '../../models/app_mode';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { settingsProvider } from '../../providers/settings_provider';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
@@ -10,15 +10,12 @@ import { currentQuestionData } from '../../run/current_question_provider';
 import { runScreenShownAgain } from '../../run/flags';
 import { deleteProgress } from '../../run/progress';
 import { questionsProvider } from '../../run/questions_provider';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-} from '../../run/run_state_providers';
+import { showOnlyModeProvider } from '../../run/run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
 import { currentVerbalSet, verbalExamSets, verbalQuestionsSetList } from '../../run/verbal_sets';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
-import { readVerbal, stopReading, type LectorMode } from '../../utilities/lector_reading';
+import { readVerbal, silenceLector, type LectorMode } from '../../lector/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { BottomNavBar } from '../write/bottom_nav_bar';
 import { ChosenActBar } from '../write/chosen_act_bar';
@@ -33,13 +30,9 @@ import { VerbalLearningBody } from './verbal_learning_body';
 /** The favourite changes running, one flag per list position (at least the first hundred). */
 const noneLoading = (length: number) => Array<boolean>(Math.max(100, length)).fill(false);
 
-function silenceLector(): void {
-  void stopReading();
-}
-
 /** The oral exam is no learning run to resume: it is left without the save question. */
 function leaveVerbalExam(): Promise<boolean> {
-  silenceLector();
+  void silenceLector();
   void deleteProgress();
   return Promise.resolve(true);
 }
@@ -67,7 +60,7 @@ export function VerbalActivityView() {
 
   useLogOutMixin();
   useRouteAware({ didPopNext: runScreenShownAgain });
-  useEffect(() => silenceLector, []);
+  useEffect(() => () => void silenceLector(), []);
   // A new question or set starts at its top. (Braces: scrollTo may return a promise, no cleanup.)
   useEffect(() => {
     scrollArea.current?.scrollTo?.(0, 0);
@@ -152,7 +145,6 @@ export function VerbalActivityView() {
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
-      currentRoute="verbal"
       backgroundColor="#FFFFFF"
       bottomBar={
         hasQuestions && (
@@ -163,7 +155,7 @@ export function VerbalActivityView() {
         )
       }
     >
-      <LeaveGuard leave={() => (exam ? leaveVerbalExam() : leaveLearning(silenceLector))} />
+      <LeaveGuard leave={() => (exam ? leaveVerbalExam() : leaveLearning(() => void silenceLector()))} />
       {body}
     </MainScaffold>
   );

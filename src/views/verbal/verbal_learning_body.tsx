@@ -2,7 +2,7 @@ import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { HTMLText } from '../../controls/html/html_text';
 import type { QuestionData } from '../../models/questions/question_data';
 import { SpeakerButton } from '../lector/speaker_button';
-import type { LectorMode } from '../../utilities/lector_reading';
+import type { LectorMode } from '../../lector/lector_reading';
 import { VerbalPicture } from './verbal_picture';
 
 export const VERBAL_LEARNING_TEXTS = { showAnswer: 'POKAŻ ODPOWIEDŹ' } as const;

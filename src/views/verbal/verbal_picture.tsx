@@ -1,7 +1,7 @@
 import { PictureButton } from '../../controls/html/picture_button';
 import { plainText } from '../../controls/html/sanitize_html';
 import { navigator } from '../../toolkit/navigator';
-import { ImageDialog } from '../dialogs/image_dialog';
+import { ImageDialog } from '../../controls/dialogs/image_dialog';
 
 /** A question's picture, described by the text beside it; a tap opens that same picture over the whole screen. */
 export function VerbalPicture({

@@ -1,7 +1,7 @@
 import { AnswerButton, type AnswerMark } from '../../controls/buttons/answer_button';
 import type { QuestionData } from '../../models/questions/question_data';
 import type { SettingsModel } from '../../models/settings_model/settings_model';
-import { ActivityMode } from '../../providers/activity_mode';
+import { ActivityMode } from '../../models/activity_mode';
 import { ANSWER_LABELS } from '../../run/rules';
 import { prepHighlighCorrect, prepHighlightChosenOnly, prepHighlightWithCorrect } from './answer_panel';
 

@@ -4,8 +4,8 @@ import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../../controls/icons/icon';
 import { chevronLeftIcon, chevronRightIcon } from '../../controls/icons/icon_shapes';
 import { showDialogNamed } from '../../data/route_names';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode } from '../../providers/app_mode';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode } from '../../models/app_mode';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { askToFinishExam } from '../../run/exam';
@@ -19,7 +19,7 @@ import {
   type MoveHooks,
   type VerbalExamSets,
 } from '../../run/navigation';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
 import { kdarkColorScheme, rem } from '../../theme';
 import { DigitsField } from '../../controls/elements/digits_field';
 import { useHolderSelect } from '../../toolkit/use_holder';

@@ -1,11 +1,11 @@
 import type { QuestionData } from '../../models/questions/question_data';
-import { AppModeExtension } from '../../providers/app_mode';
+import { AppModeExtension } from '../../models/app_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 
 /** Adds the question to the favourites of the current choice and mode, or removes it when it is one. */
 export async function switchFavorite(question: QuestionData, isFavorite: boolean): Promise<void> {

@@ -7,13 +7,13 @@ import { bugIcon, starIcon, starOutlineIcon } from '../../controls/icons/icon_sh
 import { KmLoader } from '../../controls/elements/km_loader';
 import { showDialogNamed } from '../../data/route_names';
 import { markAskAgain } from '../../run/answer';
-import { AppMode } from '../../providers/app_mode';
+import { AppMode } from '../../models/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
-import { currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentAppModeNotifier } from '../../providers/mode_providers';
 import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder, useHolderValue } from '../../toolkit/use_holder';
-import { isConnected } from '../../utilities/connection_statu';
+import { isConnected } from '../../service/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';

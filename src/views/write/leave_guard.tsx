@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { leaveRun } from '../../run/leave';
-import { isConnected } from '../../utilities/connection_statu';
+import { isConnected } from '../../service/connection_statu';
 import { dropAutomaticSave } from '../../run/progress';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';

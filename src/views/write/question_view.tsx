@@ -5,8 +5,8 @@ import { HTMLText } from '../../controls/html/html_text';
 import { PictureButton } from '../../controls/html/picture_button';
 import { plainText } from '../../controls/html/sanitize_html';
 import type { QuestionData } from '../../models/questions/question_data';
-import { ActivityMode, ActivityModeExtension } from '../../providers/activity_mode';
-import type { LectorMode } from '../../utilities/lector_reading';
+import { ActivityMode, ActivityModeExtension } from '../../models/activity_mode';
+import type { LectorMode } from '../../lector/lector_reading';
 import { SpeakerButton } from '../lector/speaker_button';
 
 export const WRITE_TEXTS = {

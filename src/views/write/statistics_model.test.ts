@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivityMode } from '../../providers/activity_mode';
+import { ActivityMode } from '../../models/activity_mode';
 import { examEnded, examStarted } from '../../run/flags';
 import { PREVIEW_TEXTS, previewAllowed } from '../../run/preview';
-import { currentActivityModeNotifier } from '../../run/run_state_providers';
+import { currentActivityModeNotifier } from '../../providers/mode_providers';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { authToken } from '../../service/auth_token';
 import { LocalServer, type ReceivedRequest } from '../../service/testing/local_server';

@@ -1,14 +1,14 @@
 import { ExamStatsData } from '../../models/stats/exam_stats_data';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import type { QuestionsSetStatsDataModel } from '../../models/stats/questions_set_stats_data_model';
-import { ActivityMode } from '../../providers/activity_mode';
+import { ActivityMode } from '../../models/activity_mode';
 import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { examStatsProvider, type ExamPeriod } from '../../providers/exam_stats_provider';
 import { isExamRunning } from '../../run/flags';
-import { currentActivityModeNotifier } from '../../run/run_state_providers';
+import { currentActivityModeNotifier } from '../../providers/mode_providers';
 import { getQuestionsStats, loadWrittenFavorites, resetStatistics } from '../../providers/statistics_actions';
 import { prepareStatsPreview } from '../../run/preview';
 import { Holder } from '../../toolkit/holder';

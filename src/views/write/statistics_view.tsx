@@ -8,7 +8,7 @@ import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
+import { MainScaffold } from '../frame/main_scaffold';
 import type { QuestionModel } from '../../models/questions/question_model';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import { configProvider } from '../../providers/config_provider';
@@ -19,7 +19,7 @@ import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { FiltersDialog } from '../dialogs/filters_dialog';
 import { showStatsSetsDialog } from '../dialogs/stats_sets_dialog';
-import { AskDialog } from '../dialogs/ask_dialog';
+import { AskDialog } from '../../controls/dialogs/ask_dialog';
 import { StatsExamBody } from './stats_exam_body';
 import { StatsLearnBody } from './stats_learn_body';
 import { StatisticsModel } from './statistics_model';
@@ -173,7 +173,7 @@ export function StatisticsView({ tab: initialTab = StatsTab.learn }: { tab?: Sta
   );
 
   return (
-    <MainScaffold title={t.title} currentRoute="stats" backButton bottomBar={bottomBar}>
+    <MainScaffold title={t.title} backButton bottomBar={bottomBar}>
       <HeaderBar text={t.header} />
       <div style={{ minHeight: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
         <TabToggle

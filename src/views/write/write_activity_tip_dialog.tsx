@@ -4,7 +4,7 @@ import { HTMLText } from '../../controls/html/html_text';
 import { PictureButton } from '../../controls/html/picture_button';
 import { plainText } from '../../controls/html/sanitize_html';
 import type { QuestionModel } from '../../models/questions/question_model';
-import { DialogDivider } from '../dialogs/dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 
 export const TIP_TITLE = 'Podpowiedź';
 

@@ -1,6 +1,6 @@
 import { currentQuestionData } from '../../run/current_question_provider';
 import { navigator } from '../../toolkit/navigator';
-import { ImageDialog } from '../dialogs/image_dialog';
+import { ImageDialog } from '../../controls/dialogs/image_dialog';
 import { WriteActivityTipDialog } from './write_activity_tip_dialog';
 
 /** The dialog route "d_tip": the hint of the question on screen. */

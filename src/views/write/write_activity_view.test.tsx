@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureFrameDrawer } from '../../controls/scafolds/frame_drawer';
+import { configureFrameDrawer } from '../frame/frame_drawer';
 import { ExamData } from '../../models/questions/exam_data';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppMode } from '../../providers/app_mode';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppMode } from '../../models/app_mode';
 import { examConfig } from '../../run/exam_config_provider';
 import { fillRun } from '../../run/fill';
 import { questionsProvider } from '../../run/questions_provider';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../run/run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
 import { questions } from '../../run/testing/run_fixtures';
 import { LocalServer } from '../../service/testing/local_server';
 import { AsyncValue } from '../../toolkit/async_value';

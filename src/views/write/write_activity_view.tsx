@@ -1,25 +1,21 @@
 import { useEffect } from 'react';
-import { MainScaffold } from '../../controls/scafolds/main_scaffold';
-import { ActivityMode } from '../../providers/activity_mode';
-import { AppModeExtension } from '../../providers/app_mode';
+import { MainScaffold } from '../frame/main_scaffold';
+import { ActivityMode } from '../../models/activity_mode';
+import { AppModeExtension } from '../../models/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { answerQuestion } from '../../run/answer';
 import { examEnded, runScreenShownAgain } from '../../run/flags';
 import { leaveExamScreen } from '../../run/exam';
-import {
-  currentActivityModeNotifier,
-  currentAppModeNotifier,
-  showOnlyModeProvider,
-} from '../../run/run_state_providers';
-import { SettingParam, settingsProvider, writeSettingsProvider } from '../../providers/settings_provider';
+import { showOnlyModeProvider } from '../../run/run_state_providers';
+import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
+import { settingsProvider } from '../../providers/settings_provider';
 import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder, useHolderValue } from '../../toolkit/use_holder';
-import { readWritten, type LectorMode } from '../../utilities/lector_reading';
+import { readWritten, silenceLector, type LectorMode } from '../../lector/lector_reading';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
-import { ttsManager } from '../../utilities/tts_manager';
-import { ImageDialog } from '../dialogs/image_dialog';
+import { ImageDialog } from '../../controls/dialogs/image_dialog';
 import { ExamBar } from '../exam/exam_bar';
 import { ChoosenCategoryHeader } from '../specializations/choosen_category_header';
 import { ActivityDataBar } from './activity_data_bar';
@@ -29,11 +25,6 @@ import { HelpActionsBar } from './help_actions_bar';
 import { LeaveGuard, leaveLearning } from './leave_guard';
 import { AnswerPanel } from './answer_panel_view';
 import { QuestionPlaceholder, QuestionView, type QuestionViewProps } from './question_view';
-
-function silenceLector(): void {
-  writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
-  void ttsManager().stop();
-}
 
 function zoomPicture(url: string): void {
   void navigator().showOverlay(() => <ImageDialog url={url} />, { name: 'image' });
@@ -94,7 +85,7 @@ export function WriteActivityView() {
   // However the screen goes, the lector goes quiet with it, and an exam on it ends.
   useEffect(
     () => () => {
-      silenceLector();
+      void silenceLector();
       examEnded();
     },
     [],
@@ -115,12 +106,13 @@ export function WriteActivityView() {
   return (
     <MainScaffold
       title={AppModeExtension.name(mode)}
-      currentRoute="write"
       backgroundColor="#FFFFFF"
       bottomBar={shown && <BottomNavBar />}
     >
       <LeaveGuard
-        leave={() => (activity === ActivityMode.exam ? leaveExamScreen() : leaveLearning(silenceLector))}
+        leave={() =>
+          activity === ActivityMode.exam ? leaveExamScreen() : leaveLearning(() => void silenceLector())
+        }
       />
       {shown ? (
         <WrittenQuestion bars={{ top, bottom: learning && <HelpActionsBar /> }} />

@@ -13,7 +13,7 @@ import { navigator } from '../../toolkit/navigator';
 import { settingsProvider } from '../../providers/settings_provider';
 import { kdarkColorScheme, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
-import { DialogDivider } from '../dialogs/dialog_parts';
+import { DialogDivider } from '../../controls/dialogs/dialog_parts';
 import { ANSWER_LABELS } from '../../run/rules';
 import { HelpActionsBar } from './help_actions_bar';
 

@@ -2,13 +2,13 @@ import { act, render } from '@testing-library/react';
 import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
 import { currentQuestionList } from '../run/activity_questons_data_provider';
-import { AppMode } from '../providers/app_mode';
+import { AppMode } from '../models/app_mode';
 import { currentQuestionData } from '../run/current_question_provider';
-import { currentAppModeNotifier } from '../run/run_state_providers';
+import { currentAppModeNotifier } from '../providers/mode_providers';
 import { SettingParam, verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { memoryPlatform } from '../test/memory_platform';
 import { SpeakingAnimationWidget } from '../views/lector/speaking_animation_widget';
-import { LectorMode, readQuestion, readVerbal, readWritten, stopReading } from './lector_reading';
+import { LectorMode, readQuestion, readVerbal, readWritten, silenceLector } from './lector_reading';
 
 function question(id: number, correctIndex = 0): QuestionData {
   return QuestionData.fresh(
@@ -75,7 +75,7 @@ describe('reading aloud', () => {
     currentQuestionList().state = [question(1), question(2)];
     const reading = readWritten(question(1), LectorMode.all, () => true);
     await advance(0);
-    await stopReading();
+    await silenceLector();
     await advance(5000);
     await reading;
     expect(engine.spoken).toEqual(['Pytanie 1']);
@@ -90,7 +90,7 @@ describe('reading aloud', () => {
     const first = readVerbal(list[0], LectorMode.all, () => false);
     await advance(500);
     expect(engine.spoken).toEqual(['Pytanie ustne 1']);
-    await stopReading();
+    await silenceLector();
     await advance(0);
     // Started again on the next question while the old reading still waits out its pause.
     const second = readVerbal(list[1], LectorMode.single, () => false);

@@ -1,9 +1,9 @@
 import { QuestionData } from '../models/questions/question_data';
 import { QuestionModel } from '../models/questions/question_model';
-import { AppMode } from '../providers/app_mode';
+import { AppMode } from '../models/app_mode';
 import { TextSpliter } from './text_spliter';
 import { memoryPlatform } from '../test/memory_platform';
-import { snackbarManager } from './snackbar_manager';
+import { snackbarManager } from '../utilities/snackbar_manager';
 import { NO_POLISH_VOICE_TEXT, polishLanguage, TTSManager, ttsManager } from './tts_manager';
 
 function question(correctIndex: number | null, answered = false): QuestionData {

@@ -2,9 +2,9 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Icon } from '../../controls/icons/icon';
-import { xmarkIcon } from '../../controls/icons/icon_shapes';
-import { namedSurface, useCloseDialog } from '../../controls/elements/route_dialog';
+import { Icon } from '../icons/icon';
+import { xmarkIcon } from '../icons/icon_shapes';
+import { namedSurface, useCloseDialog } from '../elements/route_dialog';
 
 const TAP_SLOP = 8;
 

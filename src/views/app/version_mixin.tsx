@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../toolkit/log';
-import { navigator } from '../toolkit/navigator';
-import { platform } from '../toolkit/platform';
-import { VersionChecker } from '../utilities/version_checker';
-import { VersionUpdateDialog } from '../views/dialogs/version_update_dialog';
+import { debugLog } from '../../toolkit/log';
+import { navigator } from '../../toolkit/navigator';
+import { platform } from '../../toolkit/platform';
+import { VersionChecker } from './version_checker';
+import { VersionUpdateDialog } from './version_update_dialog';
 
 export const VersionMixin = {
   /** Shows the update dialog when the installed version is below `minVersion`. */

@@ -1,7 +1,7 @@
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { URLHandler } from '../../utilities/url_handler';
-import { DialogDivider, DialogText } from './dialog_parts';
+import { DialogDivider, DialogText } from '../../controls/dialogs/dialog_parts';
 
 /** Cannot be closed: the app stays unusable until a newer version is installed. */
 export function VersionUpdateDialog({

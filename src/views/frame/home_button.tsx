@@ -1,6 +1,6 @@
-import { houseIcon } from '../icons/icon_shapes';
+import { houseIcon } from '../../controls/icons/icon_shapes';
 import { goHome } from '../../run/leave';
-import { FrameIconButton } from './frame_icon_button';
+import { FrameIconButton } from '../../controls/buttons/frame_icon_button';
 
 export function HomeButton() {
   return <FrameIconButton icon={houseIcon} label="Strona główna" onPressed={() => void goHome()} />;

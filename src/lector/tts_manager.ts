@@ -2,8 +2,8 @@ import { global } from '../toolkit/container';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { QuestionData } from '../models/questions/question_data';
-import { AppMode } from '../providers/app_mode';
-import { snackbarManager } from './snackbar_manager';
+import { AppMode } from '../models/app_mode';
+import { snackbarManager } from '../utilities/snackbar_manager';
 import { CUT_MARK } from './text_spliter';
 
 export const NO_POLISH_VOICE_TEXT =

@@ -1,6 +1,6 @@
-import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
-import { DialogHeader } from '../../controls/elements/dialog_header';
-import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
+import { KmElevatedButton } from '../buttons/km_elevated_button';
+import { DialogHeader } from '../elements/dialog_header';
+import { RouteDialog, useCloseDialog } from '../elements/route_dialog';
 import { DialogDivider, DialogText } from './dialog_parts';
 
 /** A question with a confirming (amber, left) and a refusing (navy, right) button; closes with true or false. */

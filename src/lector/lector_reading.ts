@@ -1,8 +1,8 @@
 import type { QuestionData } from '../models/questions/question_data';
-import { AppMode } from '../providers/app_mode';
+import { AppMode } from '../models/app_mode';
 import { currentQuestionList } from '../run/activity_questons_data_provider';
 import { currentQuestionData } from '../run/current_question_provider';
-import { currentAppModeNotifier } from '../run/run_state_providers';
+import { currentAppModeNotifier } from '../providers/mode_providers';
 import {
   settingsProvider,
   SettingParam,
@@ -38,7 +38,7 @@ const modeSettings = () =>
   currentAppModeNotifier().state === AppMode.ustny ? verbalSettingsProvider() : writeSettingsProvider();
 
 /** Switches the lector off in the current mode's settings (the loop stops after its piece). */
-export function clearSpeaking(): void {
+function clearSpeaking(): void {
   modeSettings().setParametr(SettingParam.lectorSpeaking, false);
 }
 
@@ -129,15 +129,13 @@ export async function readVerbal(
   }
 }
 
-/** The speaker button pressed while reading: the flag is cleared and the voice stops at once. */
-export async function stopReading(): Promise<void> {
-  clearSpeaking();
-  await ttsManager().stop();
-}
-
-/** Leaving a screen through the frame silences the lector in both modes. */
-export function stopLectorEverywhere(): void {
-  void ttsManager().stop();
+/**
+ * The one way to silence the lector (the speaker button, a move to another question, leaving a
+ * screen): the speaking flags of both modes go down first, so no reading goes on to its next piece,
+ * and the voice stops at once.
+ */
+export async function silenceLector(): Promise<void> {
   writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
   verbalSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
+  await ttsManager().stop();
 }

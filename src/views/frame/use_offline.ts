@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ConnectionStatus } from '../../utilities/connection_statu';
+import { ConnectionStatus } from '../../service/connection_statu';
 import { connectionSeenAgain } from '../../utilities/feedback';
 
 const POLL_MS = 3000;

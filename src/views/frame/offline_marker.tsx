@@ -1,5 +1,5 @@
-import { Icon } from '../icons/icon';
-import { slashIcon, wifiIcon } from '../icons/icon_shapes';
+import { Icon } from '../../controls/icons/icon';
+import { slashIcon, wifiIcon } from '../../controls/icons/icon_shapes';
 import { kdarkColorScheme } from '../../theme';
 
 /** A crossed-out network icon, shown while there is no connection. */

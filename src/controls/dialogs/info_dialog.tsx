@@ -1,5 +1,5 @@
-import { DialogHeader } from '../../controls/elements/dialog_header';
-import { RouteDialog } from '../../controls/elements/route_dialog';
+import { DialogHeader } from '../elements/dialog_header';
+import { RouteDialog } from '../elements/route_dialog';
 import { DialogDivider, DialogText } from './dialog_parts';
 
 export function InfoDialog({ title, text }: { title: string; text: string }) {

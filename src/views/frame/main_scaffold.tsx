@@ -2,14 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useState, type ReactNode } from 'react';
-import { arrowLeftIcon, barsIcon } from '../icons/icon_shapes';
-import { namedSurface } from '../elements/route_dialog';
-import { useBackInterceptor } from '../../toolkit/navigator_view';
-import { FrameIconButton } from '../buttons/frame_icon_button';
-import { HomeButton } from '../buttons/home_button';
-import { NotoficationButton } from '../buttons/notofication_button';
+import { arrowLeftIcon, barsIcon } from '../../controls/icons/icon_shapes';
+import { namedSurface } from '../../controls/elements/route_dialog';
+import { useBackInterceptor, useRouteName } from '../../toolkit/navigator_view';
+import { FrameIconButton } from '../../controls/buttons/frame_icon_button';
+import { HomeButton } from './home_button';
+import { NotoficationButton } from '../../controls/buttons/notofication_button';
 import { frameBackInterceptor, goBackFromFrame } from '../../run/leave';
-import { stopLectorEverywhere } from '../../utilities/lector_reading';
+import { silenceLector } from '../../lector/lector_reading';
 import { renderFrameDrawer } from './frame_drawer';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
@@ -18,8 +18,6 @@ import { rem } from '../../theme';
 export interface MainScaffoldProps {
   title: string;
   children: ReactNode;
-  /** The route name of the screen; the drawer marks its entry. */
-  currentRoute: string;
   backButton?: boolean;
   /** False on the first-run selection until a choice exists: home would be a main screen with nothing chosen. */
   homeButton?: boolean;
@@ -53,7 +51,6 @@ const FrameMenu = memo(function FrameMenu({
 export function MainScaffold({
   title,
   children,
-  currentRoute,
   backButton = false,
   homeButton = true,
   backgroundColor,
@@ -61,6 +58,8 @@ export function MainScaffold({
   bottomBar,
 }: MainScaffoldProps) {
   const offline = useOffline();
+  // The drawer marks the entry of the screen it stands in.
+  const currentRoute = useRouteName() ?? '';
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackInterceptor(() => {
@@ -71,7 +70,7 @@ export function MainScaffold({
   // The screen's own back handling (its save question) comes before the frame's.
   useBackInterceptor(frameBackInterceptor, { last: true });
   const openDrawer = () => {
-    stopLectorEverywhere();
+    void silenceLector();
     setDrawerOpen(true);
   };
   return (
