@@ -21,6 +21,7 @@ import { useFlash } from './use_flash';
 import { ViewSettingsMenu, type ViewSetting } from './view_settings_menu';
 
 const TOAST_MS = 1000;
+const CONTROLS_LATEST_MS = 1000;
 const isMac = /Mac|iPhone|iPad/.test(globalThis.navigator.userAgent);
 
 function dropFocus(): void {
@@ -33,9 +34,13 @@ export function CustomToolbarPdfViewer(): ReactNode {
   const [url] = useState(() => pdfLinkProvider().link);
   const [controller] = useState(() => new PdfViewerController());
   const [mainToolbar, setMainToolbar] = useState(true);
-  // The toolbar's controls and the view menu are drawn once the first page stands (none of them
-  // works before): the tap that opens the act draws only the frame and the page area.
+  // The toolbar's controls and the view menu are drawn once the first page stands, or a slow
+  // document's second has passed: the tap that opens the act draws only the frame and the page area.
   const [controlsShown, setControlsShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setControlsShown(true), CONTROLS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const [bookmarkOpen, setBookmarkOpen] = useState(false);
   const [searchEntry, setSearchEntry] = useState(false);
   const [findPanelOpen, setFindPanelOpen] = useState(false);

@@ -35,14 +35,17 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
 
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | undefined;
-    const remove = controller.addListener(() => {
+    const follow = () => {
       setPageCount(controller.pageCount);
       setPageNumber(controller.pageNumber);
       const current = String(controller.pageNumber);
       // One turn later, so a page change that the entry itself caused settles first.
       clearTimeout(pending);
       pending = setTimeout(() => setPageText((text) => (text === current ? text : current)), 0);
-    });
+    };
+    const remove = controller.addListener(follow);
+    // The toolbar is drawn after the document area: the document may have come in meanwhile.
+    if (controller.pageNumber !== 0) follow();
     return () => {
       clearTimeout(pending);
       remove();
