@@ -12,6 +12,23 @@ import { SpeakingAnimationWidget } from './speaking_animation_widget';
  */
 export const SPEAKER_LABELS = { read: 'Czytaj pytanie', stop: 'Zatrzymaj czytanie' } as const;
 
+const CORNER = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  transform: 'scale(0.6)',
+  transformOrigin: 'top right',
+} as const;
+
+/** The speaker drawn small in the top right corner of a question. */
+export function CornerSpeaker({ onStart }: { onStart: (mode: LectorMode) => void }) {
+  return (
+    <div style={CORNER}>
+      <SpeakerButton onStart={onStart} />
+    </div>
+  );
+}
+
 export function SpeakerButton({ onStart }: { onStart: (mode: LectorMode) => void }) {
   const { lectorSpeaking } = useHolder(settingsProvider());
   const press = async () => {

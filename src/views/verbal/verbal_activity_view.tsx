@@ -1,28 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
-import { HeaderBar } from '../../controls/elements/header_bar';
-import { MainScaffold } from '../frame/main_scaffold';
-import { ActivityMode, ActivityModeExtension } from '../../models/activity_mode';
-import { AppModeExtension } from '../../models/app_mode';
+import { useMemo, useState } from 'react';
+import { ActivityMode } from '../../models/activity_mode';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { settingsProvider } from '../../providers/settings_provider';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
-import { runScreenShownAgain } from '../../run/flags';
 import { deleteProgress } from '../../run/progress';
 import { questionsProvider } from '../../run/questions_provider';
 import { showOnlyModeProvider } from '../../run/run_state_providers';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
+import { currentActivityModeNotifier } from '../../providers/mode_providers';
 import { currentVerbalSet, verbalExamSets, verbalQuestionsSetList } from '../../run/verbal_sets';
-import { useRouteAware } from '../../toolkit/navigator_view';
-import { useHolder } from '../../toolkit/use_holder';
+import { Holder } from '../../toolkit/holder';
+import { useHolder, useHolderSelect } from '../../toolkit/use_holder';
 import { readVerbal, silenceLector, type LectorMode } from '../../lector/lector_reading';
-import { useLogOutMixin } from '../../utilities/logout_mixin';
+import { QuestionColumn, QuestionScreen } from '../question/question_frame';
 import { BottomNavBar } from '../write/bottom_nav_bar';
 import { ChosenActBar } from '../write/chosen_act_bar';
 import { switchFavorite } from '../write/favorite_switch';
 import { HelpActionsBar } from '../write/help_actions_bar';
-import { LeaveGuard, leaveLearning } from '../write/leave_guard';
-import { QuestionPlaceholder } from '../write/question_view';
+import { leaveLearning } from '../write/leave_guard';
 import { ActivityVerbalDataBar } from './activity_verbal_data_bar';
 import { VerbalExamBody } from './verbal_exam_body';
 import { VerbalLearningBody } from './verbal_learning_body';
@@ -37,46 +32,66 @@ function leaveVerbalExam(): Promise<boolean> {
   return Promise.resolve(true);
 }
 
-/** The oral question screen: learning one question at a time, or the exam one drawn set at a time. */
-export function VerbalActivityView() {
-  const questions = useHolder(questionsProvider());
-  const current = useHolder(currentQuestionData());
+/** Counts the navigation bar's moves: each closes what the screen had opened. */
+class Moves extends Holder<number> {
+  constructor() {
+    super(0);
+  }
+
+  moved(): void {
+    this.state = this.state + 1;
+  }
+}
+
+function VerbalLearningDataBar() {
   const list = useHolder(currentQuestionList());
-  const settings = useHolder(settingsProvider());
-  const favorites = useHolder(favoritesProvider());
+  const current = useHolder(currentQuestionData());
+  const review = useHolder(showOnlyModeProvider());
+  return <ActivityVerbalDataBar exam={false} list={list} current={current} review={review} />;
+}
+
+function VerbalExamDataBar() {
   const sets = useHolder(verbalQuestionsSetList());
   const currentSet = useHolder(currentVerbalSet());
-  const review = useHolder(showOnlyModeProvider());
-  const activity = currentActivityModeNotifier().state;
-  const mode = currentAppModeNotifier().state;
-  const exam = activity === ActivityMode.exam;
-  const scrollArea = useRef<HTMLDivElement>(null);
+  return <ActivityVerbalDataBar exam sets={sets} currentSet={currentSet} />;
+}
 
-  // The question whose model answer the user opened (learning); any move closes it.
-  const [openedFor, setOpenedFor] = useState<number | null>(null);
-  // The one open answer of the set on screen (exam); a new set list closes it.
-  const [openAnswer, setOpenAnswer] = useState<{ list: readonly unknown[]; position: number } | null>(null);
+/** The exam's navigation bar moves through the drawn sets, so it watches them. */
+function VerbalExamNav({ onMoved }: { onMoved: () => void }) {
+  useHolder(verbalQuestionsSetList());
+  useHolder(currentVerbalSet());
+  return <BottomNavBar onQuestionChanged={onMoved} verbalExam={verbalExamSets()} />;
+}
+
+const read = (lectorMode: LectorMode) =>
+  void readVerbal(currentQuestionData().state, lectorMode, () => settingsProvider().state.showAnswers);
+
+/** Oral learning: one question; its model answer once opened (any move closes it) or always shown. */
+function VerbalLearning({ moves }: { moves: Moves }) {
+  const current = useHolder(currentQuestionData());
+  const { showAnswers } = useHolder(settingsProvider());
+  const move = useHolder(moves);
+  const [opened, setOpened] = useState<{ id: number; move: number } | null>(null);
+  return (
+    <VerbalLearningBody
+      question={current}
+      answerShown={showAnswers || (opened?.id === current.id && opened.move === move)}
+      onShowAnswer={() => setOpened({ id: current.id, move })}
+      onRead={read}
+    />
+  );
+}
+
+/** The oral exam: the questions of one drawn set, one answer open at a time (a move closes it). */
+function VerbalExam({ moves }: { moves: Moves }) {
+  const list = useHolder(currentQuestionList());
+  const favorites = useHolder(favoritesProvider());
+  const move = useHolder(moves);
+  const [open, setOpen] = useState<{ list: readonly unknown[]; move: number; position: number } | null>(null);
   const [favoritesLoadngBools, setFavoritesLoadngBools] = useState(() => noneLoading(0));
-
-  useLogOutMixin();
-  useRouteAware({ didPopNext: runScreenShownAgain });
-  useEffect(() => () => void silenceLector(), []);
-  // A new question or set starts at its top. (Braces: scrollTo may return a promise, no cleanup.)
-  useEffect(() => {
-    scrollArea.current?.scrollTo?.(0, 0);
-  }, [current.id, list]);
-
-  const onQuestionChanged = () => {
-    setOpenedFor(null);
-    setOpenAnswer(null);
-  };
-
-  const answerShown = openedFor === current.id || settings.showAnswers;
-  const showAnsewerBools = list.map((_, i) => openAnswer?.list === list && openAnswer.position === i);
-
-  const flipAnswer = (position: number) =>
-    setOpenAnswer(showAnsewerBools[position] ? null : { list, position });
-
+  const showAnsewerBools = list.map(
+    (_, i) => open?.list === list && open.move === move && open.position === i,
+  );
   const changeFavorite = async (position: number, isFavorite: boolean) => {
     const setLoading = (value: boolean) =>
       setFavoritesLoadngBools((flags) => {
@@ -91,72 +106,50 @@ export function VerbalActivityView() {
       setLoading(false);
     }
   };
-
-  const read = (lectorMode: LectorMode) =>
-    void readVerbal(currentQuestionData().state, lectorMode, () => settingsProvider().state.showAnswers);
-
-  const hasQuestions = questions.kind === 'data' && list.length > 0;
-  let body: React.ReactNode;
-  if (!hasQuestions) {
-    body = <QuestionPlaceholder loading={questions.kind === 'loading'} />;
-  } else {
-    body = (
-      <div
-        style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-        onClick={(e) => {
-          const focused = document.activeElement;
-          if (focused instanceof HTMLInputElement && e.target !== focused) focused.blur();
-        }}
-      >
-        <HeaderBar text={ActivityModeExtension.name(activity)} />
-        {exam ? (
-          <ActivityVerbalDataBar exam sets={sets} currentSet={currentSet} />
-        ) : (
-          <ActivityVerbalDataBar exam={false} list={list} current={current} review={review} />
-        )}
-        {!exam && <ChosenActBar />}
-        <div
-          ref={scrollArea}
-          data-testid="question-area"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          {exam ? (
-            <VerbalExamBody
-              list={list}
-              showAnsewerBools={showAnsewerBools}
-              favorites={favorites}
-              favoritesLoadngBools={favoritesLoadngBools}
-              onTap={flipAnswer}
-              onFavorite={(position, isFavorite) => void changeFavorite(position, isFavorite)}
-            />
-          ) : (
-            <VerbalLearningBody
-              question={current}
-              answerShown={answerShown}
-              onShowAnswer={() => setOpenedFor(current.id)}
-              onRead={read}
-            />
-          )}
-        </div>
-        {!exam && <HelpActionsBar />}
-      </div>
-    );
-  }
   return (
-    <MainScaffold
-      title={AppModeExtension.name(mode)}
-      backgroundColor="#FFFFFF"
-      bottomBar={
-        hasQuestions && (
-          <BottomNavBar
-            onQuestionChanged={onQuestionChanged}
-            verbalExam={exam ? verbalExamSets() : undefined}
-          />
-        )
-      }
+    <VerbalExamBody
+      list={list}
+      showAnsewerBools={showAnsewerBools}
+      favorites={favorites}
+      favoritesLoadngBools={favoritesLoadngBools}
+      onTap={(position) => setOpen(showAnsewerBools[position] ? null : { list, move, position })}
+      onFavorite={(position, isFavorite) => void changeFavorite(position, isFavorite)}
+    />
+  );
+}
+
+/**
+ * The oral question screen: learning one question at a time, or the exam one drawn set at a time.
+ * It watches only whether there are questions; the bars and the question watch what they show.
+ */
+export function VerbalActivityView() {
+  const questions = useHolder(questionsProvider());
+  const anyQuestion = useHolderSelect(currentQuestionList(), (list) => list.length > 0);
+  const exam = currentActivityModeNotifier().state === ActivityMode.exam;
+  const moves = useMemo(() => new Moves(), []);
+  const moved = useMemo(() => () => moves.moved(), [moves]);
+  return (
+    <QuestionScreen
+      shown={questions.kind === 'data' && anyQuestion}
+      loading={questions.kind === 'loading'}
+      nav={exam ? <VerbalExamNav onMoved={moved} /> : <BottomNavBar onQuestionChanged={moved} />}
+      leave={() => (exam ? leaveVerbalExam() : leaveLearning(() => void silenceLector()))}
     >
-      <LeaveGuard leave={() => (exam ? leaveVerbalExam() : leaveLearning(() => void silenceLector()))} />
-      {body}
-    </MainScaffold>
+      <QuestionColumn
+        top={
+          exam ? (
+            <VerbalExamDataBar />
+          ) : (
+            <>
+              <VerbalLearningDataBar />
+              <ChosenActBar />
+            </>
+          )
+        }
+        bottom={!exam && <HelpActionsBar />}
+      >
+        {exam ? <VerbalExam moves={moves} /> : <VerbalLearning moves={moves} />}
+      </QuestionColumn>
+    </QuestionScreen>
   );
 }

@@ -1,20 +1,15 @@
-import { useEffect } from 'react';
-import { MainScaffold } from '../frame/main_scaffold';
 import { ActivityMode } from '../../models/activity_mode';
-import { AppModeExtension } from '../../models/app_mode';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { answerQuestion } from '../../run/answer';
-import { examEnded, runScreenShownAgain } from '../../run/flags';
+import { examEnded } from '../../run/flags';
 import { leaveExamScreen } from '../../run/exam';
 import { showOnlyModeProvider } from '../../run/run_state_providers';
-import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
+import { currentActivityModeNotifier } from '../../providers/mode_providers';
 import { settingsProvider } from '../../providers/settings_provider';
 import { navigator } from '../../toolkit/navigator';
-import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder, useHolderValue } from '../../toolkit/use_holder';
 import { readWritten, silenceLector, type LectorMode } from '../../lector/lector_reading';
-import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { ImageDialog } from '../../controls/dialogs/image_dialog';
 import { ExamBar } from '../exam/exam_bar';
 import { ChoosenCategoryHeader } from '../specializations/choosen_category_header';
@@ -22,9 +17,10 @@ import { ActivityDataBar } from './activity_data_bar';
 import { BottomNavBar } from './bottom_nav_bar';
 import { ChosenActBar } from './chosen_act_bar';
 import { HelpActionsBar } from './help_actions_bar';
-import { LeaveGuard, leaveLearning } from './leave_guard';
+import { leaveLearning } from './leave_guard';
 import { AnswerPanel } from './answer_panel_view';
-import { QuestionPlaceholder, QuestionView, type QuestionViewProps } from './question_view';
+import { QuestionView, type QuestionViewProps } from './question_view';
+import { QuestionScreen } from '../question/question_frame';
 
 function zoomPicture(url: string): void {
   void navigator().showOverlay(() => <ImageDialog url={url} />, { name: 'image' });
@@ -77,21 +73,7 @@ function WrittenQuestion({ bars }: { bars: QuestionViewProps['bars'] }) {
 export function WriteActivityView() {
   const questions = useHolder(questionsProvider());
   const activity = currentActivityModeNotifier().state;
-  const mode = currentAppModeNotifier().state;
   const learning = activity !== ActivityMode.exam;
-
-  useLogOutMixin();
-  useRouteAware({ didPopNext: runScreenShownAgain });
-  // However the screen goes, the lector goes quiet with it, and an exam on it ends.
-  useEffect(
-    () => () => {
-      void silenceLector();
-      examEnded();
-    },
-    [],
-  );
-
-  const shown = questions.kind === 'data' && questions.value.length > 0;
   const top = learning ? (
     <>
       <ActivityDataBar />
@@ -104,21 +86,15 @@ export function WriteActivityView() {
     </>
   );
   return (
-    <MainScaffold
-      title={AppModeExtension.name(mode)}
-      backgroundColor="#FFFFFF"
-      bottomBar={shown && <BottomNavBar />}
+    <QuestionScreen
+      shown={questions.kind === 'data' && questions.value.length > 0}
+      loading={questions.kind === 'loading'}
+      nav={<BottomNavBar />}
+      leave={() => (learning ? leaveLearning(() => void silenceLector()) : leaveExamScreen())}
+      // However the screen goes, an exam on it ends.
+      onGone={examEnded}
     >
-      <LeaveGuard
-        leave={() =>
-          activity === ActivityMode.exam ? leaveExamScreen() : leaveLearning(() => void silenceLector())
-        }
-      />
-      {shown ? (
-        <WrittenQuestion bars={{ top, bottom: learning && <HelpActionsBar /> }} />
-      ) : (
-        <QuestionPlaceholder loading={questions.kind === 'loading'} />
-      )}
-    </MainScaffold>
+      <WrittenQuestion bars={{ top, bottom: learning && <HelpActionsBar /> }} />
+    </QuestionScreen>
   );
 }
