@@ -13,6 +13,7 @@ import {
 } from 'pdfjs-dist';
 import {
   EventBus,
+  GenericL10n,
   LinkTarget,
   PDFFindController,
   PDFLinkService,
@@ -253,6 +254,16 @@ class PdfJsSession implements PdfDocumentSession {
   }
 }
 
+// The next viewer's messages, made while nothing waits: making them parses pdf.js's whole bundle.
+// No language: its own English ones, as a viewer makes them itself.
+let nextMessages: GenericL10n | undefined;
+const newMessages = () => new GenericL10n(undefined);
+
+/** Makes ready what the next viewer needs before its first page, so the tap that opens it does less. */
+export function prepareViewer(): void {
+  nextMessages ??= newMessages();
+}
+
 /** Shows the loading document in `container` (an absolutely positioned box holding one empty div). */
 export function openPdfDocument(
   container: HTMLDivElement,
@@ -271,16 +282,22 @@ export function openPdfDocument(
     delay: 0,
     updateMatchesCountOnProgress: false,
   });
+  // Each viewer has messages of its own: they hold on to the elements they translated.
+  const l10n = nextMessages ?? newMessages();
+  nextMessages = undefined;
   const viewer = new PDFViewer({
     container,
     eventBus,
     linkService,
     findController,
+    l10n,
     // Links only: forms and their scripts stay off.
     annotationMode: AnnotationMode.ENABLE,
     removePageBorders: true,
   });
   linkService.setViewer(viewer);
+  // What the viewer does itself when it makes its own messages.
+  void l10n.translate(container);
 
   let destroyed = false;
   let passwordCancelled = false;

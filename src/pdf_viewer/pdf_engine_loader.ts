@@ -8,6 +8,7 @@ export interface PdfEngine {
     load: PdfDocumentLoad,
     callbacks: PdfEngineCallbacks,
   ): PdfEngineHandle;
+  prepareViewer(): void;
 }
 
 let engine: Promise<PdfEngine> | undefined;
@@ -24,6 +25,7 @@ export function loadPdfEngine(): Promise<PdfEngine> {
       return {
         loadDocument: (url) => new module.PdfDocumentLoad(url, worker),
         openPdfDocument: module.openPdfDocument,
+        prepareViewer: module.prepareViewer,
       } satisfies PdfEngine;
     })
     .catch((error: unknown) => {
@@ -33,9 +35,12 @@ export function loadPdfEngine(): Promise<PdfEngine> {
   return engine;
 }
 
-/** Starts fetching the engine without waiting for it. */
+/** Starts fetching the engine, and readies it for the next viewer, without waiting for it. */
 export function prefetchPdfEngine(): void {
-  loadPdfEngine().catch(() => undefined);
+  loadPdfEngine().then(
+    (engine) => engine.prepareViewer(),
+    () => undefined,
+  );
 }
 
 /** The engine and the document it is loading, for the viewer to show. */
