@@ -1,4 +1,4 @@
-import './fonts';
+import { preloadFaces } from './fonts';
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,6 +11,8 @@ import { debugLog } from './toolkit/log';
 async function main(): Promise<void> {
   // The start's requests leave before anything is drawn.
   launch();
+  // The page has drawn the start screen's spinner already; the faces need not wait for the first render.
+  preloadFaces();
   if (import.meta.env.VITE_KALMORA_E2E === '1') await import('./test_bridge');
   await platform().orientation.lockPortrait();
   const root = document.getElementById('root');

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LiveAnnouncer } from './controls/elements/live_announcer';
 import { SnackbarHost } from './controls/elements/snackbar_host';
 import { configureFrameDrawer } from './views/frame/frame_drawer';
@@ -13,7 +13,6 @@ import { preloadLazyRoutes, UnavailableViewProvider } from './toolkit/lazy_route
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './service/connection_statu';
 import { MenuDrawer } from './views/app/menu_drawer';
-import { preloadFaces } from './fonts';
 import { UnavailableView } from './views/app/unavailable_view';
 
 /**
@@ -27,8 +26,6 @@ export function MyApp() {
     configureFrameDrawer((props) => <MenuDrawer {...props} />);
     void preloadLazyRoutes();
   });
-  // Once the first frame stands (the start's spinner has no text), so the first paint does not wait.
-  useEffect(preloadFaces, []);
   ConnectionStatus.instance.init();
   const highContrast = useHolder(highContrastProvider());
   return (

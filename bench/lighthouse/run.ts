@@ -3,6 +3,7 @@
 // FCP, LCP, TBT, CLS, the bytes transferred and the unused JavaScript; for other categories the
 // audits that failed. Figures only.
 // Run: npx tsx bench/lighthouse/run.ts [--category performance] [--page start,main] [--runs 3] [--contrast]
+//        [--throttling simulate]
 //   --category  performance | accessibility | best-practices | seo
 //   --page      start     first launch, cold: ends on the specialisation list (page load)
 //               main      stored choice, cold cache: ends on the main screen (page load)
@@ -10,6 +11,9 @@
 //               question  the first question of a learning run (a snapshot)
 //   --runs      runs per page; the median run by score is printed (default 3, 1 for snapshots)
 //   --contrast  with "Wysoki kontrast" on (stored on the device before the app starts)
+//   --throttling simulate (default: an unthrottled load, its slow phone and network computed from
+//               the trace, which a busy machine inflates), devtools (the same network and CPU
+//               really applied while loading) or provided (no throttling: the bare figures)
 // BENCH_PORT sets the port (default 8312).
 import { parseArgs } from 'node:util';
 import lighthouse, { snapshot, type Flags, type RunnerResult } from 'lighthouse';
@@ -27,6 +31,7 @@ const { values } = parseArgs({
     page: { type: 'string', default: 'start,main' },
     runs: { type: 'string' },
     contrast: { type: 'boolean', default: false },
+    throttling: { type: 'string', default: 'simulate' },
   },
 });
 const category = values.category;
@@ -35,7 +40,12 @@ if (!CATEGORIES.includes(category)) throw new Error(`--category must be one of $
 for (const name of pages)
   if (!PAGES.includes(name)) throw new Error(`--page takes a list of ${PAGES.join(', ')}`);
 
-const flags: Flags = { onlyCategories: [category], output: 'json', logLevel: 'error' };
+const THROTTLING = ['simulate', 'devtools', 'provided'] as const;
+const throttlingMethod = values.throttling as (typeof THROTTLING)[number];
+if (!THROTTLING.includes(throttlingMethod))
+  throw new Error(`--throttling must be one of ${THROTTLING.join(', ')}`);
+
+const flags: Flags = { onlyCategories: [category], output: 'json', logLevel: 'error', throttlingMethod };
 
 /** The app chooses its first specialisation and category on screen and stands on the main screen. */
 async function chooseOnScreen(page: Page, origin: string): Promise<void> {
@@ -161,7 +171,7 @@ const browser = await puppeteer.launch({
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {
-  console.log(`load average before: ${loadAverage()}`);
+  console.log(`throttling ${throttlingMethod}; load average before: ${loadAverage()}`);
   for (const name of pages) {
     const snapshotPage = name === 'sets' || name === 'question';
     const runs = Number(values.runs ?? (snapshotPage ? 1 : 3));

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { pdfLinkProvider } from '../data/pdf_link';
 import { navigator } from '../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../toolkit/navigator_view';
@@ -15,12 +15,13 @@ import { pdfViewerTexts as t } from './pdf_viewer_texts';
 import { SearchToolbar } from './search_toolbar';
 import { showErrorDialog } from './show_error_dialog';
 import { showToast } from './show_toast';
-import { Toolbar } from './toolbar';
+import { Toolbar, TOOLBAR_FRAME } from './toolbar';
 import type { SearchToolbarEvent, ToolbarEvent } from './toolbar_events';
 import { useFlash } from './use_flash';
 import { ViewSettingsMenu, type ViewSetting } from './view_settings_menu';
 
 const TOAST_MS = 1000;
+const CONTROLS_LATEST_MS = 1000;
 const isMac = /Mac|iPhone|iPad/.test(globalThis.navigator.userAgent);
 
 function dropFocus(): void {
@@ -33,6 +34,13 @@ export function CustomToolbarPdfViewer(): ReactNode {
   const [url] = useState(() => pdfLinkProvider().link);
   const [controller] = useState(() => new PdfViewerController());
   const [mainToolbar, setMainToolbar] = useState(true);
+  // The toolbar's controls and the view menu are drawn once the first page stands, or a slow
+  // document's second has passed: the tap that opens the act draws only the frame and the page area.
+  const [controlsShown, setControlsShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setControlsShown(true), CONTROLS_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const [bookmarkOpen, setBookmarkOpen] = useState(false);
   const [searchEntry, setSearchEntry] = useState(false);
   const [findPanelOpen, setFindPanelOpen] = useState(false);
@@ -47,6 +55,8 @@ export function CustomToolbarPdfViewer(): ReactNode {
   const area = useRef<HTMLDivElement>(null);
 
   const events = useRef<PdfDocumentEvents>({
+    // In a transition: the frame that shows the first page does not wait for them.
+    onSettled: () => startTransition(() => setControlsShown(true)),
     onLoadFailed: (description) => {
       // pdf.js asks for a missing or wrong password itself; only other failures are errors.
       if (!description.toLowerCase().includes('password')) void showErrorDialog();
@@ -155,9 +165,12 @@ export function CustomToolbarPdfViewer(): ReactNode {
         touchAction: 'pan-x pan-y',
       }}
     >
-      {mainToolbar && (
-        <Toolbar controller={controller} onTap={onToolbarTap} settingsButtonRef={settingsButton} />
-      )}
+      {mainToolbar &&
+        (controlsShown ? (
+          <Toolbar controller={controller} onTap={onToolbarTap} settingsButtonRef={settingsButton} />
+        ) : (
+          <Box sx={TOOLBAR_FRAME} />
+        ))}
       {showSearchToolbar && <SearchToolbar controller={controller} onTap={onSearchTap} />}
       <PdfDocumentArea
         url={url}
@@ -183,14 +196,16 @@ export function CustomToolbarPdfViewer(): ReactNode {
         )}
       </PdfDocumentArea>
       {findPanelOpen && <FindPanel controller={controller} onClose={() => setFindPanelOpen(false)} />}
-      <ViewSettingsMenu
-        anchor={settingsAnchor}
-        continuous={continuous}
-        vertical={vertical}
-        canShowContinuousModeOptions={canShowContinuousModeOptions}
-        onChoose={chooseViewSetting}
-        onClose={() => setSettingsAnchor(null)}
-      />
+      {controlsShown && (
+        <ViewSettingsMenu
+          anchor={settingsAnchor}
+          continuous={continuous}
+          vertical={vertical}
+          canShowContinuousModeOptions={canShowContinuousModeOptions}
+          onChoose={chooseViewSetting}
+          onClose={() => setSettingsAnchor(null)}
+        />
+      )}
     </Box>
   );
 }

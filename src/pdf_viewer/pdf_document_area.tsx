@@ -10,6 +10,8 @@ import { pdfViewerTexts as t } from './pdf_viewer_texts';
 export interface PdfDocumentEvents {
   onLoadFailed(description: string): void;
   onTextSelectionChanged(selection: PdfTextSelection | null): void;
+  /** The first page is on screen, or the document could not be shown. */
+  onSettled(): void;
 }
 
 interface PdfDocumentAreaProps {
@@ -49,10 +51,14 @@ export function PdfDocumentArea({
           onLoadFailed: (description) => {
             debugLog('pdf load failed:', description);
             setLoading(null);
+            events.current.onSettled();
             events.current.onLoadFailed(description);
           },
           onProgress: (fraction) => setLoading((shown) => shown && { fraction }),
-          onFirstPagePainted: () => setLoading(null),
+          onFirstPagePainted: () => {
+            setLoading(null);
+            events.current.onSettled();
+          },
           onPassword: askPdfPassword,
           onPageChanged: () => controller.notifyListeners(),
           onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
@@ -61,6 +67,7 @@ export function PdfDocumentArea({
       (error: unknown) => {
         if (cancelled) return;
         setLoading(null);
+        events.current.onSettled();
         events.current.onLoadFailed(String(error));
       },
     );

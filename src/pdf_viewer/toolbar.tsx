@@ -21,6 +21,9 @@ interface ToolbarProps {
   settingsButtonRef: Ref<HTMLButtonElement>;
 }
 
+/** The toolbar's band, also what stands in its place until the first page is shown. */
+export const TOOLBAR_FRAME = { height: 56, flex: 'none', bgcolor: 'primary.main' } as const;
+
 /** The main toolbar: page entry with the page count, paging, bookmarks, search and view settings. */
 export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps): ReactNode {
   const [pageCount, setPageCount] = useState(controller.pageCount);
@@ -32,14 +35,17 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
 
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | undefined;
-    const remove = controller.addListener(() => {
+    const follow = () => {
       setPageCount(controller.pageCount);
       setPageNumber(controller.pageNumber);
       const current = String(controller.pageNumber);
       // One turn later, so a page change that the entry itself caused settles first.
       clearTimeout(pending);
       pending = setTimeout(() => setPageText((text) => (text === current ? text : current)), 0);
-    });
+    };
+    const remove = controller.addListener(follow);
+    // The toolbar is drawn after the document area: the document may have come in meanwhile.
+    if (controller.pageNumber !== 0) follow();
     return () => {
       clearTimeout(pending);
       remove();
@@ -75,9 +81,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       aria-label={t.customToolbar}
       onClick={() => onTap('Toolbar')}
       sx={{
-        height: 56,
-        flex: 'none',
-        bgcolor: 'primary.main',
+        ...TOOLBAR_FRAME,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
