@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawn, renders } from '../../test/render_counts';
 import { configureFrameDrawer } from '../frame/frame_drawer';
 import { ActivityMode } from '../../models/activity_mode';
 import { AppMode } from '../../models/app_mode';
@@ -14,38 +14,28 @@ import { navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator_view';
 import { VerbalActivityView } from './verbal_activity_view';
 
-// Every commit inside a watched part counts, whether its parent or its own holder caused it.
-const { renders, watched } = vi.hoisted(() => {
-  const renders = new Map<string, number>();
-  function watched<P extends object>(name: string, Part: ComponentType<P>): ComponentType<P> {
-    return function Watched(props: P) {
-      return (
-        <Profiler id={name} onRender={() => renders.set(name, (renders.get(name) ?? 0) + 1)}>
-          <Part {...props} />
-        </Profiler>
-      );
-    };
-  }
-  return { renders, watched };
-});
-
 vi.mock('./verbal_learning_body', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./verbal_learning_body')>();
   return { ...module, VerbalLearningBody: watched('question', module.VerbalLearningBody) };
 });
 vi.mock('./activity_verbal_data_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./activity_verbal_data_bar')>();
   return { ...module, ActivityVerbalDataBar: watched('counters', module.ActivityVerbalDataBar) };
 });
 vi.mock('../write/help_actions_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('../write/help_actions_bar')>();
   return { ...module, HelpActionsBar: watched('help bar', module.HelpActionsBar) };
 });
 vi.mock('../write/chosen_act_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('../write/chosen_act_bar')>();
   return { ...module, ChosenActBar: watched('set bar', module.ChosenActBar) };
 });
 vi.mock('../write/bottom_nav_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('../write/bottom_nav_bar')>();
   return { ...module, BottomNavBar: watched('navigation bar', module.BottomNavBar) };
 });
@@ -69,8 +59,6 @@ beforeEach(async () => {
   renders.clear();
 });
 afterEach(() => server.close());
-
-const drawn = () => Object.fromEntries(renders);
 
 describe('what the oral learning screen redraws', () => {
   it('opening the model answer redraws the question alone', async () => {
