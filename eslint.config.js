@@ -75,8 +75,12 @@ function layerRules() {
     message: 'controls/ holds shared controls; screen flows live beside their screens.',
   };
   const screensFromRun = {
-    regex: '(^|/)views/(?!dialogs/)',
-    message: 'The run module shows dialogs, never screens.',
+    regex: '(^|/)views/',
+    message: 'The run module shows the generic dialogs of controls/dialogs/, never screens.',
+  };
+  const run = {
+    regex: '(^|/)run/',
+    message: 'Shared controls know nothing of the run; the frame is in views/.',
   };
   const providers = { regex: '(^|/)providers/', message: 'Services never reach into the holders.' };
   // The transport and the services tell failures; only the feedback module and the holders speak.
@@ -99,7 +103,7 @@ function layerRules() {
   const outside = ['src/toolkit/**', 'src/test/**'];
   return [
     { files: src, ignores: [...outside, 'src/my_app.tsx'], rules: restrict(capacitor, routeTable) },
-    { files: ['src/controls/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, views) },
+    { files: ['src/controls/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, views, run) },
     { files: ['src/run/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, screensFromRun) },
     { files: ['src/service/**/*.{ts,tsx}'], rules: restrict(capacitor, routeTable, providers, speaking) },
     {

@@ -19,6 +19,8 @@ describe('layer rules', () => {
     ['src/views/app/x.tsx', "import { appRoutes } from '../../routes';"],
     ['src/service/x.ts', "import { profileProvider } from '../providers/profile_provider';"],
     ['src/run/x.ts', "import { MainView } from '../views/app/main_view';"],
+    ['src/run/x.ts', "import { FiltersDialog } from '../views/dialogs/filters_dialog';"],
+    ['src/controls/buttons/x.tsx', "import { goHome } from '../../run/leave';"],
     ['server/routes/x.ts', "import { buildServer } from '../app.ts';"],
     ['server/routes/x.ts', "import { register } from './content.ts';"],
   ])('%s may not: %s', async (file, code) => {

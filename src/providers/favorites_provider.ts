@@ -8,6 +8,15 @@ import { debugLog } from '../toolkit/log';
 import { isConnected } from '../service/connection_statu';
 import { CurrentModelProvider } from './default/current_model_provider';
 
+/** Which favourite: the choice, the product and the question's id, and the question itself. */
+type FavoriteTarget = [
+  specializationId: number,
+  categoryId: number,
+  productId: number,
+  questionId: number,
+  question: QuestionModel,
+];
+
 /**
  * The favourite questions of the current choice and product. Changes wait in the device's upload
  * ledger under the account that made them and go in the order they were made; a later change of the
@@ -41,32 +50,12 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
     return list;
   }
 
-  addFavorite(
-    specializationId: number,
-    categoryId: number,
-    productId: number,
-    questionId: number,
-    question: QuestionModel,
-  ): Promise<boolean> {
-    return this.change(
-      new HeadersDataToSend(specializationId, categoryId, productId, questionId),
-      true,
-      question,
-    );
+  addFavorite(...target: FavoriteTarget): Promise<boolean> {
+    return this.change(true, ...target);
   }
 
-  deleteFavorite(
-    specializationId: number,
-    categoryId: number,
-    productId: number,
-    questionId: number,
-    question: QuestionModel,
-  ): Promise<boolean> {
-    return this.change(
-      new HeadersDataToSend(specializationId, categoryId, productId, questionId),
-      false,
-      question,
-    );
+  deleteFavorite(...target: FavoriteTarget): Promise<boolean> {
+    return this.change(false, ...target);
   }
 
   /** Sends what the logged-in account owes; true when no favourite change is left waiting. */
@@ -84,7 +73,11 @@ export class FavoritesProvider extends CurrentModelProvider<readonly QuestionMod
    * Shown at once and kept for sending; true when it waits for a connection or the service took
    * everything waiting, false while logged out (nothing kept) or when a change is still waiting.
    */
-  private async change(change: HeadersDataToSend, add: boolean, question: QuestionModel): Promise<boolean> {
+  private async change(
+    add: boolean,
+    ...[spec, cat, product, id, question]: FavoriteTarget
+  ): Promise<boolean> {
+    const change = new HeadersDataToSend(spec, cat, product, id);
     if (!this.ledger.add('favourite', favouriteRecord(change, add))) return false;
     this.setFavoritesOffline(add, question);
     if (!(await isConnected())) return true;

@@ -1,7 +1,7 @@
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { HTMLText } from '../../controls/html/html_text';
 import type { QuestionData } from '../../models/questions/question_data';
-import { SpeakerButton } from '../lector/speaker_button';
+import { CornerSpeaker } from '../lector/speaker_button';
 import type { LectorMode } from '../../lector/lector_reading';
 import { VerbalPicture } from './verbal_picture';
 
@@ -29,17 +29,7 @@ export function VerbalLearningBody({
           <HTMLText html={content} />
         </div>
         <div style={{ position: 'relative', width: 52, height: 52, flexShrink: 0 }}>
-          <div
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              transform: 'scale(0.6)',
-              transformOrigin: 'top right',
-            }}
-          >
-            <SpeakerButton onStart={onRead} />
-          </div>
+          <CornerSpeaker onStart={onRead} />
         </div>
       </div>
       {contentImage !== '' && <VerbalPicture url={contentImage} html={content} />}

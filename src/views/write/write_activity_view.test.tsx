@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Profiler, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawn, renders } from '../../test/render_counts';
 import { configureFrameDrawer } from '../frame/frame_drawer';
 import { ExamData } from '../../models/questions/exam_data';
 import { ActivityMode } from '../../models/activity_mode';
@@ -16,47 +16,36 @@ import { navigator } from '../../toolkit/navigator';
 import { NavigatorView } from '../../toolkit/navigator_view';
 import { WriteActivityView } from './write_activity_view';
 
-// Every commit inside a watched part counts, whether its parent or its own holder caused it.
-const { renders, watched } = vi.hoisted(() => {
-  const renders = new Map<string, number>();
-  function watched<P extends object>(name: string, Part: ComponentType<P>): ComponentType<P> {
-    return function Watched(props: P) {
-      return (
-        <Profiler id={name} onRender={() => renders.set(name, (renders.get(name) ?? 0) + 1)}>
-          <Part {...props} />
-        </Profiler>
-      );
-    };
-  }
-  return { renders, watched };
-});
-
 vi.mock('./answer_panel_view', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./answer_panel_view')>();
   return { ...module, AnswerPanel: watched('answers', module.AnswerPanel) };
 });
 vi.mock('./activity_data_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./activity_data_bar')>();
   return { ...module, ActivityDataBar: watched('counters', module.ActivityDataBar) };
 });
 vi.mock('./help_actions_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./help_actions_bar')>();
   return { ...module, HelpActionsBar: watched('help bar', module.HelpActionsBar) };
 });
 vi.mock('./chosen_act_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./chosen_act_bar')>();
   return { ...module, ChosenActBar: watched('set bar', module.ChosenActBar) };
 });
 vi.mock('./bottom_nav_bar', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('./bottom_nav_bar')>();
   return { ...module, BottomNavBar: watched('navigation bar', module.BottomNavBar) };
 });
 vi.mock('../../controls/html/html_text', async (original) => {
+  const { watched } = await import('../../test/render_counts');
   const module = await original<typeof import('../../controls/html/html_text')>();
   return { ...module, HTMLText: watched('question text', module.HTMLText) };
 });
-
-const drawn = () => Object.fromEntries(renders);
 
 let server: LocalServer;
 beforeEach(async () => {
