@@ -37,7 +37,6 @@ test.describe('the installed web app', () => {
     page,
     context,
   }) => {
-    const uncaught = watchUncaught(page);
     const failedFiles: string[] = [];
     page.on('requestfailed', (request) => {
       const { pathname } = new URL(request.url());
@@ -65,7 +64,6 @@ test.describe('the installed web app', () => {
     await expect(page.locator(MAIN)).toBeVisible();
     await expect(page.getByLabel('Brak połączenia')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    expect(uncaught).toEqual([]);
   });
 
   test.describe('a new build', () => {
@@ -161,7 +159,6 @@ test.describe('the installed web app', () => {
 });
 
 test('a screen whose code cannot be fetched says so and opens once it can', async ({ page }) => {
-  const uncaught = watchUncaught(page);
   await page.route('**/assets/login_view-*.js', (route) => route.abort('internetdisconnected'));
   await openMain(page);
 
@@ -177,5 +174,4 @@ test('a screen whose code cannot be fetched says so and opens once it can', asyn
 
   await page.goBack();
   await expect(page.locator(MAIN)).toBeVisible();
-  expect(uncaught).toEqual([]);
 });

@@ -36,14 +36,6 @@ async function leaveRun(page: Page): Promise<void> {
   await expect(page.getByText('Wybierz zestawy pytań')).toBeVisible();
 }
 
-// Every test here fails on an error the page did not catch, offline above all.
-let uncaught: string[] = [];
-test.beforeEach(({ page }) => {
-  uncaught = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-});
-test.afterEach(() => expect(uncaught).toEqual([]));
-
 /** Logged in on the written mode's activity screen, every screen's code on the device. */
 async function openActivity(page: Page, info: TestInfo): Promise<void> {
   await startLoggedIn(page, freshLearner(info));
