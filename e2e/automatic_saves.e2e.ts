@@ -2,16 +2,14 @@ import { expect, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import {
   answer,
-  answers,
   automaticSaves,
   currentQuestion,
   hidePage,
   nextArrow,
-  openSetSelection,
-  openWrittenActivity,
   SAVE_WINDOW_MS,
   savedProgress,
   startLoggedIn,
+  startRun,
   offerOnSecondDevice,
 } from './learning_helpers';
 
@@ -19,11 +17,7 @@ const previousArrow = (page: Page) => page.getByRole('button', { name: 'Poprzedn
 
 /** A written learning run over one small set, on Playwright's clock standing still. */
 async function startRunOnStillClock(page: Page): Promise<void> {
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
+  await startRun(page, 'Uczestnicy procesu budowlanego');
   // Time moves only when the test says so, however slowly a busy machine runs the steps.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
@@ -122,11 +116,7 @@ test("a log-out within the window sends the waiting save first, with the learner
   const page = await context.newPage();
   await page.clock.install();
   await startLoggedIn(page, learner);
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
+  await startRun(page, 'Uczestnicy procesu budowlanego');
   const token = await page.evaluate(async () => {
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
     return authToken().state;

@@ -13,6 +13,7 @@ import {
   savedProgress,
   shot,
   startLoggedIn,
+  startRun,
   type Account,
   offerOnSecondDevice,
 } from './learning_helpers';
@@ -145,11 +146,7 @@ test('a written learning run: set choice, a wrong answer, ask-until rounds, resu
 /** Starts a run over one set and answers: wrong, right, wrong; the third question stays on screen. */
 async function learnHalfARun(page: Page, learner: Account): Promise<{ id: number; chosen: number }> {
   await startLoggedIn(page, learner);
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
+  await startRun(page, 'Uczestnicy procesu budowlanego');
   await answer(page, false);
   await nextArrow(page).click();
   await answer(page, true);
@@ -215,11 +212,7 @@ test('answers given offline reach the service once each, also across a reload', 
   context,
 }, info) => {
   await startLoggedIn(page, freshLearner(info));
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: 'Tabele i zestawienia', exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
+  await startRun(page, 'Tabele i zestawienia');
   const before = await answerStats(page);
 
   const given: { id: number; right: boolean }[] = [];

@@ -3,13 +3,11 @@ import { freshLearner } from './accounts';
 import { routeNames } from './bridge';
 import {
   answer,
-  answers,
   nextArrow,
-  openSetSelection,
-  openWrittenActivity,
   SAVE_WINDOW_MS,
   savedProgress,
   startLoggedIn,
+  startRun,
 } from './learning_helpers';
 
 /**
@@ -19,11 +17,7 @@ import {
 async function inTheMiddleOfARun(page: Page, info: import('@playwright/test').TestInfo): Promise<void> {
   await page.clock.install();
   await startLoggedIn(page, freshLearner(info));
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
+  await startRun(page, 'Uczestnicy procesu budowlanego');
   await answer(page, true);
   await page.clock.fastForward(SAVE_WINDOW_MS);
   await expect.poll(() => savedProgress(page)).not.toBeNull();

@@ -1,24 +1,13 @@
 import { expect, test } from './fixtures';
 import { freshLearner } from './accounts';
-import {
-  answer,
-  answers,
-  openSetSelection,
-  openWrittenActivity,
-  savedProgress,
-  startLoggedIn,
-} from './learning_helpers';
+import { answer, savedProgress, startLoggedIn, startRun } from './learning_helpers';
 
 test('the log-out ends the token at the service once the saves it waited for have been answered', async ({
   page,
 }, info) => {
   const learner = freshLearner(info);
   await startLoggedIn(page, learner);
-  await openWrittenActivity(page);
-  await openSetSelection(page);
-  await page.getByRole('checkbox', { name: 'Uczestnicy procesu budowlanego', exact: true }).check();
-  await page.getByRole('button', { name: 'START' }).click();
-  await expect(answers(page)).toHaveCount(3);
+  await startRun(page, 'Uczestnicy procesu budowlanego');
   await answer(page, true);
   const token = await page.evaluate(async () => {
     const { authToken } = await window.kalmoraTest!.load('service/auth_token');
