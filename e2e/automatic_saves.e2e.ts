@@ -5,6 +5,7 @@ import {
   automaticSaves,
   currentQuestion,
   hidePage,
+  logOutFromRun,
   nextArrow,
   SAVE_WINDOW_MS,
   savedProgress,
@@ -129,14 +130,7 @@ test("a log-out within the window sends the waiting save first, with the learner
   const { id } = await currentQuestion(page);
   await answer(page, true);
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'WYLOGUJ' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Czy chcesz zapisać postęp nauki?' })
-    .getByRole('button', { name: 'NIE' })
-    .click();
-  await expect(page.locator('.route-page[data-route="login"]')).toBeVisible();
+  await logOutFromRun(page, false);
   expect(tokens).toEqual([token]);
   // Long after the window: nothing more goes, logged out.
   await page.clock.fastForward(2 * SAVE_WINDOW_MS);

@@ -153,6 +153,18 @@ export function automaticSaves(page: Page): Record<string, unknown>[] {
   return sent;
 }
 
+/** Logs out through the menu during a run, answering whether to save the learning progress. */
+export async function logOutFromRun(page: Page, saveProgress: boolean): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'WYLOGUJ' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Czy chcesz zapisać postęp nauki?' })
+    .getByRole('button', { name: saveProgress ? 'TAK' : 'NIE' })
+    .click();
+  await expect(page.locator('.route-page[data-route="login"]')).toBeVisible();
+}
+
 export async function startRun(page: Page, set = 'Tabele i zestawienia'): Promise<void> {
   await openWrittenActivity(page);
   await openSetSelection(page);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { freshLearner } from './accounts';
-import { answer, savedProgress, startLoggedIn, startRun } from './learning_helpers';
+import { answer, logOutFromRun, savedProgress, startLoggedIn, startRun } from './learning_helpers';
 
 test('the log-out ends the token at the service once the saves it waited for have been answered', async ({
   page,
@@ -20,14 +20,7 @@ test('the log-out ends the token at the service once the saves it waited for hav
   page.on('request', (r) => events.push(`sent ${name(r)}`));
   page.on('requestfinished', (r) => events.push(`answered ${name(r)}`));
 
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'WYLOGUJ' }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'Czy chcesz zapisać postęp nauki?' })
-    .getByRole('button', { name: 'TAK' })
-    .click();
-  await expect(page.locator('.route-page[data-route="login"]')).toBeVisible();
+  await logOutFromRun(page, true);
   await expect.poll(() => events).toContain('answered POST /api/logout');
 
   const logOutSent = events.indexOf('sent POST /api/logout');
