@@ -1,12 +1,11 @@
+import type { Browser, TestInfo } from '@playwright/test';
 import { freshLearner } from './accounts';
 import { routeNames } from './bridge';
-import { expect, expectSnackbar, test } from './fixtures';
-import { newPhone, openWrittenActivity, startLoggedIn } from './learning_helpers';
+import { expect, expectSnackbar, test, type Page } from './fixtures';
+import { newPhone, openWrittenActivity, startLoggedIn, type Account } from './learning_helpers';
 
-test('a log-in on another phone logs this one out with one message, shown by the log-out itself', async ({
-  page,
-  browser,
-}, info) => {
+/** The learner logs in on this phone and then on another; this one, opening learning, is logged out. */
+async function loggedOutByAnotherPhone(page: Page, browser: Browser, info: TestInfo): Promise<Account> {
   const learner = freshLearner(info);
   await startLoggedIn(page, learner);
   const other = await newPhone(browser, info.project);
@@ -15,6 +14,14 @@ test('a log-in on another phone logs this one out with one message, shown by the
   await openWrittenActivity(page);
   await page.getByText('NAUKA', { exact: true }).click();
   await expectSnackbar(page, 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!');
+  return learner;
+}
+
+test('a log-in on another phone logs this one out with one message, shown by the log-out itself', async ({
+  page,
+  browser,
+}, info) => {
+  await loggedOutByAnotherPhone(page, browser, info);
   await page.getByRole('button', { name: 'Zamknij komunikat' }).click();
   await expect.poll(() => routeNames(page)).toContain('main');
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -33,14 +40,7 @@ test('the forced log-out message stays until the next log-in, which closes it', 
   page,
   browser,
 }, info) => {
-  const learner = freshLearner(info);
-  await startLoggedIn(page, learner);
-  const other = await newPhone(browser, info.project);
-  await startLoggedIn(other, learner);
-
-  await openWrittenActivity(page);
-  await page.getByText('NAUKA', { exact: true }).click();
-  await expectSnackbar(page, 'Wykryto logowanie na innym urządzeniu\nZostałeś wylogowany!');
+  const learner = await loggedOutByAnotherPhone(page, browser, info);
   await expect.poll(() => routeNames(page)).toEqual(['main']);
   await page.locator('.route-page[data-route="main"]').getByRole('button', { name: 'ZALOGUJ' }).click();
   const login = page.locator('.route-page[data-route="login"]');
