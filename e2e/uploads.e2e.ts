@@ -36,6 +36,27 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
 
+/** A fresh learner's run with `count` answers given offline; gives their question ids. */
+async function answerOffline(
+  page: Page,
+  context: BrowserContext,
+  info: TestInfo,
+  count: number,
+): Promise<number[]> {
+  await startLoggedIn(page, freshLearner(info));
+  await startRun(page);
+  await goOffline(page, context);
+  return answerSeveral(page, count);
+}
+
+/** The app opened in a new tab, as far as its main screen. */
+async function openTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.locator('.route-page[data-route="main"]').waitFor();
+  return page;
+}
+
 async function logOutThroughDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'WYLOGUJ' }).click();
@@ -54,16 +75,11 @@ test('five answers given offline reach the service within 5 s of the next start,
   page,
   context,
 }, info) => {
-  await startLoggedIn(page, freshLearner(info));
-  await startRun(page);
-  await goOffline(page, context);
-  const given = await answerSeveral(page, 5);
+  const given = await answerOffline(page, context, info, 5);
   await page.close();
 
   await context.setOffline(false);
-  const reopened = await context.newPage();
-  await reopened.goto('/');
-  await reopened.locator('.route-page[data-route="main"]').waitFor();
+  const reopened = await openTab(context);
   await expect.poll(() => answeredCounts(reopened), { timeout: 5000 }).toEqual(once(given));
   // Nothing goes twice, though no further answer is given.
   await reopened.waitForTimeout(1500);
@@ -117,10 +133,7 @@ test('an upload whose answer is lost is counted once', async ({ page }, info) =>
 });
 
 test('five answers given offline, then the home button: all five arrive', async ({ page, context }, info) => {
-  await startLoggedIn(page, freshLearner(info));
-  await startRun(page);
-  await goOffline(page, context);
-  const given = await answerSeveral(page, 5);
+  const given = await answerOffline(page, context, info, 5);
   await page.getByRole('button', { name: 'Strona główna' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'NIE' }).click();
   await expectSnackbar(page, 'Brak połączenia z internetem!');
@@ -236,9 +249,7 @@ test('two tabs learning offline, both closed, the app opened again: every answer
   context,
 }, info) => {
   await startLoggedIn(page, freshLearner(info));
-  const second = await context.newPage();
-  await second.goto('/');
-  await second.locator('.route-page[data-route="main"]').waitFor();
+  const second = await openTab(context);
   await startRun(page);
   await startRun(second, 'Zagadnienia specjalistyczne');
   await waitForScreensFetched(second);
@@ -250,9 +261,7 @@ test('two tabs learning offline, both closed, the app opened again: every answer
   await second.close();
 
   await context.setOffline(false);
-  const reopened = await context.newPage();
-  await reopened.goto('/');
-  await reopened.locator('.route-page[data-route="main"]').waitFor();
+  const reopened = await openTab(context);
   await expect.poll(() => answeredCounts(reopened), SLOW).toEqual(tally(given));
   await staysCounted(reopened, tally(given));
 });
@@ -261,10 +270,7 @@ test('the app opened in two tabs at once on a waiting queue sends every answer a
   page,
   context,
 }, info) => {
-  await startLoggedIn(page, freshLearner(info));
-  await startRun(page);
-  await goOffline(page, context);
-  const given = await answerSeveral(page, 5);
+  const given = await answerOffline(page, context, info, 5);
   await recordExams(page, 2);
   await page.close();
 
@@ -282,10 +288,7 @@ test('a damaged entry and a record the service refuses are set aside; the good a
   page,
   context,
 }, info) => {
-  await startLoggedIn(page, freshLearner(info));
-  await startRun(page);
-  await goOffline(page, context);
-  const given = await answerSeveral(page, 3);
+  const given = await answerOffline(page, context, info, 3);
   await expect.poll(() => pendingUploads(page)).toBe(3);
   await page.evaluate(() => {
     const key = 'CapacitorStorage.upload_ledger';
