@@ -69,6 +69,12 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The sample `q` of the way up the sorted samples (0.95: the 95th percentile). */
+export function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
 /** The load averages (1, 5, 15 minutes) of this shared machine, printed with every figure. */
 export function loadAverage(): string {
   return loadavg()

@@ -12,7 +12,7 @@ import { loadavg } from 'node:os';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium_path.ts';
 import { openLargeRun } from '../large_run.ts';
-import { serveBuiltApp } from '../served_app.ts';
+import { quantile, serveBuiltApp } from '../served_app.ts';
 
 const TAPS = Number(process.env.BENCH_TAPS ?? 60);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 5);
@@ -111,11 +111,6 @@ function topSelfTimes(profile: CpuProfile, length: number): string[] {
     .sort((a, b) => b[1] - a[1])
     .slice(0, 15)
     .map(([name, ms]) => `  ${length} questions, self time ${ms.toFixed(1)} ms: ${name}`);
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 function figure(length: number, label: string, timings: Timing[]): string {

@@ -9,7 +9,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from '@play
 import { chromiumPath } from '../../scripts/chromium_path.ts';
 import { FULL_BANK_SCOPE } from '../../server/seed/large.ts';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../server/lib/settings.ts';
-import { benchPort, CPU_SLOWDOWN, loadAverage, median, serveBuiltApp } from '../served_app.ts';
+import { benchPort, CPU_SLOWDOWN, loadAverage, median, quantile, serveBuiltApp } from '../served_app.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 10);
@@ -205,11 +205,6 @@ async function footprint(page: Page, cdp: CDPSession): Promise<{ elements: numbe
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { elements, heap: usedSize };
-}
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;

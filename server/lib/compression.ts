@@ -33,6 +33,21 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
 }
 
 /**
+ * The text compressed; "fast" for an answer made per request, "small" for one made once and kept
+ * for many, which can afford a higher quality.
+ */
+export function compress(text: string, encoding: Encoding, effort: 'fast' | 'small'): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(text, { level: effort === 'fast' ? 6 : 9 });
+  return brotli(text, {
+    params: {
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_QUALITY]: effort === 'fast' ? 5 : 9,
+      [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(text),
+    },
+  });
+}
+
+/**
  * onSend hook: JSON answers of reads above 1 KB go compressed when the client takes it. Writes answer
  * with short envelopes, and route hooks that run after this one keep a write's first answer as text
  * to give it again to a repeat. Brotli at a middle quality: answers are made per request, so speed
@@ -50,16 +65,7 @@ export async function compressJson(
   reply.header('vary', 'Accept-Encoding');
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (!encoding) return payload;
-  const body =
-    encoding === 'br'
-      ? await brotli(payload, {
-          params: {
-            [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-            [constants.BROTLI_PARAM_QUALITY]: 5,
-            [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(payload),
-          },
-        })
-      : await gzipAsync(payload, { level: 6 });
+  const body = await compress(payload, encoding, 'fast');
   reply.header('content-encoding', encoding);
   reply.removeHeader('content-length');
   return body;

@@ -1,10 +1,5 @@
-import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { chooseEncoding, COMPRESS_ABOVE, type Encoding } from './compression.ts';
-
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
+import { chooseEncoding, compress, COMPRESS_ABOVE, type Encoding } from './compression.ts';
 
 /** An answer's JSON text with its compressed forms, each made on first demand and then kept. */
 class EncodedAnswer {
@@ -15,17 +10,8 @@ class EncodedAnswer {
   encoded(encoding: Encoding): Promise<Buffer> {
     let body = this.compressed.get(encoding);
     if (!body) {
-      // Made once for many requests: Brotli can afford a higher quality than per-request answers.
-      body =
-        encoding === 'br'
-          ? brotli(this.json, {
-              params: {
-                [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-                [constants.BROTLI_PARAM_QUALITY]: 9,
-                [constants.BROTLI_PARAM_SIZE_HINT]: Buffer.byteLength(this.json),
-              },
-            })
-          : gzipAsync(this.json, { level: 9 });
+      // Made once for many requests: it can afford a higher quality than per-request answers.
+      body = compress(this.json, encoding, 'small');
       this.compressed.set(encoding, body);
     }
     return body;

@@ -153,12 +153,12 @@ export class ContentRepository {
       .pluck();
   }
 
-  /** Whether the product has content for this specialisation and permission category. */
   /** The count of changes to the content so far: triggers move it on every write, whoever makes it. */
   revision(): string {
     return this.revisionStmt.get() ?? '0';
   }
 
+  /** Whether the product has content for this specialisation and permission category. */
   hasScope(productId: number, specializationId: number, categoryId: number): boolean {
     const found =
       productId === PRODUCT_ACTS

@@ -27,6 +27,11 @@ export const UPLOAD_LEDGER_KEY = 'upload_ledger';
 /** Ledger entries that could not be read or that the service refused, with the reason: kept, never sent. */
 export const SET_ASIDE_KEY = 'upload_ledger_aside';
 
+/** The part of a key that names whose data it is: the logged-out user's, or one account's. */
+function ownerOf(accountId: number): string {
+  return accountId < 0 ? 'guest' : String(accountId);
+}
+
 /** The ids of the notices seen: the logged-out user's, or one account's. */
 export const NOTIFICATIONS_KEY = 'notifications';
 export function seenIdsKey(profileId: number): string {
@@ -53,13 +58,12 @@ export function keptSetGroupsKey(
   categoryId: number,
   productId: number,
 ): string {
-  const owner = accountId < 0 ? 'guest' : String(accountId);
-  return `kept.set_groups.${owner}.${specializationId}.${categoryId}.${productId}`;
+  return `kept.set_groups.${ownerOf(accountId)}.${specializationId}.${categoryId}.${productId}`;
 }
 
 /** The written exams under way or still to be recorded (one per tab): the logged-out user's, or one account's. */
 export function runningExamKey(accountId: number): string {
-  return accountId < 0 ? 'running_exam.guest' : `running_exam.${accountId}`;
+  return `running_exam.${ownerOf(accountId)}`;
 }
 
 /**
@@ -83,5 +87,5 @@ export function keptSetKey(
  * service.
  */
 export function keptRunKey(accountId: number, productId: number): string {
-  return `${accountId < 0 ? 'kept_run.guest' : `kept_run.${accountId}`}.${productId}`;
+  return `kept_run.${ownerOf(accountId)}.${productId}`;
 }

@@ -116,7 +116,10 @@ export async function keepSetQuestions(
     const bySet = new Map<number, unknown[]>();
     for (const question of questions) {
       const id = setIdOf(question);
-      if (id !== null) bySet.set(id, [...(bySet.get(id) ?? []), question]);
+      if (id === null) continue;
+      const ofSet = bySet.get(id);
+      if (ofSet) ofSet.push(question);
+      else bySet.set(id, [question]);
     }
     for (const [setId, ofSet] of bySet) {
       const key = keptSetKey(scope.productId, scope.specializationId, scope.categoryId, setId);

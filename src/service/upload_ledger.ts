@@ -186,6 +186,8 @@ export class UploadLedger {
   private view: readonly LedgerEntry[] = [];
   /** Entries the store could not take (no space): kept here and written at the next change. */
   private memoryOnly: LedgerEntry[] = [];
+  /** The stored text as last read or written here, with its entries, so an unchanged list is not parsed again. */
+  private lastStored: { text: string | null; entries: readonly LedgerEntry[] } = { text: null, entries: [] };
   private changes: Promise<unknown> = Promise.resolve();
   private running: Promise<boolean> | null = null;
   private queued: Promise<boolean> | null = null;
@@ -396,8 +398,13 @@ export class UploadLedger {
   private change(apply: (entries: LedgerEntry[]) => LedgerEntry[]) {
     const run = this.changes.then(() =>
       withSharedLock(LIST_LOCK, async () => {
-        const stored = readStoredList(await this.readText());
+        const text = await this.readText();
+        const stored =
+          text === this.lastStored.text
+            ? { entries: this.lastStored.entries, unreadable: [] }
+            : readStoredList(text);
         if (stored.unreadable.length > 0) await this.setAside(stored.unreadable, 'unreadable');
+        else this.lastStored = { text, entries: stored.entries };
         const storedIds = new Set(stored.entries.map((e) => e.id));
         const current = [...stored.entries, ...this.memoryOnly.filter((e) => !storedIds.has(e.id))];
         const entries = apply(current);
@@ -423,8 +430,10 @@ export class UploadLedger {
 
   private async write(entries: readonly LedgerEntry[]): Promise<boolean> {
     try {
-      if (entries.length === 0) await this.store.remove(UPLOAD_LEDGER_KEY);
-      else await this.store.setString(UPLOAD_LEDGER_KEY, storedText(entries));
+      const text = entries.length === 0 ? null : storedText(entries);
+      if (text === null) await this.store.remove(UPLOAD_LEDGER_KEY);
+      else await this.store.setString(UPLOAD_LEDGER_KEY, text);
+      this.lastStored = { text, entries };
       this.storeFull.state = false;
       return true;
     } catch (error) {
