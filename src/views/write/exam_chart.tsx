@@ -1,4 +1,4 @@
-import { Bar, BarChart, Cell, ReferenceArea, ResponsiveContainer, XAxis, YAxis } from 'recharts';
+import { Bar, BarChart, ReferenceArea, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { kdarkColorScheme } from '../../theme';
 import { BAR_FAILED, BAR_PASSED, chartHeight, type ChartBar } from './stats_rules';
 
@@ -32,7 +32,13 @@ function DateTick({
 
 /** The exam history as horizontal bars against the pass threshold; the chart library comes with this module only. */
 export default function ExamChart({ bars, threshold }: { bars: ChartBar[]; threshold: number }) {
-  const data = bars.map((bar, index) => ({ index, value: bar.value }));
+  // Each bar's colour comes with its entry: the chart keeps its data in a frozen store, and elements
+  // given to it as children would be frozen with it, where the renderer must still write to them.
+  const data = bars.map((bar, index) => ({
+    index,
+    value: bar.value,
+    fill: bar.passed ? BAR_PASSED : BAR_FAILED,
+  }));
   return (
     <div data-testid="exam-chart" style={{ height: chartHeight(bars.length) }}>
       <ResponsiveContainer width="100%" height="100%">
@@ -58,11 +64,7 @@ export default function ExamChart({ bars, threshold }: { bars: ChartBar[]; thres
             fill={kdarkColorScheme.secondary}
             fillOpacity={1}
           />
-          <Bar dataKey="value" isAnimationActive={false} maxBarSize={28}>
-            {bars.map((bar, index) => (
-              <Cell key={index} fill={bar.passed ? BAR_PASSED : BAR_FAILED} />
-            ))}
-          </Bar>
+          <Bar dataKey="value" isAnimationActive={false} maxBarSize={28} />
         </BarChart>
       </ResponsiveContainer>
     </div>
