@@ -8,7 +8,7 @@ import {
   Paper,
   Typography,
 } from '@mui/material';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../controls/icons/icon';
 import {
   chevronDownIcon,
@@ -39,6 +39,9 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
   const [options, setOptions] = useState<Required<PdfSearchOptions>>({ matchCase: false, wholeWords: false });
   const [search, setSearch] = useState<StartedSearch | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const field = useRef<HTMLInputElement>(null);
+  // The field takes the focus as it is drawn, before the screen's own focus handling runs.
+  useLayoutEffect(() => field.current?.focus(), []);
 
   useEffect(() => {
     if (!search) return;
@@ -113,7 +116,7 @@ export function FindPanel({ controller, onClose }: FindPanelProps): ReactNode {
         }}
       >
         <InputBase
-          autoFocus
+          inputRef={field}
           value={text}
           placeholder={t.findPanelHint}
           onChange={(event) => setText(event.target.value)}

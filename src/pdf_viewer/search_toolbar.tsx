@@ -1,5 +1,5 @@
 import { Box, InputBase } from '@mui/material';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { arrowLeftIcon, chevronDownIcon, chevronUpIcon, xmarkIcon } from '../controls/icons/icon_shapes';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfViewerController } from './pdf_viewer_controller';
@@ -26,6 +26,8 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
   useEffect(() => {
     report.current = onTap;
   });
+  // The field takes the focus as it is drawn, before the screen's own focus handling runs.
+  useLayoutEffect(() => field.current?.focus(), []);
 
   useEffect(() => {
     if (!result) return;
@@ -93,7 +95,6 @@ export function SearchToolbar({ controller, onTap }: SearchToolbarProps): ReactN
         >
           <InputBase
             inputRef={field}
-            autoFocus
             fullWidth
             value={text}
             placeholder={t.searchHint}

@@ -8,7 +8,7 @@ function Screen({ title, field = false }: { title: string; field?: boolean }) {
     <div>
       <h1>{title}</h1>
       <button type="button">{title} – przycisk</button>
-      {field && <input aria-label="Pole" autoFocus />}
+      {field && <input aria-label="Pole" ref={(node) => node?.focus()} />}
     </div>
   );
 }
