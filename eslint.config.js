@@ -9,6 +9,13 @@ const noSecretsInLogs = {
   message: 'Do not log tokens, passwords, e-mails or request bodies.',
 };
 
+// Preact, which renders the app, leaves `autoFocus` to the browser, which ignores it on anything drawn
+// after the page loaded: a field that should take the focus focuses itself in a layout effect.
+const noAutoFocus = {
+  selector: "JSXAttribute[name.name='autoFocus']",
+  message: 'autoFocus does nothing once the page has loaded: focus the element in a layout effect.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'android', 'bench/out'] },
   {
@@ -19,7 +26,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', noSecretsInLogs],
+      'no-restricted-syntax': ['error', noSecretsInLogs, noAutoFocus],
     },
   },
   {
@@ -113,7 +120,7 @@ function layerRules() {
     {
       files: src,
       ignores: ['src/run/**', '**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, runFlags] },
+      rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, noAutoFocus, runFlags] },
     },
     {
       // One repository module per resource holds its SQL; the layout itself is in the migrations.

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -11,6 +12,29 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const servicePort = process.env.PORT ?? '8080';
 // The Android shell serves the app from the APK itself: no service worker there.
 const android = process.env.KALMORA_TARGET === 'android';
+
+/**
+ * React's API rendered by Preact's compatibility layer: the same components and hooks in a fraction of
+ * react-dom's bytes, which the first screen waits for on a slow network. Exact names only, so that
+ * `react-dom/client` is not taken for `react-dom` with a path after it.
+ */
+export const preactRenderer = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  {
+    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: fileURLToPath(new URL('./src/toolkit/style_insertion.ts', import.meta.url)),
+  },
+];
+
+/**
+ * JSX for React's API; without fast refresh, whose runtime works with react-dom only: an edited module
+ * reloads the page in the dev server instead.
+ */
+const jsx = () => react({ refreshExclude: /./ });
 
 /** The app shell, every chunk and the fonts Polish text needs, so the app opens offline. */
 function serviceWorker(): PluginOption {
@@ -82,8 +106,8 @@ function androidPolicy(): Plugin {
 export default defineConfig({
   // The compressed copies come after the service worker, so it has its own.
   plugins: android
-    ? [react(), latinFaces(), androidPolicy()]
-    : [react(), latinFaces(), serviceWorker(), compressedCopies()],
+    ? [jsx(), latinFaces(), androidPolicy()]
+    : [jsx(), latinFaces(), serviceWorker(), compressedCopies()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '100001'),
@@ -91,6 +115,7 @@ export default defineConfig({
     __SITE_URL__: JSON.stringify(process.env.KALMORA_SITE_URL ?? 'https://kalmora.example'),
     __SERVICE_WORKER__: JSON.stringify(!android),
   },
+  resolve: { alias: preactRenderer },
   server: {
     proxy: {
       '/api': `http://127.0.0.1:${servicePort}`,

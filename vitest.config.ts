@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preactRenderer } from './vite.config.ts';
 
 process.env.TZ = 'UTC';
 
@@ -17,12 +18,31 @@ export default defineConfig({
       {
         plugins: [react()],
         define,
+        resolve: {
+          conditions: ['module'],
+          alias: [
+            ...preactRenderer,
+            // The testing library's module build, whose imports of React go through the aliases above.
+            {
+              find: /^@testing-library\/react$/,
+              replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+            },
+            { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+            // Node would load this CommonJS file itself, with React's own context.
+            {
+              find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/,
+              replacement: 'react-transition-group/esm/TransitionGroupContext.js',
+            },
+          ],
+        },
         test: {
           name: 'app',
           environment: 'jsdom',
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // Packages that import React run through the renderer's aliases too, or they would bring their own.
+          server: { deps: { inline: [/react/, /@mui/, /@emotion/, /recharts/] } },
           // These tests wait on real timers and a local server; a loaded machine must not fail them.
           testTimeout: 20_000,
         },

@@ -2,6 +2,7 @@ import { preloadFaces } from './fonts';
 import './app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './toolkit/effect_timing';
 import { launch } from './launch/launch';
 import { MyApp } from './my_app';
 import { platform } from './toolkit/platform';

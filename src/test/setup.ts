@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
+import '../toolkit/effect_timing';
 import { resetContainer } from '../toolkit/container';
 import { feedback } from '../utilities/feedback';
 import { resetMemoryPlatform } from './memory_platform';

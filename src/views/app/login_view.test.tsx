@@ -39,8 +39,8 @@ function logInAt(choice: { spec: SpecializationModel; cat: CategoryModel }) {
   currentCategoryProvider().setState(choice.cat);
   navigator().configure({ login: () => <LoginView />, main: () => <p>menu</p> }, 'login');
   render(<NavigatorView />);
-  fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'jan@kalmora.example' } });
-  fireEvent.change(screen.getByLabelText('Hasło', { selector: 'input' }), { target: { value: ' tajne ' } });
+  fireEvent.input(screen.getByLabelText('E-mail'), { target: { value: 'jan@kalmora.example' } });
+  fireEvent.input(screen.getByLabelText('Hasło', { selector: 'input' }), { target: { value: ' tajne ' } });
   fireEvent.click(screen.getByRole('button', { name: 'ZALOGUJ' }));
 }
 afterEach(() => server.close());
