@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useState } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { bugIcon, starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
+import { bugIcon, starIcon, starOutlineIcon } from '../../controls/icons/screen_icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { showDialogNamed } from '../../data/route_names';
 import { markAskAgain } from '../../run/answer';
