@@ -22,7 +22,7 @@ import {
 import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { headForMain } from '../../run/flags';
-import { leaveRunQuestion } from '../../run/leave';
+import { leaveRunQuestion } from '../../run/frame_leave';
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';

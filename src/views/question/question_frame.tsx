@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { silenceLector } from '../../lector/lector_reading';
+import { silenceLector } from '../../lector/silence';
 import { ActivityModeExtension } from '../../models/activity_mode';
 import { AppModeExtension } from '../../models/app_mode';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';

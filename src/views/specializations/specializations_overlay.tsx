@@ -12,7 +12,7 @@ import {
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
 import { namedSurface } from '../../controls/elements/route_dialog';
-import { leaveRunForChooser } from '../../run/leave';
+import { leaveRunForChooser } from '../../run/frame_leave';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
