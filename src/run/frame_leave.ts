@@ -9,11 +9,33 @@ import { hasUnsavedRun, headForMain, isExamRunning } from './flags';
 
 // The frame's ways out (back, home, the drawer's commands, the chooser) come with the first screens.
 // Whether a run must be asked about follows from the run's flags; the questions and saves are the
-// run's own code, fetched with the question screens, so it is loaded here only once a run is open
-// (and is then already there).
-const leaving = () => trackRequest(import('./leave'));
-const exam = () => trackRequest(import('./exam'));
-const saves = () => trackRequest(import('./progress'));
+// run's own code, which the question screens carry and hand over here, so that a tap in a run asks
+// in its own turn. Without them (none has been drawn yet) the code is fetched.
+
+/** The run's operations the ways out need. */
+export interface RunLeaving {
+  leaveRun: typeof import('./leave').leaveRun;
+  leaveExamQuestion: typeof import('./exam').leaveExamQuestion;
+  deleteProgress: typeof import('./progress').deleteProgress;
+}
+
+let present: RunLeaving | undefined;
+
+/** The question screens hand over the run's code they came with. */
+export function runLeavingHere(code: RunLeaving): void {
+  present = code;
+}
+
+async function fetchRunLeaving(): Promise<RunLeaving> {
+  const [{ leaveRun }, { leaveExamQuestion }, { deleteProgress }] = await trackRequest(
+    Promise.all([import('./leave'), import('./exam'), import('./progress')]),
+  );
+  present ??= { leaveRun, leaveExamQuestion, deleteProgress };
+  return present;
+}
+
+/** The run's code: at once when the question screens brought it, else once fetched. */
+const run = (): RunLeaving | Promise<RunLeaving> => present ?? fetchRunLeaving();
 
 /**
  * A running exam is asked about before a command that leaves it; once it is broken off, every
@@ -21,7 +43,7 @@ const saves = () => trackRequest(import('./progress'));
  */
 async function leaveExamForMain(): Promise<boolean> {
   if (!isExamRunning()) return true;
-  if (!(await (await exam()).leaveExamQuestion())) return false;
+  if (!(await (await run()).leaveExamQuestion())) return false;
   headForMain();
   navigator().popUntil('main');
   return true;
@@ -37,13 +59,13 @@ export async function leaveRunQuestion({ waitForSave = false, opensAbove = false
   const mode = currentAppModeNotifier().state;
   const inRun = mode === AppMode.pisemny || mode === AppMode.ustny;
   if (!hasUnsavedRun() || !inRun) return true;
-  return (await leaving()).leaveRun({ keepAutomaticSave: true, waitForSave });
+  return (await run()).leaveRun({ keepAutomaticSave: true, waitForSave });
 }
 
 /** The edit icon of the current choice (drawer, profile): a running exam or an unsaved run is asked about first. */
 export async function leaveRunForChooser(): Promise<boolean> {
   if (!(await leaveExamForMain())) return false;
-  return hasUnsavedRun() ? (await leaving()).leaveRun({ keepAutomaticSave: true }) : true;
+  return hasUnsavedRun() ? (await run()).leaveRun({ keepAutomaticSave: true }) : true;
 }
 
 /**
@@ -53,8 +75,8 @@ export async function leaveRunForChooser(): Promise<boolean> {
 export function frameBackInterceptor(): boolean {
   const learning = currentActivityModeNotifier().state === ActivityMode.nauka;
   if (!hasUnsavedRun() || !learning) return false;
-  void leaving()
-    .then((run) => run.leaveRun())
+  void Promise.resolve(run())
+    .then((code) => code.leaveRun())
     .then((left) => left && navigator().back());
   return true;
 }
@@ -67,17 +89,17 @@ export function goBackFromFrame(): void {
 
 /** The automatic save an earlier run left goes; the main screen stays at hand meanwhile. */
 function dropAutomaticSaveAside(): void {
-  saves().then(
-    (run) => void run.deleteProgress(),
+  Promise.resolve(run()).then(
+    (code) => void code.deleteProgress(),
     (error: unknown) => debugLog('Automatic save not dropped', String(error)),
   );
 }
 
 /** The home button: back to the main screen, dropping the automatic save; queued results stay queued. */
 export async function goHome(): Promise<void> {
-  if (isExamRunning() && !(await (await exam()).leaveExamQuestion())) return;
+  if (isExamRunning() && !(await (await run()).leaveExamQuestion())) return;
   if (hasUnsavedRun()) {
-    if (!(await (await leaving()).leaveRun())) return;
+    if (!(await (await run()).leaveRun())) return;
   } else {
     dropAutomaticSaveAside();
   }
