@@ -17,7 +17,7 @@ import { isConnected } from '../../service/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
-import { openQuestionAct } from '../acts/acts_flow';
+import { openQuestionAct } from '../acts/question_act';
 import { switchFavorite } from './favorite_switch';
 
 export const HELP_TEXTS = {
