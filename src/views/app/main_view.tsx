@@ -21,7 +21,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { showSpecializationsOverlay } from '../specializations/chooser';
 import { openActsCatalogue } from '../acts/acts_flow';
 import { shareLink } from '../../utilities/share_link';
 
