@@ -4,6 +4,7 @@ import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressedCopies } from './scripts/compressed_copies.ts';
+import { startPreloads } from './scripts/start_preloads.ts';
 import { contentSecurityPolicy, policyMeta } from './server/lib/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,6 +13,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const servicePort = process.env.PORT ?? '8080';
 // The Android shell serves the app from the APK itself: no service worker there.
 const android = process.env.KALMORA_TARGET === 'android';
+// The service's address; unset when it is the page's own origin.
+const apiUrl = process.env.KALMORA_API_URL;
 
 /**
  * React's API rendered by Preact's compatibility layer: the same components and hooks in a fraction of
@@ -107,7 +110,7 @@ export default defineConfig({
   // The compressed copies come after the service worker, so it has its own.
   plugins: android
     ? [jsx(), latinFaces(), androidPolicy()]
-    : [jsx(), latinFaces(), serviceWorker(), compressedCopies()],
+    : [jsx(), latinFaces(), serviceWorker(), compressedCopies(), startPreloads(apiUrl)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '100001'),

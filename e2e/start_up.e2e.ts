@@ -1,4 +1,10 @@
-import { expect, test, type Page } from './fixtures';
+import { createServer, request as forward, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { failure } from '../server/lib/envelope.ts';
+import { START_PATHS } from '../src/service/start_paths';
+import { freshLearner } from './accounts';
+import { allowSnackbar, expect, test, type Page } from './fixtures';
+import { startLoggedIn } from './learning_helpers';
 
 /** Every request the page makes, by path, in the order made. */
 function recordRequests(page: Page): string[] {
@@ -7,11 +13,77 @@ function recordRequests(page: Page): string[] {
   return paths;
 }
 
+/** The browser's word on a preload the page did not use, or could not use for its own request. */
+function recordPreloadWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/preload/i.test(message.text())) warnings.push(message.text());
+  });
+  return warnings;
+}
+
+/**
+ * The service behind a front of the test's own, which counts the requests that reach it by path and
+ * answers the paths in `failing` with the service's own 500.
+ */
+class CountingFront {
+  readonly arrived = new Map<string, number>();
+  readonly failing = new Set<string>();
+  private readonly server: Server;
+
+  constructor(service: string) {
+    const target = new URL(service);
+    this.server = createServer((incoming, outgoing) => {
+      const path = new URL(incoming.url!, target).pathname;
+      this.arrived.set(path, (this.arrived.get(path) ?? 0) + 1);
+      if (this.failing.has(path)) {
+        outgoing.writeHead(500, { 'content-type': 'application/json; charset=utf-8' });
+        outgoing.end(JSON.stringify(failure('Internal server error.', 500)));
+        return;
+      }
+      const onward = forward(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: incoming.url,
+          method: incoming.method,
+          headers: incoming.headers,
+        },
+        (answer) => {
+          outgoing.writeHead(answer.statusCode!, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      incoming.pipe(onward);
+    });
+  }
+
+  async listen(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
 const scripts = (paths: string[]) => paths.filter((path) => path.endsWith('.js'));
 // The entry, and the bridge the browser tests reach the app through (only in their build).
 const entryOrBridge = /^\/assets\/(index|test_bridge)-[\w-]+\.js$/;
+const entry = /^\/assets\/index-[\w-]+\.js$/;
+const startPaths = START_PATHS.map((path) => `/${path}`);
 
 test.describe('the start', () => {
+  let front: CountingFront;
+  let origin: string;
+  test.beforeEach(async ({ baseURL }) => {
+    front = new CountingFront(baseURL!);
+    origin = await front.listen();
+  });
+  test.afterEach(() => front.close());
+
   for (const { name, stored, shown } of [
     {
       name: 'a first launch',
@@ -20,7 +92,7 @@ test.describe('the start', () => {
     },
     { name: 'a stored choice', stored: true, shown: (page: Page) => page.getByText('EGZAMIN PISEMNY') },
   ]) {
-    test(`${name}: only the entry's code before the first screen, each catalogue asked once, the other screens after it`, async ({
+    test(`${name}: only the entry's code before the first screen, each catalogue asked once with the page, the other screens after it`, async ({
       page,
     }) => {
       if (stored)
@@ -29,18 +101,53 @@ test.describe('the start', () => {
           localStorage.setItem('CapacitorStorage.cat', '1');
         });
       const paths = recordRequests(page);
-      await page.goto('/');
+      const warnings = recordPreloadWarnings(page);
+      await page.goto(origin);
       await expect(shown(page)).toBeVisible();
       const beforeScreen = [...paths];
 
       expect(scripts(beforeScreen).filter((path) => !entryOrBridge.test(path))).toEqual([]);
-      for (const path of ['/api/specializations', '/api/permission-categories', '/api/configuration'])
-        expect(
-          beforeScreen.filter((p) => p === path),
-          path,
-        ).toHaveLength(1);
+      // Asked for by the page itself, ahead of its script; the app's own requests take those answers.
+      const entryAt = beforeScreen.findIndex((path) => entry.test(path));
+      for (const path of startPaths) {
+        expect(beforeScreen.indexOf(path), path).toBeGreaterThanOrEqual(0);
+        expect(beforeScreen.indexOf(path), path).toBeLessThan(entryAt);
+      }
       // The other screens come once the first stands and the network is quiet.
       await expect.poll(() => scripts(paths).some((path) => /\/login_view-/.test(path))).toBe(true);
+      for (const path of startPaths) expect(front.arrived.get(path), path).toBe(1);
+      expect(warnings).toEqual([]);
     });
   }
+
+  test('a stored log-in: the requests its token goes along with take the answers the page asked for', async ({
+    page,
+  }, info) => {
+    await startLoggedIn(page, freshLearner(info));
+    const paths = recordRequests(page);
+    const warnings = recordPreloadWarnings(page);
+    await page.reload();
+    await expect(page.locator('.route-page[data-route="main"]')).toBeVisible();
+    await expect.poll(() => scripts(paths).some((path) => /\/login_view-/.test(path))).toBe(true);
+    for (const path of startPaths)
+      expect(
+        paths.filter((p) => p === path),
+        path,
+      ).toHaveLength(1);
+    expect(warnings).toEqual([]);
+  });
+
+  test('a first launch while the service fails on the specialisations: its usual word, and the list once it answers', async ({
+    page,
+  }) => {
+    front.failing.add('/api/specializations');
+    allowSnackbar(page, /Bład serwera/);
+    const warnings = recordPreloadWarnings(page);
+    await page.goto(origin);
+    await expect(page.getByText('Bład serwera')).toBeVisible();
+    await expect(page.getByText('Brak Specjalizacji do wyświetlenia!')).toBeVisible();
+    front.failing.clear();
+    await expect(page.getByRole('list', { name: 'Specjalności' }).getByRole('button').first()).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
 });

@@ -61,6 +61,7 @@ describe('the web build for Android', () => {
     const names = plugins.map((p) => p.name);
     expect(names.some((n) => n.startsWith('vite-plugin-pwa'))).toBe(false);
     expect(names).not.toContain('kalmora-compressed-copies');
+    expect(names).not.toContain('kalmora-start-preloads');
     expect(define.__SERVICE_WORKER__).toBe('false');
 
     const policy = plugins.find((p) => p.name === 'kalmora-android-policy')!;
@@ -93,6 +94,12 @@ describe('the web build for Android', () => {
     expect(names.some((n) => n.startsWith('vite-plugin-pwa'))).toBe(true);
     expect(names).toContain('kalmora-compressed-copies');
     expect(names).not.toContain('kalmora-android-policy');
+    expect(names).toContain('kalmora-start-preloads');
     expect(define.__SERVICE_WORKER__).toBe('true');
+  });
+
+  it('asks for nothing with the page when the web build speaks to a service on another origin', async () => {
+    const { plugins } = await viteConfig({ KALMORA_TARGET: '', KALMORA_API_URL: 'https://api.example.pl' });
+    expect(plugins.map((p) => p.name)).not.toContain('kalmora-start-preloads');
   });
 });

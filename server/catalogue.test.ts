@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { START_PATHS } from '../src/service/start_paths.ts';
 import { startTestServer, type TestServer } from './test/support.ts';
 
 let server: TestServer;
@@ -11,6 +12,18 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('public catalogues', () => {
+  // The web app asks for these with its page, where no log-in can go along.
+  it.each(START_PATHS)('%s answers without a log-in, and alike for every account', async (path) => {
+    const anyone = await server.get(`/${path}`);
+    expect(anyone.statusCode).toBe(200);
+    expect(anyone.json().status).toBe('success');
+    for (const token of [
+      await server.login(),
+      await server.newUser(`preload-${path.split('/')[1]}@example.pl`),
+    ])
+      expect((await server.get(`/${path}`, token)).body).toBe(anyone.body);
+  });
+
   it('lists specialisations with pictures and categories', async () => {
     const specs = (await server.get('/api/specializations')).json();
     expect(specs.status).toBe('success');

@@ -12,7 +12,6 @@ import { navigator } from './toolkit/navigator';
 import { preloadLazyRoutes, UnavailableViewProvider } from './toolkit/lazy_route';
 import { NavigatorView } from './toolkit/navigator_view';
 import { ConnectionStatus } from './service/connection_statu';
-import { MenuDrawer } from './views/app/menu_drawer';
 import { UnavailableView } from './views/app/unavailable_view';
 
 /**
@@ -23,7 +22,7 @@ import { UnavailableView } from './views/app/unavailable_view';
 export function MyApp() {
   useState(() => {
     navigator().configure(appRoutes, 'start', dialogRoutes);
-    configureFrameDrawer((props) => <MenuDrawer {...props} />);
+    configureFrameDrawer(() => import('./views/app/menu_drawer').then((m) => m.SideMenu));
     void preloadLazyRoutes();
   });
   ConnectionStatus.instance.init();

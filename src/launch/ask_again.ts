@@ -7,7 +7,7 @@ import {
 } from '../providers/current_choice_providers';
 import type { CurrentModelProvider } from '../providers/default/current_model_provider';
 import { profileProvider } from '../providers/profile_provider';
-import { uploadTriggers } from '../providers/shared_services';
+import { uploadTriggers } from '../providers/upload_triggers';
 import { authToken } from '../service/auth_token';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';

@@ -24,7 +24,7 @@ import { platform } from '../toolkit/platform';
 import { registerServiceWorker } from '../toolkit/service_worker';
 import { ttsManager } from '../lector/tts_manager';
 import { feedback } from '../utilities/feedback';
-import { uploadTriggers } from '../providers/shared_services';
+import { uploadTriggers } from '../providers/upload_triggers';
 import { askAgainWhenBack, correctChoice, profileStale } from './ask_again';
 
 const FONT_SIZES = new Set(['small', 'normal', 'big']);

@@ -8,7 +8,8 @@ import { currentAppModeNotifier } from '../providers/mode_providers';
 import { SettingParam, verbalSettingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { memoryPlatform } from '../test/memory_platform';
 import { SpeakingAnimationWidget } from '../views/lector/speaking_animation_widget';
-import { LectorMode, readQuestion, readVerbal, readWritten, silenceLector } from './lector_reading';
+import { LectorMode, readQuestion, readVerbal, readWritten } from './lector_reading';
+import { silenceLector } from './silence';
 
 function question(id: number, correctIndex = 0): QuestionData {
   return QuestionData.fresh(

@@ -128,14 +128,3 @@ export async function readVerbal(
     current = moveToNext(current);
   }
 }
-
-/**
- * The one way to silence the lector (the speaker button, a move to another question, leaving a
- * screen): the speaking flags of both modes go down first, so no reading goes on to its next piece,
- * and the voice stops at once.
- */
-export async function silenceLector(): Promise<void> {
-  writeSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
-  verbalSettingsProvider().setParametr(SettingParam.lectorSpeaking, false);
-  await ttsManager().stop();
-}

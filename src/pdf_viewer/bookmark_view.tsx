@@ -1,7 +1,8 @@
 import { Box, IconButton, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Icon } from '../controls/icons/icon';
-import { arrowLeftIcon, chevronRightIcon } from '../controls/icons/icon_shapes';
+import { arrowLeftIcon } from '../controls/icons/icon_shapes';
+import { chevronRightIcon } from '../controls/icons/screen_icon_shapes';
 import type { PdfBookmark, PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 import { rem } from '../theme';

@@ -10,12 +10,8 @@ import {
 } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../controls/icons/icon';
-import {
-  chevronDownIcon,
-  chevronUpIcon,
-  magnifyingGlassIcon,
-  xmarkIcon,
-} from '../controls/icons/icon_shapes';
+import { xmarkIcon } from '../controls/icons/icon_shapes';
+import { chevronDownIcon, chevronUpIcon, magnifyingGlassIcon } from '../controls/icons/screen_icon_shapes';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfSearchOptions, PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';

@@ -1,6 +1,7 @@
 import { Box, InputBase } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { arrowLeftIcon, chevronDownIcon, chevronUpIcon, xmarkIcon } from '../controls/icons/icon_shapes';
+import { arrowLeftIcon, xmarkIcon } from '../controls/icons/icon_shapes';
+import { chevronDownIcon, chevronUpIcon } from '../controls/icons/screen_icon_shapes';
 import type { PdfTextSearchResult } from './pdf_text_search_result';
 import type { PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';

@@ -6,7 +6,7 @@ import {
   chevronUpIcon,
   magnifyingGlassIcon,
   slidersIcon,
-} from '../controls/icons/icon_shapes';
+} from '../controls/icons/screen_icon_shapes';
 import { pageEntryOutcome } from './page_entry';
 import type { PdfViewerController } from './pdf_viewer_controller';
 import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewer_texts';

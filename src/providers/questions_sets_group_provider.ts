@@ -4,12 +4,15 @@ import { QuestionModel } from '../models/questions/question_model';
 import { QuestionSetGroup } from '../models/questions/question_set_group';
 import { KeptAnswer } from '../service/kept_copy';
 import { keptSetIds } from '../service/kept_sets';
+import { QuestionsService } from '../service/questions_service';
 import { isConnected } from '../service/connection_statu';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
 import { profileProvider } from './profile_provider';
-import { service } from './shared_services';
+
+/** The questions service of the set catalogue, made once for the process. */
+const service = global('service', () => new QuestionsService());
 
 /** The set groups and the favourite questions; empty when the service delivered nothing. */
 export type SetGroupsPair = readonly [] | readonly [readonly QuestionSetGroup[], readonly QuestionModel[]];

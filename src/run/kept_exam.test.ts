@@ -30,6 +30,7 @@ import { examEnded, examStarted, examStartTime, isExamRunning } from './flags';
 import { keepRunningExam } from './kept_exam';
 import { nextQuestion } from './navigation';
 import { questionsProvider } from './questions_provider';
+import { checkUnfinishedRuns } from './unfinished_runs';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 import { correctAnswerOf, questions } from './testing/run_fixtures';
 
@@ -345,5 +346,27 @@ describe('the exams of one account in two tabs', () => {
     expect(KeptExamModel.listFromJson(JSON.parse(stored()!))).toHaveLength(1);
     expect(await finishedUnder()).toEqual([6, 7]);
     await vi.waitFor(() => expect(stored()).toBeUndefined());
+  });
+});
+
+describe("the main screen's look for an unfinished run", () => {
+  const progressAsked = () => server.requests.some((r) => r.path === '/api/user-progress');
+
+  it('reopens a kept exam first, and then offers no learning run', async () => {
+    runningExam(10);
+    await reload();
+    await checkUnfinishedRuns(true);
+    expect(routes()).toEqual(['main', 'activity', 'write']);
+    expect(isExamRunning()).toBe(true);
+    expect(progressAsked()).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with no exam kept, asks for the learning run only when offering one (%s)', async (offer, asked) => {
+    await checkUnfinishedRuns(offer);
+    expect(routes()).toEqual(['main']);
+    expect(progressAsked()).toBe(asked);
   });
 });

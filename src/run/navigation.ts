@@ -6,7 +6,7 @@ import { AppMode } from '../models/app_mode';
 import { SettingParam, settingsProvider, writeSettingsProvider } from '../providers/settings_provider';
 import { examStatsProvider } from '../providers/exam_stats_provider';
 import { navigator } from '../toolkit/navigator';
-import { silenceLector } from '../lector/lector_reading';
+import { silenceLector } from '../lector/silence';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { currentQuestionList } from './activity_questons_data_provider';
 import { currentQuestionData } from './current_question_provider';

@@ -1,12 +1,8 @@
 import { navigator } from '../toolkit/navigator';
 import { ProgressDialog } from '../controls/dialogs/progress_dialog';
-import {
-  deleteProgress,
-  loadProgress,
-  loadUnfinishedRun,
-  prepRestoredData,
-  pushViewWithRestoredData,
-} from './progress';
+import type { UserProgressModel } from '../models/user_progress/user_progress_model';
+import { deleteProgress, prepRestoredData, pushViewWithRestoredData } from './progress';
+import { loadProgress } from './saved_runs';
 
 export const OFFER_TEXTS = {
   title: 'Wczytaj postęp nauki',
@@ -20,13 +16,13 @@ const ask = (question: string, name: string) =>
   });
 
 /**
- * The main screen's offer, after a log-in, to continue a run that ended without an orderly exit.
+ * The main screen's offer, after a log-in, to continue `saved`, the run that ended without an
+ * orderly exit (`loadUnfinishedRun`).
  * Refused, the automatic save goes. Accepted, the question screen opens above the activity and
  * set-selection screens, so backing out leads to the main screen; a run that cannot be rebuilt
  * says so over the set selection.
  */
-export async function offerUnfinishedRun(): Promise<void> {
-  const saved = await loadUnfinishedRun();
+export async function offerUnfinishedRun(saved: UserProgressModel | undefined): Promise<void> {
   // A refused request hands back an empty progress: nothing to continue.
   if (!saved || saved.questions.length === 0) return;
   if ((await ask(OFFER_TEXTS.continueQuestion, 'continue_progress')) !== true) {

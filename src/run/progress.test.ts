@@ -25,7 +25,8 @@ import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../service/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { uploadLedger } from '../service/upload_ledger';
-import { deleteProgress, loadProgress, prepRestoredData, SAVE_KEPT_TEXT, saveProgress } from './progress';
+import { deleteProgress, prepRestoredData, SAVE_KEPT_TEXT, saveProgress } from './progress';
+import { loadProgress } from './saved_runs';
 import { AUTO_SAVE_WINDOW_MS, autoSaveWindowMs } from './rules';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });

@@ -34,7 +34,7 @@ import { platform } from '../toolkit/platform';
 import { isConnected } from '../service/connection_statu';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { autoSaveWindowMs } from './rules';
-import { dropKeptRuns, keepRun, keptRunUploaded, unsentKeptRun } from './kept_run';
+import { dropKeptRuns, keepRun, keptRunUploaded } from './kept_run';
 
 export const RESTORE_FAILED_TEXT = 'Błąd wczytywania zapisanych danych!\nBrak danych!';
 export const SAVE_KEPT_TEXT =
@@ -165,34 +165,6 @@ async function saveExplicitly(): Promise<boolean> {
   const outcome = await userProgressProvider().saveExplicitly(snapshot());
   if (outcome === 'kept') snackbarManager().showInfoSnackbar(SAVE_KEPT_TEXT);
   return outcome === 'sent';
-}
-
-/**
- * The saved run of the product (0: the automatic save), or none. The wrong answers of earlier
- * rounds, no longer in the entries, go back into the modifier.
- */
-export async function loadProgress(productId: number): Promise<UserProgressModel | undefined> {
-  return withModifier(await userProgressProvider().getProgress(productId));
-}
-
-/**
- * The run that ended without an orderly exit: the one on the device when the service has not taken
- * it (no automatic save reached it, offline or killed first), else the service's automatic save.
- */
-export async function loadUnfinishedRun(): Promise<UserProgressModel | undefined> {
-  const onDevice = await unsentKeptRun();
-  return onDevice ? withModifier(onDevice) : loadProgress(0);
-}
-
-function withModifier(progress: UserProgressModel | undefined): UserProgressModel | undefined {
-  if (progress) {
-    let wrongInEntries = 0;
-    for (const entry of progress.questions) if (entry.correct === false) wrongInEntries++;
-    if (wrongInEntries < progress.amountOfUnCorrectAnswers) {
-      wrongAnswerModifierProvider().state = progress.amountOfUnCorrectAnswers - wrongInEntries;
-    }
-  }
-  return progress;
 }
 
 /**

@@ -4,6 +4,7 @@ import { FETCH_FAILED_TEXT } from './catalogue_service';
 import { reportFailure } from './failure_reports';
 import { KeptAnswer } from './kept_copy';
 import { NetworkService } from './network_service';
+import { CONFIGURATION_PATH } from './start_paths';
 
 /** The application configuration. */
 export class ConfigService extends NetworkService {
@@ -16,7 +17,7 @@ export class ConfigService extends NetworkService {
    */
   async getConfig(): Promise<ConfigModel> {
     try {
-      const response = await this.getDataFromApi('api/configuration');
+      const response = await this.getDataFromApi(CONFIGURATION_PATH);
       if (!this.validateResponse(response)) {
         const failure = response.failure ?? { kind: 'refused', status: 200 };
         return await this.kept.instead(() => {

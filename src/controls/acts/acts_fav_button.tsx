@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { Icon } from '../icons/icon';
-import { starIcon, starOutlineIcon } from '../icons/icon_shapes';
+import { starIcon, starOutlineIcon } from '../icons/screen_icon_shapes';
 import { kdarkColorScheme } from '../../theme';
 import { toggleActFavourite } from '../../providers/acts_provider';
 import { KmLoader } from '../elements/km_loader';

@@ -7,7 +7,7 @@ import {
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
-import { silenceLector } from '../../lector/lector_reading';
+import { silenceLector } from '../../lector/silence';
 import { FrameIconButton } from './frame_icon_button';
 
 export const NOTICES_LABEL = 'Powiadomienia';

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../icons/icon';
-import { eyeIcon, eyeSlashIcon } from '../icons/icon_shapes';
+import { eyeIcon, eyeSlashIcon } from '../icons/screen_icon_shapes';
 import type { Validator } from './km_form';
 import { KmTextfield } from './km_textfield';
 import type { TextController } from './text_controller';

@@ -1,10 +1,6 @@
 import { useState } from 'react';
-import {
-  type IconShape,
-  bookOpenIcon,
-  chartColumnIcon,
-  fileCircleCheckIcon,
-} from '../../controls/icons/icon_shapes';
+import { type IconShape } from '../../controls/icons/icon_shapes';
+import { bookOpenIcon, chartColumnIcon, fileCircleCheckIcon } from '../../controls/icons/screen_icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { AvatarIcon } from '../../controls/elements/avatar_icon';
 import { HeaderBar } from '../../controls/elements/header_bar';

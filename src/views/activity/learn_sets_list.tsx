@@ -1,5 +1,5 @@
 import { Icon } from '../../controls/icons/icon';
-import { starIcon } from '../../controls/icons/icon_shapes';
+import { starIcon } from '../../controls/icons/screen_icon_shapes';
 import type { LearnSetsChoice } from './sets_data';
 import { Box, SetRow, TriBox } from './set_rows';
 

@@ -21,7 +21,7 @@ import { useRoute, useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { snackbarManager } from '../../utilities/snackbar_manager';
-import { silenceLector } from '../../lector/lector_reading';
+import { silenceLector } from '../../lector/silence';
 import { LearnSetsList } from './learn_sets_list';
 import { LearnSetsChoice } from './sets_data';
 

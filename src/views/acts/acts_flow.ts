@@ -1,4 +1,3 @@
-import { pdfLinkProvider } from '../../data/pdf_link';
 import type { ActModel } from '../../models/acts/act_model';
 import { startPdfDocument } from '../../pdf_viewer/pdf_engine_loader';
 import { actsListProvider, currentActProvider } from '../../providers/acts_provider';
@@ -7,21 +6,12 @@ import {
   currentCategoryProvider,
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
-import { currentQuestionData } from '../../run/current_question_provider';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { loginStatusProvider } from '../../providers/profile_provider';
 import { currentAppModeNotifier } from '../../providers/mode_providers';
-import { lazyRoute } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
-import { snackbarManager } from '../../utilities/snackbar_manager';
-import { ACTS_TEXTS } from './acts_texts';
 
 const ACTS_PRODUCT = AppModeExtension.id(AppMode.akty);
-
-const actsOverlay = lazyRoute(
-  () => import('../write/acts_overlay_view'),
-  (m) => m.ActsOverlayView,
-);
 
 /** Only a logged-in user has favourites; for anyone else the service would refuse the request. */
 function loadFavouriteActs(specializationId: number, categoryId: number): void {
@@ -51,16 +41,4 @@ export function openAct(act: ActModel): void {
   currentActProvider().setState(act);
   startPdfDocument(act.linkUrl ?? '');
   void navigator().push('pdf');
-}
-
-/** The act attached to the current question opens in the full-screen act dialog. */
-export async function openQuestionAct(): Promise<void> {
-  const link = currentQuestionData().state.data.productLinkUrl;
-  if (link === '') {
-    snackbarManager().showInfoSnackbar(ACTS_TEXTS.noQuestionPdf);
-    return;
-  }
-  pdfLinkProvider().link = link;
-  startPdfDocument(link);
-  await navigator().showOverlay(actsOverlay, { name: 'acts_overlay' });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { magnifyingGlassIcon } from '../../controls/icons/icon_shapes';
+import { magnifyingGlassIcon } from '../../controls/icons/screen_icon_shapes';
 import { ActsListTile } from '../../controls/acts/acts_list_tile';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmOutlinedButton } from '../../controls/buttons/km_outlined_button';

@@ -10,8 +10,7 @@ import { KmLoader } from '../../controls/elements/km_loader';
 import { MainViewItem } from '../../controls/list_tiles/main_view_item';
 import { MainScaffold } from '../frame/main_scaffold';
 import { arrivedAtMain } from '../../run/flags';
-import { resumeKeptExam } from '../../run/exam';
-import { offerUnfinishedRun } from '../../run/offers';
+import { checkUnfinishedRuns } from '../../run/unfinished_runs';
 import { useVersionCheck } from './version_mixin';
 import { AppMode } from '../../models/app_mode';
 import { configProvider, firstInit } from '../../providers/config_provider';
@@ -22,7 +21,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { showSpecializationsOverlay } from '../specializations/specializations_overlay';
+import { showSpecializationsOverlay } from '../specializations/chooser';
 import { openActsCatalogue } from '../acts/acts_flow';
 import { shareLink } from '../../utilities/share_link';
 
@@ -42,16 +41,13 @@ function openArea(mode: AppMode, route: RouteName = 'activity'): void {
   void navigator().push(route);
 }
 
-/**
- * Returns to a written exam left running, or else (`offerLearning`) offers to continue a learning run
- * that ended without an orderly exit; true while the check runs.
- */
+/** `checkUnfinishedRuns` for the screen: true while the check runs. */
 function useUnfinishedRunCheck(): { checking: boolean; check: (offerLearning: boolean) => Promise<void> } {
   const [checking, setChecking] = useState(false);
   const check = async (offerLearning: boolean) => {
     setChecking(true);
     try {
-      if (!(await resumeKeptExam()) && offerLearning) await offerUnfinishedRun();
+      await checkUnfinishedRuns(offerLearning);
     } finally {
       setChecking(false);
     }

@@ -1,18 +1,18 @@
+import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { Icon } from '../../controls/icons/icon';
+import { bellIcon, houseIcon, xmarkIcon } from '../../controls/icons/icon_shapes';
 import {
-  bellIcon,
   gearsIcon,
-  houseIcon,
   rightFromBracketIcon,
   rightToBracketIcon,
   userIcon,
-  xmarkIcon,
-} from '../../controls/icons/icon_shapes';
+} from '../../controls/icons/screen_icon_shapes';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
+import { namedSurface } from '../../controls/elements/route_dialog';
 import type { RouteName } from '../../data/route_names';
 import { ProfileModel } from '../../models/profile/profile_model';
 import {
@@ -22,15 +22,16 @@ import {
 import { examStatsProvider } from '../../providers/exam_stats_provider';
 import { profileProvider } from '../../providers/profile_provider';
 import { headForMain } from '../../run/flags';
-import { leaveRunQuestion } from '../../run/leave';
+import { leaveRunQuestion } from '../../run/frame_leave';
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { useHolder } from '../../toolkit/use_holder';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { openChooserLeavingRun } from '../specializations/specializations_overlay';
+import { openChooserLeavingRun } from '../specializations/chooser';
 import { versionText } from './version_text';
+import type { FrameDrawerProps } from '../frame/frame_drawer';
 
 export const PROFILE_ENTRY_LABEL = 'Mój profil';
 export const LOG_IN_FIRST_TEXT = 'Zaloguj się, aby zobaczyć swój profil.';
@@ -176,5 +177,18 @@ export function MenuDrawer({ currentRoute, close }: { currentRoute: string; clos
         </span>
       </div>
     </nav>
+  );
+}
+
+const DRAWER_SLOT_PROPS = {
+  paper: { ...namedSurface('Menu'), sx: { width: 304, maxWidth: '85vw' } },
+} as const;
+
+/** The side menu in its sheet from the right, as the root gives it to every frame. */
+export function SideMenu({ open, currentRoute, close }: FrameDrawerProps) {
+  return (
+    <Drawer anchor="right" open={open} onClose={close} slotProps={DRAWER_SLOT_PROPS}>
+      <MenuDrawer currentRoute={currentRoute} close={close} />
+    </Drawer>
   );
 }

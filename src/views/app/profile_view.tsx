@@ -11,7 +11,7 @@ import { navigator } from '../../toolkit/navigator';
 import { useHolder } from '../../toolkit/use_holder';
 import { RingChart } from '../activity/ring_chart';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
-import { openChooserLeavingRun } from '../specializations/specializations_overlay';
+import { openChooserLeavingRun } from '../specializations/chooser';
 import { StatisticsView } from '../write/statistics_view';
 import { StatsTab } from '../write/stats_rules';
 import { addressLine, averagePercent, postcodeLine } from './profile_lines';

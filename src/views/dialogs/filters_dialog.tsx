@@ -3,7 +3,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useReducer, useState } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { chartSimpleIcon } from '../../controls/icons/icon_shapes';
+import { chartSimpleIcon } from '../../controls/icons/screen_icon_shapes';
 import { DialogHeader } from '../../controls/elements/dialog_header';
 import { RouteDialog } from '../../controls/elements/route_dialog';
 import { kdarkColorScheme } from '../../theme';

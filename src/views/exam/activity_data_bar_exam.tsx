@@ -1,5 +1,5 @@
 import { Icon } from '../../controls/icons/icon';
-import { clockIcon } from '../../controls/icons/icon_shapes';
+import { clockIcon } from '../../controls/icons/screen_icon_shapes';
 import { kdarkColorScheme, rem } from '../../theme';
 import { secondsToString } from './exam_rules';
 import { lookColors } from '../../theme';

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Icon } from '../../controls/icons/icon';
-import { checkIcon, xmarkIcon } from '../../controls/icons/icon_shapes';
+import { xmarkIcon } from '../../controls/icons/icon_shapes';
+import { checkIcon } from '../../controls/icons/screen_icon_shapes';
 import { kdarkColorScheme, lookColors, rem, rowTapArea } from '../../theme';
 import { ANSWER_LABELS } from '../../run/rules';
 import type { CardMark } from './exam_rules';

@@ -1,5 +1,5 @@
 import { houseIcon } from '../../controls/icons/icon_shapes';
-import { goHome } from '../../run/leave';
+import { goHome } from '../../run/frame_leave';
 import { FrameIconButton } from '../../controls/buttons/frame_icon_button';
 
 export function HomeButton() {

@@ -1,19 +1,20 @@
 import AppBar from '@mui/material/AppBar';
-import Drawer from '@mui/material/Drawer';
 import Toolbar from '@mui/material/Toolbar';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { arrowLeftIcon, barsIcon } from '../../controls/icons/icon_shapes';
-import { namedSurface } from '../../controls/elements/route_dialog';
 import { useBackInterceptor, useRouteName } from '../../toolkit/navigator_view';
 import { FrameIconButton } from '../../controls/buttons/frame_icon_button';
 import { HomeButton } from './home_button';
 import { NotoficationButton } from '../../controls/buttons/notofication_button';
-import { frameBackInterceptor, goBackFromFrame } from '../../run/leave';
-import { silenceLector } from '../../lector/lector_reading';
-import { renderFrameDrawer } from './frame_drawer';
+import { frameBackInterceptor, goBackFromFrame } from '../../run/frame_leave';
+import { silenceLector } from '../../lector/silence';
+import { fetchFrameDrawer, frameDrawerHolder, type FrameDrawer } from './frame_drawer';
 import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
 import { rem } from '../../theme';
+import { useHolder } from '../../toolkit/use_holder';
+import { snackbarManager } from '../../utilities/snackbar_manager';
+import { UNAVAILABLE_TEXT } from '../app/unavailable_view';
 
 export interface MainScaffoldProps {
   title: string;
@@ -26,25 +27,19 @@ export interface MainScaffoldProps {
   bottomBar?: ReactNode;
 }
 
-const DRAWER_SLOT_PROPS = {
-  paper: { ...namedSurface('Menu'), sx: { width: 304, maxWidth: '85vw' } },
-} as const;
-
 /** The side menu, drawn only when it opens or closes, not whenever the screen in the frame redraws. */
 const FrameMenu = memo(function FrameMenu({
+  Menu,
   open,
   currentRoute,
   close,
 }: {
+  Menu: FrameDrawer;
   open: boolean;
   currentRoute: string;
   close: () => void;
 }) {
-  return (
-    <Drawer anchor="right" open={open} onClose={close} slotProps={DRAWER_SLOT_PROPS}>
-      {renderFrameDrawer(currentRoute, close)}
-    </Drawer>
-  );
+  return <Menu open={open} currentRoute={currentRoute} close={close} />;
 });
 
 /** The frame of almost every screen: title bar, side menu from the right, body, floating button and bottom bar. */
@@ -69,9 +64,16 @@ export function MainScaffold({
   });
   // The screen's own back handling (its save question) comes before the frame's.
   useBackInterceptor(frameBackInterceptor, { last: true });
+  const Menu = useHolder(frameDrawerHolder());
   const openDrawer = () => {
     void silenceLector();
-    setDrawerOpen(true);
+    if (Menu) setDrawerOpen(true);
+    // A tap before the menu's code came fetches it, and the menu opens when it is here.
+    else
+      fetchFrameDrawer().then(
+        () => setDrawerOpen(true),
+        () => snackbarManager().showInfoSnackbar(UNAVAILABLE_TEXT),
+      );
   };
   return (
     <div
@@ -114,7 +116,7 @@ export function MainScaffold({
           {floatingButton}
         </div>
       )}
-      <FrameMenu open={drawerOpen} currentRoute={currentRoute} close={closeDrawer} />
+      {Menu && <FrameMenu Menu={Menu} open={drawerOpen} currentRoute={currentRoute} close={closeDrawer} />}
     </div>
   );
 }

@@ -2,7 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import { settingsProvider } from '../../providers/settings_provider';
 import { debugLog } from '../../toolkit/log';
 import { useHolder } from '../../toolkit/use_holder';
-import { silenceLector, type LectorMode } from '../../lector/lector_reading';
+import { type LectorMode } from '../../lector/lector_reading';
+import { silenceLector } from '../../lector/silence';
 import { showLectroDialog } from '../dialogs/lectro_dialog';
 import { SpeakingAnimationWidget } from './speaking_animation_widget';
 

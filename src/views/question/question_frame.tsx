@@ -1,13 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HeaderBar } from '../../controls/elements/header_bar';
 import { KmLoader } from '../../controls/elements/km_loader';
-import { silenceLector } from '../../lector/lector_reading';
+import { silenceLector } from '../../lector/silence';
 import { ActivityModeExtension } from '../../models/activity_mode';
 import { AppModeExtension } from '../../models/app_mode';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
+import { leaveExamQuestion } from '../../run/exam';
 import { runScreenShownAgain } from '../../run/flags';
+import { runLeavingHere } from '../../run/frame_leave';
+import { leaveRun } from '../../run/leave';
+import { deleteProgress } from '../../run/progress';
 import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolderValue } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
@@ -54,6 +58,8 @@ export interface QuestionScreenProps {
  * what the question needs is watched by the parts that show it.
  */
 export function QuestionScreen({ shown, loading, nav, leave, onGone, children }: QuestionScreenProps) {
+  // The frame's home, back and drawer ask about the run with the code this screen came with.
+  useState(() => runLeavingHere({ leaveRun, leaveExamQuestion, deleteProgress }));
   useLogOutMixin();
   useRouteAware({ didPopNext: runScreenShownAgain });
   useEffect(

@@ -12,7 +12,6 @@ import {
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
 import { namedSurface } from '../../controls/elements/route_dialog';
-import { leaveRunForChooser } from '../../run/leave';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';
@@ -73,17 +72,4 @@ export function SpecializationsOverlay() {
       )}
     </Drawer>
   );
-}
-
-/** Opens the chooser in a modal bottom sheet; the back action closes it like its cross. */
-export function showSpecializationsOverlay(): Promise<unknown> {
-  return navigator().showOverlay(() => <SpecializationsOverlay />, {
-    kind: 'sheet',
-    name: 'specializations_overlay',
-  });
-}
-
-/** The edit icon of the current choice: a running exam or an unsaved run is asked about first; closing the question cancels. */
-export async function openChooserLeavingRun(): Promise<void> {
-  if (await leaveRunForChooser()) void showSpecializationsOverlay();
 }

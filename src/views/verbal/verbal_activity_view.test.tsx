@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawn, renders } from '../../test/render_counts';
-import { configureFrameDrawer } from '../frame/frame_drawer';
+import { configureFrameDrawer, fetchFrameDrawer } from '../frame/frame_drawer';
 import { ActivityMode } from '../../models/activity_mode';
 import { AppMode } from '../../models/app_mode';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../../providers/mode_providers';
@@ -43,10 +43,11 @@ vi.mock('../write/bottom_nav_bar', async (original) => {
 let server: LocalServer;
 beforeEach(async () => {
   server = await LocalServer.start();
-  configureFrameDrawer(() => {
+  configureFrameDrawer(async () => () => {
     renders.set('side menu', (renders.get('side menu') ?? 0) + 1);
     return null;
   });
+  await fetchFrameDrawer();
   currentAppModeNotifier().state = AppMode.ustny;
   currentActivityModeNotifier().state = ActivityMode.nauka;
   const run = [1, 2].map((id) => question(id, { text: `<p>Odpowiedź wzorcowa ${id}</p>` }));

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../../controls/icons/icon';
-import { starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
+import { starIcon, starOutlineIcon } from '../../controls/icons/screen_icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import type { QuestionData } from '../../models/questions/question_data';

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { chevronLeftIcon, chevronRightIcon } from '../../controls/icons/icon_shapes';
+import { chevronLeftIcon, chevronRightIcon } from '../../controls/icons/screen_icon_shapes';
 import { showDialogNamed } from '../../data/route_names';
 import { ActivityMode } from '../../models/activity_mode';
 import { AppMode } from '../../models/app_mode';

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { Icon } from '../../controls/icons/icon';
-import { listCheckIcon } from '../../controls/icons/icon_shapes';
+import { listCheckIcon } from '../../controls/icons/screen_icon_shapes';
 import { showDialogNamed } from '../../data/route_names';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { kdarkColorScheme, rem } from '../../theme';

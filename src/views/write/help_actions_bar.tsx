@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import { useEffect, useState } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { bugIcon, starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
+import { bugIcon, starIcon, starOutlineIcon } from '../../controls/icons/screen_icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { showDialogNamed } from '../../data/route_names';
 import { markAskAgain } from '../../run/answer';
@@ -17,7 +17,7 @@ import { isConnected } from '../../service/connection_statu';
 import { snackbarManager } from '../../utilities/snackbar_manager';
 import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { showBugRaportDialog } from '../dialogs/bug_raport_dialog';
-import { openQuestionAct } from '../acts/acts_flow';
+import { openQuestionAct } from '../acts/question_act';
 import { switchFavorite } from './favorite_switch';
 
 export const HELP_TEXTS = {

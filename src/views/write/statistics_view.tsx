@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { filterIcon } from '../../controls/icons/icon_shapes';
+import { filterIcon } from '../../controls/icons/screen_icon_shapes';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { HeaderBar } from '../../controls/elements/header_bar';

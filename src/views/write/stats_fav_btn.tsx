@@ -1,5 +1,5 @@
 import { Icon } from '../../controls/icons/icon';
-import { starIcon, starOutlineIcon } from '../../controls/icons/icon_shapes';
+import { starIcon, starOutlineIcon } from '../../controls/icons/screen_icon_shapes';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { favoritesProvider } from '../../providers/favorites_provider';
 import { changingStatsFavorites, toggleStatsFavorite } from '../../providers/statistics_actions';

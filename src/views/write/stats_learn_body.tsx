@@ -1,7 +1,7 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../controls/icons/icon';
-import { eyeIcon } from '../../controls/icons/icon_shapes';
+import { eyeIcon } from '../../controls/icons/screen_icon_shapes';
 import type { QuestionStatsDataFromApiModel } from '../../models/stats/question_stats_data_from_api_model';
 import { kdarkColorScheme, rem } from '../../theme';
 import { STATS_ROW_BUTTON, StatsFavBtn } from './stats_fav_btn';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawn, renders } from '../../test/render_counts';
-import { configureFrameDrawer } from '../frame/frame_drawer';
+import { configureFrameDrawer, fetchFrameDrawer } from '../frame/frame_drawer';
 import { ExamData } from '../../models/questions/exam_data';
 import { ActivityMode } from '../../models/activity_mode';
 import { AppMode } from '../../models/app_mode';
@@ -50,11 +50,12 @@ vi.mock('../../controls/html/html_text', async (original) => {
 let server: LocalServer;
 beforeEach(async () => {
   server = await LocalServer.start();
-  // The side menu's content is made only while the frame's menu part renders.
-  configureFrameDrawer(() => {
+  // The side menu is drawn only while the frame's menu part renders.
+  configureFrameDrawer(async () => () => {
     renders.set('side menu', (renders.get('side menu') ?? 0) + 1);
     return null;
   });
+  await fetchFrameDrawer();
   currentAppModeNotifier().state = AppMode.pisemny;
   examConfig().setExamConfig(new ExamData({ questionsNumber: 3, requiredCorrectAnswersNumber: 2 }));
   const run = questions(1, 2, 3);

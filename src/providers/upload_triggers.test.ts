@@ -5,7 +5,8 @@ import { uploadLedger } from '../service/upload_ledger';
 import { memoryPlatform } from '../test/memory_platform';
 import { setApiBaseUrl } from '../service/network_utility';
 import { snackbarManager } from '../utilities/snackbar_manager';
-import { statService, uploadTriggers } from './shared_services';
+import { statService } from './shared_services';
+import { uploadTriggers } from './upload_triggers';
 
 /** Real HTTP round trips: a busy machine may need a while. */
 const WAIT = { timeout: 10_000 };

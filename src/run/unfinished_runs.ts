@@ -1,0 +1,37 @@
+import { runningExamKey } from '../data/device_keys';
+import { profileProvider } from '../providers/profile_provider';
+import { readKept } from '../service/kept_copy';
+import { debugLog } from '../toolkit/log';
+import { trackRequest } from '../toolkit/network_activity';
+import { loadUnfinishedRun } from './saved_runs';
+
+// What the main screen looks at when it opens comes with it; the code that reopens a run (the
+// exam's screen state, the offer's dialog and the run's rebuilding) is fetched only when there is
+// one, and the offer's code while its request is on the way.
+
+/** Whether the account keeps a written exam on the device (only then is the exam's code needed). */
+async function keepsExam(): Promise<boolean> {
+  return (await readKept(runningExamKey(profileProvider().state.id), () => true)) === true;
+}
+
+/**
+ * Returns to a written exam left running, or else (`offerLearning`) offers to continue a learning run
+ * that ended without an orderly exit. Code that cannot be fetched (no connection) leaves the run
+ * where it is kept, for the next start.
+ */
+export async function checkUnfinishedRuns(offerLearning: boolean): Promise<void> {
+  try {
+    if (await keepsExam()) {
+      const { resumeKeptExam } = await trackRequest(import('./exam'));
+      if (await resumeKeptExam()) return;
+    }
+    if (!offerLearning) return;
+    const [saved, { offerUnfinishedRun }] = await Promise.all([
+      loadUnfinishedRun(),
+      trackRequest(import('./offers')),
+    ]);
+    await offerUnfinishedRun(saved);
+  } catch (error) {
+    debugLog('Unfinished run not looked at', String(error));
+  }
+}
