@@ -194,3 +194,14 @@ export async function answeredCounts(page: Page): Promise<Record<number, number>
 }
 
 export const once = (ids: number[]) => Object.fromEntries(ids.map((id) => [id, 1]));
+
+/**
+ * The home button, answering "NIE" to the save or leave question the run asks first when it has one.
+ * The question comes a moment after the tap: the main screen or the question is waited for.
+ */
+export async function homeWithoutSaving(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Strona główna' }).filter({ visible: true }).click();
+  const question = page.getByRole('dialog');
+  await expect(question.or(page.locator('.route-page[data-route="main"]:not([hidden])'))).toBeVisible();
+  if (await question.isVisible()) await question.getByRole('button', { name: 'NIE' }).click();
+}

@@ -3,6 +3,7 @@ import type { TestInfo } from '@playwright/test';
 import { freshLearner } from './accounts';
 import { openApp } from './bridge';
 import { expect, type Page } from './fixtures';
+import { homeWithoutSaving } from './learning_helpers';
 import { seedAnswers, writtenQuestions } from './statistics_helpers';
 
 /**
@@ -295,9 +296,7 @@ export async function walkEveryScreen<T>(
   await button(page, 'PRZEGLĄDAJ ODPOWIEDZI').click();
   await expect(topPage(page, 'result')).toHaveCount(0);
   await check('question, exam review');
-  await button(page, 'Strona główna').click();
-  const leave = page.getByRole('dialog');
-  if (await leave.isVisible()) await leave.getByRole('button', { name: 'NIE' }).click();
+  await homeWithoutSaving(page);
   await topPage(page, 'main').waitFor();
 
   // The statistics with their filter, the question preview and the exam tab.
@@ -338,9 +337,7 @@ export async function walkEveryScreen<T>(
   await check('oral question, learning');
   await button(page, 'POKAŻ ODPOWIEDŹ').click();
   await check('oral question, answer shown');
-  await button(page, 'Strona główna').click();
-  const save = page.getByRole('dialog');
-  if (await save.isVisible()) await save.getByRole('button', { name: 'NIE' }).click();
+  await homeWithoutSaving(page);
   await topPage(page, 'main').getByText('EGZAMIN USTNY').click();
   await topPage(page, 'activity').getByText('EGZAMIN', { exact: true }).click();
   await topPage(page, 'verbal').waitFor();

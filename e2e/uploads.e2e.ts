@@ -9,6 +9,7 @@ import {
   answerSeveral,
   answeredCounts,
   currentQuestion,
+  homeWithoutSaving,
   nextArrow,
   once,
   serviceGet,
@@ -183,9 +184,7 @@ test('learning while logged out sends and shows nothing about statistics', async
   await startRun(page);
   await answerAndMove(page, true);
   await answerAndMove(page, false);
-  await page.getByRole('button', { name: 'Strona główna' }).click();
-  const question = page.getByRole('dialog');
-  if (await question.isVisible()) await question.getByRole('button', { name: 'NIE' }).click();
+  await homeWithoutSaving(page);
   await expect.poll(() => routeNames(page)).toEqual(['main']);
   expect(uploads).toEqual([]);
 });
