@@ -23,9 +23,8 @@ import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
 import { showSpecializationsOverlay } from '../specializations/chooser';
 import { shareLink } from '../../utilities/share_link';
-import { snackbarManager } from '../../utilities/snackbar_manager';
 import { trackRequest } from '../../toolkit/network_activity';
-import { UNAVAILABLE_TEXT } from './unavailable_view';
+import { tellCodeUnavailable } from './unavailable_view';
 
 const tileIcon = (icon: typeof bookIcon) => (
   <AvatarIcon
@@ -99,7 +98,7 @@ export function MainView() {
     try {
       const flow = await actsFlow().catch(() => undefined);
       if (flow) await flow.openActsCatalogue();
-      else snackbarManager().showInfoSnackbar(UNAVAILABLE_TEXT);
+      else await tellCodeUnavailable();
     } finally {
       actsRequest.current = false;
       setActsLoading(false);
