@@ -54,8 +54,8 @@ test.describe('the installed web app', () => {
     await expect(page.locator(MAIN)).toBeVisible();
     // The lector's engine code is fetched on first use: it is on the device too.
     await page.evaluate(async () => {
-      const { ttsManager } = await window.kalmoraTest!.load('lector/tts_manager');
-      await ttsManager().stop();
+      const { silenceLector } = await window.kalmoraTest!.load('lector/silence');
+      await silenceLector();
     });
     expect(failedFiles).toEqual([]);
 

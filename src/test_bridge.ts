@@ -14,6 +14,7 @@ const modules = {
   'data/route_names': () => import('./data/route_names'),
   'events/auth_event_manager': () => import('./events/auth_event_manager'),
   'lector/lector_reading': () => import('./lector/lector_reading'),
+  'lector/silence': () => import('./lector/silence'),
   'lector/tts_manager': () => import('./lector/tts_manager'),
   'models/activity_mode': () => import('./models/activity_mode'),
   'models/acts/act_model': () => import('./models/acts/act_model'),

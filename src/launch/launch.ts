@@ -20,9 +20,9 @@ import { afterStart } from '../toolkit/after_start';
 import { AsyncValue, loadAsync } from '../toolkit/async_value';
 import { global, onContainerReset } from '../toolkit/container';
 import { Holder } from '../toolkit/holder';
+import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import { registerServiceWorker } from '../toolkit/service_worker';
-import { ttsManager } from '../lector/tts_manager';
 import { feedback } from '../utilities/feedback';
 import { uploadTriggers } from '../providers/upload_triggers';
 import { askAgainWhenBack, correctChoice, profileStale } from './ask_again';
@@ -64,7 +64,13 @@ export function launch(): void {
   // What the first screen does not need waits until it stands: the offline copy of the app, and the
   // speech engine, so that the first reading need not wait for it.
   registerServiceWorker();
-  afterStart(() => void ttsManager().initTts());
+  afterStart(
+    () =>
+      void import('../lector/tts_manager').then(
+        (lector) => lector.ttsManager().initTts(),
+        (error: unknown) => debugLog('Speech manager not fetched', String(error)),
+      ),
+  );
 }
 
 /** Puts the stored id's record of a catalogue into the holder; false when nothing matches. */

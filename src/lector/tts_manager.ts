@@ -57,7 +57,7 @@ const ENTITIES: readonly (readonly [string, string])[] = [
 /** Spelled letter names make the engine say the answer letters the Polish way. */
 const LETTERS = ['Aa: ', 'Be: ', 'Ce: '] as const;
 
-/** The one owner of the speech engine and of the texts it reads. */
+/** The one owner of the speech engine and of the texts it reads; `silenceLector` stops it. */
 export class TTSManager {
   private ready: Promise<void> | null = null;
   /** The engine has no Polish voice: the user hears of it once, at the first reading. */
@@ -92,10 +92,6 @@ export class TTSManager {
       debugLog('Speaking failed', error);
       return 0;
     }
-  }
-
-  async stop(): Promise<void> {
-    await platform().speech.stop();
   }
 
   /**

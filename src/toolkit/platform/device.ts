@@ -1,7 +1,6 @@
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { Clipboard } from '@capacitor/clipboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 
@@ -81,6 +80,8 @@ export const capacitorLinkOpener: LinkOpener = {
 
 export const capacitorClipboard: ClipboardService = {
   async write(text) {
+    // Only a share without a share sheet copies: the plugin is fetched then, not with the start.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
 };

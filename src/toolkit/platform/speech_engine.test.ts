@@ -16,10 +16,11 @@ describe('CapacitorSpeechEngine whose plugin cannot be loaded', () => {
     const { CapacitorSpeechEngine } = await import('./speech_engine');
     const { installPlatform } = await import('.');
     const { ttsManager } = await import('../../lector/tts_manager');
+    const { silenceLector } = await import('../../lector/silence');
     installPlatform({ ...memoryPlatform(), speech: new CapacitorSpeechEngine() });
 
     await expect(ttsManager().readText('Pytanie pierwsze')).resolves.toBe(0);
-    await expect(ttsManager().stop()).resolves.toBeUndefined();
+    await expect(silenceLector()).resolves.toBeUndefined();
     vi.doUnmock('@capacitor-community/text-to-speech');
   });
 });

@@ -22,8 +22,9 @@ import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { ChoosenCategoryItem } from '../specializations/choosen_category_item';
 import { showSpecializationsOverlay } from '../specializations/chooser';
-import { openActsCatalogue } from '../acts/acts_flow';
 import { shareLink } from '../../utilities/share_link';
+import { trackRequest } from '../../toolkit/network_activity';
+import { tellCodeUnavailable } from './unavailable_view';
 
 const tileIcon = (icon: typeof bookIcon) => (
   <AvatarIcon
@@ -35,6 +36,9 @@ const tileIcon = (icon: typeof bookIcon) => (
     iconColor={lookColors.onSecondary}
   />
 );
+
+/** The acts' code comes with their screen after the start; a tap that comes sooner fetches it. */
+const actsFlow = () => trackRequest(import('../acts/acts_flow'));
 
 function openArea(mode: AppMode, route: RouteName = 'activity'): void {
   currentAppModeNotifier().state = mode;
@@ -92,7 +96,9 @@ export function MainView() {
     actsRequest.current = true;
     setActsLoading(true);
     try {
-      await openActsCatalogue();
+      const flow = await actsFlow().catch(() => undefined);
+      if (flow) await flow.openActsCatalogue();
+      else await tellCodeUnavailable();
     } finally {
       actsRequest.current = false;
       setActsLoading(false);

@@ -3,12 +3,24 @@ import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
 import type { UnavailableProps } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
+import { isConnected } from '../../service/connection_statu';
 import { kdarkColorScheme, rem } from '../../theme';
+import { NO_CONNECTION_TEXT } from '../../utilities/feedback';
+import { snackbarManager } from '../../utilities/snackbar_manager';
 
 export const UNAVAILABLE_TEXT = 'Nie udało się pobrać danych!';
 export const RETRY_LABEL = 'SPRÓBUJ PONOWNIE';
 const BACK_LABEL = 'WRÓĆ';
 const CLOSE_LABEL = 'ZAMKNIJ';
+
+/**
+ * A tap whose code could not be fetched (the side menu, the acts) is told as a request would be:
+ * without a connection, that there is none; else that nothing could be fetched.
+ */
+export async function tellCodeUnavailable(): Promise<void> {
+  if (await isConnected()) snackbarManager().showInfoSnackbar(UNAVAILABLE_TEXT);
+  else snackbarManager().showPriorytySnackbar(NO_CONNECTION_TEXT);
+}
 
 function Message() {
   return (

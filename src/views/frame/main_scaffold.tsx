@@ -13,8 +13,7 @@ import { OfflineMarker } from './offline_marker';
 import { useOffline } from './use_offline';
 import { rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
-import { snackbarManager } from '../../utilities/snackbar_manager';
-import { UNAVAILABLE_TEXT } from '../app/unavailable_view';
+import { tellCodeUnavailable } from '../app/unavailable_view';
 
 export interface MainScaffoldProps {
   title: string;
@@ -72,7 +71,7 @@ export function MainScaffold({
     else
       fetchFrameDrawer().then(
         () => setDrawerOpen(true),
-        () => snackbarManager().showInfoSnackbar(UNAVAILABLE_TEXT),
+        () => void tellCodeUnavailable(),
       );
   };
   return (
