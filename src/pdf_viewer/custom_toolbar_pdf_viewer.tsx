@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pdfLinkProvider } from '../data/pdf_link';
 import { navigator } from '../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../toolkit/navigator_view';
@@ -23,6 +23,15 @@ import { ViewSettingsMenu, type ViewSetting } from './view_settings_menu';
 const TOAST_MS = 1000;
 const CONTROLS_LATEST_MS = 1000;
 const isMac = /Mac|iPhone|iPad/.test(globalThis.navigator.userAgent);
+
+/**
+ * Runs `work` in a task after the frame following this one has begun, so the frame drawn now is on
+ * screen first. Preact's `startTransition` defers nothing: a render started from it runs before the
+ * next frame, and the whole render at once.
+ */
+function afterFrameShown(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
+}
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -55,8 +64,8 @@ export function CustomToolbarPdfViewer(): ReactNode {
   const area = useRef<HTMLDivElement>(null);
 
   const events = useRef<PdfDocumentEvents>({
-    // In a transition: the frame that shows the first page does not wait for them.
-    onSettled: () => startTransition(() => setControlsShown(true)),
+    // Later: the frame that shows the first page does not wait for them.
+    onSettled: () => afterFrameShown(() => setControlsShown(true)),
     onLoadFailed: (description) => {
       // pdf.js asks for a missing or wrong password itself; only other failures are errors.
       if (!description.toLowerCase().includes('password')) void showErrorDialog();
