@@ -16,6 +16,13 @@ const noAutoFocus = {
   message: 'autoFocus does nothing once the page has loaded: focus the element in a layout effect.',
 };
 
+// Preact's transitions defer nothing: the update renders whole before the next frame.
+const noTransitions = {
+  selector:
+    "ImportDeclaration[source.value='react'] > ImportSpecifier[imported.name=/^(startTransition|useTransition|useDeferredValue)$/]",
+  message: 'Transitions render at once under Preact: defer the update past the frame it must not delay.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'android', 'bench/out'] },
   {
@@ -26,7 +33,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', noSecretsInLogs, noAutoFocus],
+      'no-restricted-syntax': ['error', noSecretsInLogs, noAutoFocus, noTransitions],
     },
   },
   {
@@ -120,7 +127,7 @@ function layerRules() {
     {
       files: src,
       ignores: ['src/run/**', '**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, noAutoFocus, runFlags] },
+      rules: { 'no-restricted-syntax': ['error', noSecretsInLogs, noAutoFocus, noTransitions, runFlags] },
     },
     {
       // One repository module per resource holds its SQL; the layout itself is in the migrations.
