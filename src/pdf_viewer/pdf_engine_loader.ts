@@ -12,6 +12,9 @@ export interface PdfEngine {
 }
 
 let engine: Promise<PdfEngine> | undefined;
+// The engine once it has arrived: a document started at a tap then reaches the worker before the
+// screen it opens is rendered, not in a promise turn after it.
+let arrived: PdfEngine | undefined;
 
 /**
  * The PDF engine chunk, fetched once, with its worker. Screens from which an act is one tap away call
@@ -22,11 +25,12 @@ export function loadPdfEngine(): Promise<PdfEngine> {
   engine ??= import('./pdf_engine')
     .then(async (module) => {
       const worker = await module.startPdfWorker();
-      return {
+      arrived = {
         loadDocument: (url) => new module.PdfDocumentLoad(url, worker),
         openPdfDocument: module.openPdfDocument,
         prepareViewer: module.prepareViewer,
       } satisfies PdfEngine;
+      return arrived;
     })
     .catch((error: unknown) => {
       engine = undefined;
@@ -76,6 +80,7 @@ export function openingPdfDocument(url: string): Promise<OpeningPdf> {
 }
 
 function beginLoading(url: string): Promise<OpeningPdf> {
+  if (arrived) return Promise.resolve({ engine: arrived, load: arrived.loadDocument(url) });
   return loadPdfEngine().then((engine) => ({ engine, load: engine.loadDocument(url) }));
 }
 
