@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pdfLinkProvider } from '../data/pdf_link';
 import { navigator } from '../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../toolkit/navigator_view';
@@ -15,7 +14,7 @@ import { pdfViewerTexts as t } from './pdf_viewer_texts';
 import { SearchToolbar } from './search_toolbar';
 import { showErrorDialog } from './show_error_dialog';
 import { showToast } from './show_toast';
-import { Toolbar, TOOLBAR_FRAME } from './toolbar';
+import { Toolbar, TOOLBAR_BAND } from './toolbar';
 import type { SearchToolbarEvent, ToolbarEvent } from './toolbar_events';
 import { useFlash } from './use_flash';
 import { ViewSettingsMenu, type ViewSetting } from './view_settings_menu';
@@ -23,6 +22,15 @@ import { ViewSettingsMenu, type ViewSetting } from './view_settings_menu';
 const TOAST_MS = 1000;
 const CONTROLS_LATEST_MS = 1000;
 const isMac = /Mac|iPhone|iPad/.test(globalThis.navigator.userAgent);
+// The document zooms by itself: the browser must not scale the toolbar along with it.
+const VIEWER: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  touchAction: 'pan-x pan-y',
+};
 
 /**
  * Runs `work` in a task after the frame following this one has begun, so the frame drawn now is on
@@ -163,22 +171,12 @@ export function CustomToolbarPdfViewer(): ReactNode {
   const menuPosition = contextMenu?.position;
   const showSearchToolbar = !mainToolbar && !bookmarkOpen;
   return (
-    // The document zooms by itself: the browser must not scale the toolbar along with it.
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        position: 'relative',
-        touchAction: 'pan-x pan-y',
-      }}
-    >
+    <div style={VIEWER}>
       {mainToolbar &&
         (controlsShown ? (
           <Toolbar controller={controller} onTap={onToolbarTap} settingsButtonRef={settingsButton} />
         ) : (
-          <Box sx={TOOLBAR_FRAME} />
+          <div style={TOOLBAR_BAND} />
         ))}
       {showSearchToolbar && <SearchToolbar controller={controller} onTap={onSearchTap} />}
       <PdfDocumentArea
@@ -215,6 +213,6 @@ export function CustomToolbarPdfViewer(): ReactNode {
           onClose={() => setSettingsAnchor(null)}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { debugLog } from '../toolkit/log';
 import type { PdfEngineHandle, PdfTextSelection } from './pdf_engine';
 import type { PdfViewerController } from './pdf_viewer_controller';
@@ -23,6 +23,23 @@ interface PdfDocumentAreaProps {
   children?: ReactNode;
 }
 
+const AREA: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  backgroundColor: '#1E3A4C',
+};
+const PAGES: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', overscrollBehavior: 'none' };
+const PROGRESS: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
 /** The scrolling pages of one document, with whatever floats over them as children. */
 export function PdfDocumentArea({
   url,
@@ -39,6 +56,17 @@ export function PdfDocumentArea({
   useEffect(() => {
     let cancelled = false;
     let handle: PdfEngineHandle | null = null;
+    // The file arrives in many pieces: the progress sign is drawn again once a frame at most.
+    let progressFrame = 0;
+    const showProgress = (fraction: number | null) => {
+      cancelAnimationFrame(progressFrame);
+      progressFrame = requestAnimationFrame(() => setLoading((shown) => shown && { fraction }));
+    };
+    const settle = () => {
+      cancelAnimationFrame(progressFrame);
+      setLoading(null);
+      events.current.onSettled();
+    };
     // Usually the document started loading at the tap that opened this screen.
     openingPdfDocument(url).then(
       ({ engine, load }) => {
@@ -50,15 +78,11 @@ export function PdfDocumentArea({
           onLoaded: (session) => controller.attach(session),
           onLoadFailed: (description) => {
             debugLog('pdf load failed:', description);
-            setLoading(null);
-            events.current.onSettled();
+            settle();
             events.current.onLoadFailed(description);
           },
-          onProgress: (fraction) => setLoading((shown) => shown && { fraction }),
-          onFirstPagePainted: () => {
-            setLoading(null);
-            events.current.onSettled();
-          },
+          onProgress: showProgress,
+          onFirstPagePainted: settle,
           onPassword: askPdfPassword,
           onPageChanged: () => controller.notifyListeners(),
           onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
@@ -66,47 +90,25 @@ export function PdfDocumentArea({
       },
       (error: unknown) => {
         if (cancelled) return;
-        setLoading(null);
-        events.current.onSettled();
+        settle();
         events.current.onLoadFailed(String(error));
       },
     );
     return () => {
       cancelled = true;
+      cancelAnimationFrame(progressFrame);
       handle?.destroy();
       controller.attach(null);
     };
   }, [url, controller, events]);
 
   return (
-    <Box
-      ref={areaRef}
-      onPointerDown={onPointerDown}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', bgcolor: '#1E3A4C' }}
-    >
-      <div
-        ref={container}
-        data-testid="pdf-document"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'auto',
-          overscrollBehavior: 'none',
-        }}
-      >
+    <div ref={areaRef} onPointerDown={onPointerDown} style={AREA}>
+      <div ref={container} data-testid="pdf-document" style={PAGES}>
         <div className="pdfViewer" />
       </div>
       {loading && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={PROGRESS}>
           <CircularProgress
             color="secondary"
             size={48}
@@ -114,9 +116,9 @@ export function PdfDocumentArea({
             variant={loading.fraction === null ? 'indeterminate' : 'determinate'}
             value={loading.fraction === null ? undefined : Math.max(loading.fraction * 100, 5)}
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

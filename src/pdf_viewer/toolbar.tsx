@@ -13,7 +13,7 @@ import { pdfViewerSpokenNames as spoken, pdfViewerTexts as t } from './pdf_viewe
 import { showErrorDialog } from './show_error_dialog';
 import { ToolbarButton } from './toolbar_button';
 import type { ToolbarEvent } from './toolbar_events';
-import { rem } from '../theme';
+import { lookColors, rem } from '../theme';
 
 interface ToolbarProps {
   controller: PdfViewerController;
@@ -22,7 +22,7 @@ interface ToolbarProps {
 }
 
 /** The toolbar's band, also what stands in its place until the first page is shown. */
-export const TOOLBAR_FRAME = { height: 56, flex: 'none', bgcolor: 'primary.main' } as const;
+export const TOOLBAR_BAND = { height: 56, flex: 'none', backgroundColor: lookColors.primary } as const;
 
 /** The main toolbar: page entry with the page count, paging, bookmarks, search and view settings. */
 export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps): ReactNode {
@@ -81,7 +81,7 @@ export function Toolbar({ controller, onTap, settingsButtonRef }: ToolbarProps):
       aria-label={t.customToolbar}
       onClick={() => onTap('Toolbar')}
       sx={{
-        ...TOOLBAR_FRAME,
+        ...TOOLBAR_BAND,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',
