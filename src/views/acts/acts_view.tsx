@@ -8,7 +8,6 @@ import { KmLoader } from '../../controls/elements/km_loader';
 import { KmTextfield } from '../../controls/elements/km_textfield';
 import { useTextController } from '../../controls/elements/text_controller';
 import { MainScaffold } from '../frame/main_scaffold';
-import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { actsListProvider } from '../../providers/acts_provider';
 import {
   currentCategoryProvider,
@@ -20,7 +19,7 @@ import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { actsListRows, filterFavourites } from './acts_filter';
-import { openAct, reloadActs } from './acts_flow';
+import { openAct, prepareActScreen, reloadActs } from './acts_flow';
 import { ACTS_TEXTS } from './acts_texts';
 
 type Tab = 'all' | 'favourites';
@@ -100,8 +99,7 @@ export function ActsView() {
   useLogOutMixin();
   // The choice of the last build: coming back from an act shows what was changed there.
   useRouteAware({ didPopNext: () => reloadActs(specialization.id, category.id) });
-  // An act is one tap away: its engine comes now rather than when the act opens.
-  useEffect(prefetchPdfEngine, []);
+  useEffect(prepareActScreen, []);
 
   const body = () => {
     if (catalogue.kind === 'loading')
