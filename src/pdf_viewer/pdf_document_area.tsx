@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { debugLog } from '../toolkit/log';
 import type { PdfEngineHandle, PdfTextSelection } from './pdf_engine';
 import type { PdfViewerController } from './pdf_viewer_controller';
-import { openingPdfDocument } from './pdf_engine_loader';
+import { openingPdfDocument, type OpeningPdf } from './pdf_engine_loader';
 import { askPdfPassword } from './password_dialog';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';
 
@@ -67,27 +67,30 @@ export function PdfDocumentArea({
       setLoading(null);
       events.current.onSettled();
     };
-    // Usually the document started loading at the tap that opened this screen.
+    const open = ({ engine, load }: OpeningPdf) => {
+      if (cancelled || !container.current) {
+        load.destroy();
+        return;
+      }
+      handle = engine.openPdfDocument(container.current, load, {
+        onLoaded: (session) => controller.attach(session),
+        onLoadFailed: (description) => {
+          debugLog('pdf load failed:', description);
+          settle();
+          events.current.onLoadFailed(description);
+        },
+        onProgress: showProgress,
+        onFirstPagePainted: settle,
+        onPassword: askPdfPassword,
+        onPageChanged: () => controller.notifyListeners(),
+        onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
+      });
+    };
+    // Usually the document started loading at the tap that opened this screen. The viewer is built in
+    // a task of its own, so that the engine's messages already waiting (the document's request on its
+    // way between the page and the worker) are answered first rather than after it.
     openingPdfDocument(url).then(
-      ({ engine, load }) => {
-        if (cancelled || !container.current) {
-          load.destroy();
-          return;
-        }
-        handle = engine.openPdfDocument(container.current, load, {
-          onLoaded: (session) => controller.attach(session),
-          onLoadFailed: (description) => {
-            debugLog('pdf load failed:', description);
-            settle();
-            events.current.onLoadFailed(description);
-          },
-          onProgress: showProgress,
-          onFirstPagePainted: settle,
-          onPassword: askPdfPassword,
-          onPageChanged: () => controller.notifyListeners(),
-          onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
-        });
-      },
+      (opening) => void setTimeout(() => open(opening), 0),
       (error: unknown) => {
         if (cancelled) return;
         settle();
