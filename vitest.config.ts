@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { preactRenderer } from './vite.config.ts';
-import { themeWithoutVariables } from './scripts/theme_without_variables.ts';
+import { leanTheming } from './scripts/lean_theming.ts';
 
 process.env.TZ = 'UTC';
 
@@ -17,7 +17,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react(), themeWithoutVariables()],
+        plugins: [react(), leanTheming()],
         define,
         resolve: {
           conditions: ['module'],

@@ -13,17 +13,28 @@ const PLAIN_HALF: Readonly<Record<string, string>> = {
 const VARIABLES_MACHINERY = /[\\/]@mui[\\/](system[\\/]cssVars|material[\\/]styles[\\/]\w+WithVars)[\\/.]/;
 
 /**
- * MUI's themes without its CSS-variables machinery (about 60 KB before minification, in the first
- * chunk): `createTheme`, the default theme of every component and `ThemeProvider` import both kinds
- * of theme and pick one at run time, and a theme given neither `cssVariables` nor `colorSchemes`, as
- * both of ours are, always takes the plain one. A theme that asks for CSS variables must drop this
- * plugin. The build fails if the machinery reaches a first chunk another way (a new MUI version).
+ * The theming code of MUI and emotion that the app never runs, out of the build (about 65 KB before
+ * minification, in the first chunk).
+ *
+ * MUI's `createTheme`, the default theme of every component and `ThemeProvider` import both MUI's
+ * plain themes and its CSS-variables themes and pick one at run time; a theme given neither
+ * `cssVariables` nor `colorSchemes`, as both of ours are, always takes the plain one, so they resolve
+ * to their plain halves. A theme that asks for CSS variables must drop that swap. The build fails if
+ * the machinery reaches a first chunk another way (a new MUI version).
+ *
+ * Emotion imports `hoist-non-react-statics` (for its `withTheme`, which nothing uses) also bare, which
+ * keeps it and its copy of `react-is` in the bundle unless the package is known to have no side
+ * effects, as it has none.
  */
-export function themeWithoutVariables(): Plugin {
+export function leanTheming(): Plugin {
   return {
-    name: 'kalmora-theme-without-variables',
+    name: 'kalmora-lean-theming',
     enforce: 'pre',
-    resolveId(source, importer) {
+    async resolveId(source, importer) {
+      if (source === 'hoist-non-react-statics') {
+        const resolved = await this.resolve(source, importer, { skipSelf: true });
+        return resolved && { ...resolved, moduleSideEffects: false };
+      }
       const plain = PLAIN_HALF[source];
       if (!plain || !importer || !MUI_STYLES.test(importer)) return null;
       return this.resolve(plain, importer, { skipSelf: true });
