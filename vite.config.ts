@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressedCopies } from './scripts/compressed_copies.ts';
 import { startPreloads } from './scripts/start_preloads.ts';
+import { leanTheming } from './scripts/lean_theming.ts';
 import { contentSecurityPolicy, policyMeta } from './server/lib/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -109,8 +110,8 @@ function androidPolicy(): Plugin {
 export default defineConfig({
   // The compressed copies come after the service worker, so it has its own.
   plugins: android
-    ? [jsx(), latinFaces(), androidPolicy()]
-    : [jsx(), latinFaces(), serviceWorker(), compressedCopies(), startPreloads(apiUrl)],
+    ? [jsx(), leanTheming(), latinFaces(), androidPolicy()]
+    : [jsx(), leanTheming(), latinFaces(), serviceWorker(), compressedCopies(), startPreloads(apiUrl)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.KALMORA_BUILD_NUMBER ?? '100001'),

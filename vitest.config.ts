@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { preactRenderer } from './vite.config.ts';
+import { leanTheming } from './scripts/lean_theming.ts';
 
 process.env.TZ = 'UTC';
 
@@ -16,7 +17,7 @@ export default defineConfig({
   test: {
     projects: [
       {
-        plugins: [react()],
+        plugins: [react(), leanTheming()],
         define,
         resolve: {
           conditions: ['module'],

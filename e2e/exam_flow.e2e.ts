@@ -302,12 +302,15 @@ for (const sent of [false, true])
     const posts = watchExamPosts(again);
     await openApp(again);
     await expect(screen(again, 'main')).toBeVisible();
-    // Queued again under its id: once sent, the service counts the resend nothing.
-    await expect.poll(() => posts.length).toBe(1);
+    // Queued again under its id. An entry still waiting takes the resend in, unless the start's own
+    // send has taken it first; the service counts a resend under the same id nothing.
+    await expect.poll(() => posts.length).toBeGreaterThan(0);
     await expect.poll(() => keptExam(again)).toBe('');
     expect(await routeNames(again)).toEqual(['main']);
     await expect.poll(() => storedExams(again)).toHaveLength(1);
-    expect(posts[0]).toMatchObject({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 });
+    expect(posts.length).toBeLessThanOrEqual(sent ? 1 : 2);
+    for (const post of posts)
+      expect(post).toMatchObject({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 });
   });
 
 test('two tabs on one kept exam: only the tab that shows it has it, another returns to it once that tab is gone, and it is recorded once', async ({

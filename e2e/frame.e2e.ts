@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { freshLearner } from './accounts';
 import { openMain, routeNames } from './bridge';
 
@@ -15,15 +15,9 @@ test('the connection marker shows within 3 seconds of going offline and leaves w
   await expect(marker).toHaveCount(0, { timeout: 3500 });
 });
 
-test('an application older than the configured minimum is stopped by a dialog that cannot be closed', async ({
-  page,
-  context,
-}) => {
-  // The store page is answered here: tests never leave this machine.
-  await context.route('https://kalmora.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: 'sklep' }),
-  );
-  await page.route('**/api/configuration', (route) =>
+/** The service asks for a version above the app's. */
+function requireNewerVersion(page: Page) {
+  return page.route('**/api/configuration', (route) =>
     route.fulfill({
       json: {
         status: 'success',
@@ -38,6 +32,17 @@ test('an application older than the configured minimum is stopped by a dialog th
       },
     }),
   );
+}
+
+test('an application older than the configured minimum is stopped by a dialog that cannot be closed', async ({
+  page,
+  context,
+}) => {
+  // The store page is answered here: tests never leave this machine.
+  await context.route('https://kalmora.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'sklep' }),
+  );
+  await requireNewerVersion(page);
   await openMain(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Twoja aktualna wersja aplikacji: 1.0.0');
@@ -52,6 +57,29 @@ test('an application older than the configured minimum is stopped by a dialog th
   await dialog.getByRole('button', { name: 'Uaktualnij' }).click();
   expect((await popup).url()).toBe('https://kalmora.example/sklep');
   await expect(dialog).toBeVisible();
+});
+
+test('a version gate whose code cannot be fetched offers only to try again, and stops the app once it can', async ({
+  page,
+}) => {
+  const gateCode = '**/assets/version_update_dialog-*.js';
+  await page.route(gateCode, (route) => route.abort('internetdisconnected'));
+  await requireNewerVersion(page);
+  await openMain(page);
+  const card = page.getByRole('dialog', { name: 'Nie udało się pobrać danych!' });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('button', { name: 'ZAMKNIJ' })).toHaveCount(0);
+
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(card).toBeVisible();
+
+  await page.unroute(gateCode);
+  await card.getByRole('button', { name: 'SPRÓBUJ PONOWNIE' }).click();
+  const gate = page.getByRole('dialog', { name: 'Aktualizacja aplikacji' });
+  await expect(gate).toContainText('Minimalna wymagana wersja aplikacji: 99.1');
+  await expect(card).toHaveCount(0);
 });
 
 test('the home button opens the main screen from a stack that has none', async ({ page }) => {

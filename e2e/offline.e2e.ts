@@ -175,3 +175,36 @@ test('a screen whose code cannot be fetched says so and opens once it can', asyn
   await page.goBack();
   await expect(page.locator(MAIN)).toBeVisible();
 });
+
+test('a dialog whose code cannot be fetched says so in a card that closes as a dialog does', async ({
+  page,
+}) => {
+  await page.route('**/assets/settings_dialog-*.js', (route) => route.abort('internetdisconnected'));
+  await openMain(page);
+  const open = () =>
+    page.evaluate(async () => {
+      const { showDialogNamed } = await window.kalmoraTest!.load('data/route_names');
+      void showDialogNamed('d_settings');
+    });
+  const card = page.getByRole('dialog', { name: 'Nie udało się pobrać danych!' });
+
+  await open();
+  // It holds the focus, so the keyboard and a screen reader start in it.
+  await expect(card).toBeFocused();
+  await expect(card.getByRole('alert')).toHaveText('Nie udało się pobrać danych!');
+  await card.getByRole('button', { name: 'SPRÓBUJ PONOWNIE' }).click();
+  await expect(card.getByRole('alert')).toHaveText('Nie udało się pobrać danych!');
+  await page.keyboard.press('Escape');
+  await expect(card).toHaveCount(0);
+
+  for (const close of [
+    () => page.mouse.click(5, 5),
+    () => card.getByRole('button', { name: 'ZAMKNIJ' }).click(),
+  ]) {
+    await open();
+    await expect(card).toBeVisible();
+    await close();
+    await expect(card).toHaveCount(0);
+  }
+  await expect(page.locator(MAIN)).toBeVisible();
+});

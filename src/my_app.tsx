@@ -28,7 +28,7 @@ export function MyApp() {
   ConnectionStatus.instance.init();
   const highContrast = useHolder(highContrastProvider());
   return (
-    <ThemeProvider theme={highContrast ? kmHighContrastThemeData : kmThemeData} defaultMode="dark">
+    <ThemeProvider theme={highContrast ? kmHighContrastThemeData : kmThemeData}>
       <CssBaseline />
       <div className="app-frame">
         <UnavailableViewProvider value={UnavailableView}>

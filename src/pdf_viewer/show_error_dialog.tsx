@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { KmElevatedButton } from '../controls/buttons/km_elevated_button';
 import { DialogHeader } from '../controls/elements/dialog_header';
-import { RouteDialog, useCloseDialog } from '../controls/elements/route_dialog';
+import { RouteDialog } from '../controls/elements/route_dialog';
+import { useCloseDialog } from '../controls/elements/dialog_surface';
 import { navigator } from '../toolkit/navigator';
 import { DialogDivider, DialogText } from '../controls/dialogs/dialog_parts';
 import { pdfViewerTexts as t } from './pdf_viewer_texts';

@@ -16,6 +16,7 @@ import { AppMode } from '../models/app_mode';
 import { favoritesProvider } from './favorites_provider';
 import { profileProvider } from './profile_provider';
 import { currentAppModeNotifier } from './mode_providers';
+import { signInLedger } from '../service/ledger_account';
 
 const act = (id: number, name: string) => ({
   id,
@@ -80,7 +81,7 @@ describe('toggleActFavourite', () => {
   it('a change the service cannot take yet waits under the act id, so the star still finds it', async () => {
     profileProvider().setState(new ProfileModel({ id: 12 }));
     authToken().state = 'T1';
-    uploadLedger().signIn(12, 'T1');
+    signInLedger(12, 'T1');
     server.handler = (request) =>
       request.method === 'POST'
         ? { status: 503, json: { status: 'error' } }

@@ -7,6 +7,7 @@ import { resetContainer } from '../toolkit/container';
 import { setApiBaseUrl } from '../service/network_utility';
 import { favoritesProvider } from './favorites_provider';
 import { question, questionsJson } from '../run/testing/run_fixtures';
+import { signInLedger, signOutLedger } from '../service/ledger_account';
 
 let server: LocalServer;
 /** Question ids the service holds as favourites. */
@@ -16,7 +17,7 @@ let refusing: boolean;
 
 function logIn(): void {
   authToken().state = 'token-a';
-  uploadLedger().signIn(7, 'token-a');
+  signInLedger(7, 'token-a');
 }
 
 beforeEach(async () => {
@@ -94,10 +95,10 @@ describe('FavoritesProvider', () => {
     resetContainer(); // a new process on the same device
     setApiBaseUrl(server.baseUrl);
     memoryPlatform().connectivity.set(['wifi']);
-    uploadLedger().signIn(9, 'token-b');
+    signInLedger(9, 'token-b');
     expect(await favoritesProvider().sendAll()).toBe(true);
     expect(changes()).toEqual([]);
-    uploadLedger().signIn(7, 'token-a');
+    signInLedger(7, 'token-a');
     expect(await favoritesProvider().sendAll()).toBe(true);
     expect(changes()).toEqual(['POST 11']);
     expect(server.requests.at(-1)!.headers['x-auth-token']).toBe('token-a');
@@ -111,7 +112,7 @@ describe('FavoritesProvider', () => {
   });
 
   it('keeps nothing while logged out', async () => {
-    uploadLedger().signOut();
+    signOutLedger();
     authToken().state = '';
     expect(await favoritesProvider().addFavorite(2, 5, 2, 11, question(11))).toBe(false);
     expect(shown()).toEqual([]);

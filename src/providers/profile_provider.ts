@@ -10,7 +10,7 @@ import { authToken } from '../service/auth_token';
 import { dropKept, keepCopy, readKept } from '../service/kept_copy';
 import { session } from '../session/session';
 import { endsLogIn, type Session } from '../session/session_rules';
-import { uploadLedger } from '../service/upload_ledger';
+import { signInLedger, signOutLedger } from '../service/ledger_account';
 import { UserService } from '../service/user_service';
 import { global, onContainerReset } from '../toolkit/container';
 import { DerivedHolder } from '../toolkit/holder';
@@ -261,12 +261,11 @@ export const profileProvider = global('profileProvider', () => {
   provider.subscribe(() => provider.keepCopy());
   // The ledger sends an account's records only while that account's profile and token are held;
   // a new token stands for nobody until its profile has arrived.
-  const ledger = uploadLedger();
-  authToken().subscribe(() => ledger.signOut());
+  authToken().subscribe(signOutLedger);
   provider.subscribe(() => {
     const token = authToken().state;
-    if (provider.state.id > 0 && token !== '') ledger.signIn(provider.state.id, token);
-    else ledger.signOut();
+    if (provider.state.id > 0 && token !== '') signInLedger(provider.state.id, token);
+    else signOutLedger();
   });
   return provider;
 });

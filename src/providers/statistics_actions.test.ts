@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
-import { uploadLedger } from '../service/upload_ledger';
 import { questionsJson } from '../run/testing/run_fixtures';
 import { memoryPlatform } from '../test/memory_platform';
 import { snackbarManager } from '../utilities/snackbar_manager';
 import { favoritesProvider } from './favorites_provider';
 import { changingStatsFavorites, STATS_TEXTS, toggleStatsFavorite } from './statistics_actions';
+import { signInLedger } from '../service/ledger_account';
 
 let server: LocalServer;
 /** Question ids the service holds as favourites. */
@@ -20,7 +20,7 @@ beforeEach(async () => {
     return { json: { status: 'success' } };
   });
   authToken().state = 'token-a';
-  uploadLedger().signIn(7, 'token-a');
+  signInLedger(7, 'token-a');
 });
 afterEach(() => server.close());
 

@@ -6,9 +6,8 @@ import type { SpecializationModel } from '../models/specializations/specializati
 import { RequestDataModel } from '../models/user_progress/request_data_model';
 import { UserProgressModel } from '../models/user_progress/user_progress_model';
 import { authToken } from '../service/auth_token';
-import { uploadLedger } from '../service/upload_ledger';
-import { progressRecord } from '../service/upload_senders';
-import { UserProgressService } from '../service/user_progress_service';
+import { loadUploadLedger } from '../service/upload_ledger_code';
+import { progressRecord, UserProgressService } from '../service/user_progress_service';
 import { global } from '../toolkit/container';
 import { settled } from '../toolkit/async_value';
 import { debugLog } from '../toolkit/log';
@@ -130,12 +129,16 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
    * without a connection waits on the device and goes when the connection returns; a newer save of
    * the same product replaces one still waiting. 'sent' once the service holds it, 'kept' while it
    * waits on the device. A token whose account is not known yet (its profile has not arrived) has
-   * no place in the ledger: its save is sent as it is, 'refused' when it does not arrive.
+   * no place in the ledger: its save is sent as it is, 'refused' when it does not arrive; so is one
+   * made when the ledger's code cannot be fetched.
    */
   async saveExplicitly(run: RunSnapshot): Promise<'sent' | 'kept' | 'refused'> {
-    const ledger = uploadLedger();
     const body = UserProgressService.progressBody(buildProgress(run), run.prodId);
-    if (!ledger.add('progress', progressRecord(body)))
+    const ledger = await loadUploadLedger().catch((error: unknown) => {
+      debugLog('Upload ledger not fetched', String(error));
+      return null;
+    });
+    if (!ledger?.add('progress', progressRecord(body)))
       return (await this.postDataToApi(run, false)) ? 'sent' : 'refused';
     await ledger.saved();
     await ledger.drain();

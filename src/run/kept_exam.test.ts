@@ -33,6 +33,7 @@ import { questionsProvider } from './questions_provider';
 import { checkUnfinishedRuns } from './unfinished_runs';
 import { currentActivityModeNotifier, currentAppModeNotifier } from '../providers/mode_providers';
 import { correctAnswerOf, questions } from './testing/run_fixtures';
+import { signInLedger } from '../service/ledger_account';
 
 const KEY = 'running_exam.5';
 const routes = () => navigator().stack.state.map((entry) => entry.name);
@@ -51,7 +52,7 @@ beforeEach(async () => {
   navigator().configure({ main: page, activity: page, write: page, result: page }, 'main');
   profileProvider().setState(new ProfileModel({ id: 5 }));
   authToken().state = 'token-5';
-  uploadLedger().signIn(5, 'token-5');
+  signInLedger(5, 'token-5');
 });
 afterEach(() => server.close());
 

@@ -28,6 +28,7 @@ import { uploadLedger } from '../service/upload_ledger';
 import { deleteProgress, prepRestoredData, SAVE_KEPT_TEXT, saveProgress } from './progress';
 import { loadProgress } from './saved_runs';
 import { AUTO_SAVE_WINDOW_MS, autoSaveWindowMs } from './rules';
+import { signInLedger } from '../service/ledger_account';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });
 const specB = new SpecializationModel({ id: 2, name: 'Mostowa', active: true });
@@ -237,7 +238,7 @@ describe('automatic saves', () => {
 
 describe('explicit saves', () => {
   it('made offline wait on the phone, the learner told; the newest of a product goes when the connection returns', async () => {
-    uploadLedger().signIn(3, 't');
+    signInLedger(3, 't');
     memoryPlatform().connectivity.set(['none']);
     startRun(AppMode.pisemny, [1, 2, 3]);
     answer(1, true);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authToken } from '../service/auth_token';
 import { LocalServer } from '../service/testing/local_server';
-import { uploadLedger } from '../service/upload_ledger';
 import { keepSetQuestions } from '../service/kept_sets';
 import { memoryPlatform } from '../test/memory_platform';
 import { ActivityMode, ActivityModeExtension } from '../models/activity_mode';
@@ -19,6 +18,7 @@ import {
   writeSettingsProvider,
 } from '../providers/settings_provider';
 import { correctAnswerOf, questions, questionsJson } from './testing/run_fixtures';
+import { signInLedger } from '../service/ledger_account';
 
 let server: LocalServer;
 beforeEach(async () => {
@@ -113,7 +113,7 @@ describe('loading a run', () => {
 describe('answering', () => {
   it('an answer with statistics marks the record and posts its result', async () => {
     authToken().state = 't';
-    uploadLedger().signIn(3, 't');
+    signInLedger(3, 't');
     currentQuestionList().setList(questions(8));
     currentQuestionData().state = currentQuestionList().state[0];
     currentQuestionData().markAnswerAndSendStats(correctAnswerOf(8) + 1, 2, 5);

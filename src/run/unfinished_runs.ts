@@ -3,11 +3,11 @@ import { profileProvider } from '../providers/profile_provider';
 import { readKept } from '../service/kept_copy';
 import { debugLog } from '../toolkit/log';
 import { trackRequest } from '../toolkit/network_activity';
-import { loadUnfinishedRun } from './saved_runs';
 
-// What the main screen looks at when it opens comes with it; the code that reopens a run (the
-// exam's screen state, the offer's dialog and the run's rebuilding) is fetched only when there is
-// one, and the offer's code while its request is on the way.
+// What the main screen looks at on the device when it opens comes with it; the code that reopens a
+// run (the exam's screen state, the offer's dialog and the run's rebuilding) is fetched only when
+// there is one, and the code that asks the service for the learning run together with the offer's.
+// An app that keeps its code on the device (installed, or its offline copy) fetches it at once.
 
 /** Whether the account keeps a written exam on the device (only then is the exam's code needed). */
 async function keepsExam(): Promise<boolean> {
@@ -27,7 +27,7 @@ export async function checkUnfinishedRuns(offerLearning: boolean): Promise<void>
     }
     if (!offerLearning) return;
     const [saved, { offerUnfinishedRun }] = await Promise.all([
-      loadUnfinishedRun(),
+      trackRequest(import('./saved_runs')).then((runs) => runs.loadUnfinishedRun()),
       trackRequest(import('./offers')),
     ]);
     await offerUnfinishedRun(saved);

@@ -9,6 +9,7 @@ import { authToken } from './auth_token';
 import { StatiscticService } from './statisctic_service';
 import { LocalServer } from './testing/local_server';
 import { uploadLedger } from './upload_ledger';
+import { signInLedger, signOutLedger } from './ledger_account';
 
 /** Real HTTP round trips: a busy machine may need a while. */
 const WAIT = { timeout: 10_000 };
@@ -31,7 +32,7 @@ const sentIds = () => answerPosts().map((r) => (JSON.parse(r.body) as { id: numb
 
 function logIn(account: number, token: string): void {
   authToken().state = token;
-  uploadLedger().signIn(account, token);
+  signInLedger(account, token);
 }
 
 beforeEach(async () => {
@@ -100,7 +101,7 @@ describe('answer upload', () => {
 
   it('records nothing and sends nothing while logged out', async () => {
     authToken().state = '';
-    uploadLedger().signOut();
+    signOutLedger();
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
     void service.addExamToPost(exam(30), 'exam-30');
@@ -113,7 +114,7 @@ describe('answer upload', () => {
     memoryPlatform().connectivity.set(['none']);
     const service = new StatiscticService();
     service.addQuestionToPost(answer(1));
-    uploadLedger().signOut();
+    signOutLedger();
     logIn(9, 'token-b');
     service.addQuestionToPost(answer(2));
     memoryPlatform().connectivity.set(['wifi']);
@@ -145,7 +146,7 @@ describe('exam upload', () => {
     const service = new StatiscticService();
     expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
     expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
-    uploadLedger().signOut();
+    signOutLedger();
     logIn(9, 'token-b');
     expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
     expect(uploadLedger().pending.map((e) => [e.account, e.key])).toEqual([

@@ -11,6 +11,7 @@ import {
   type LedgerBatch,
 } from './upload_ledger';
 import type { LedgerRecord, SendOutcome } from './upload_senders';
+import { signInLedger, signOutLedger } from './ledger_account';
 
 const A = { account: 7, token: 'token-a' };
 const B = { account: 9, token: 'token-b' };
@@ -41,7 +42,7 @@ const idOf = (record: LedgerRecord) =>
 /** A tab of the app: its own ledger over the device's one store. */
 function tab(transmit = service().transmit, who = A): UploadLedger {
   const ledger = new UploadLedger(transmit);
-  ledger.signIn(who.account, who.token);
+  signInLedger(who.account, who.token);
   return ledger;
 }
 
@@ -102,8 +103,8 @@ describe('UploadLedger: whose records go, and in what order', () => {
     const server = service();
     const ledger = tab(server.transmit);
     ledger.add('answer', answer(1));
-    ledger.signOut();
-    ledger.signIn(B.account, B.token);
+    signOutLedger();
+    signInLedger(B.account, B.token);
     ledger.add('answer', answer(2));
     ledger.add('exam', exam(3));
     expect(await ledger.drain()).toBe(true);
@@ -112,7 +113,7 @@ describe('UploadLedger: whose records go, and in what order', () => {
       ['token-b', [3]],
     ]);
     expect(storedIds()).toEqual([1]);
-    ledger.signIn(A.account, A.token);
+    signInLedger(A.account, A.token);
     expect(await ledger.drain()).toBe(true);
     expect(server.sent.at(-1)).toMatchObject({ token: 'token-a', ids: [1] });
   });

@@ -1,13 +1,13 @@
 import { SET_ASIDE_KEY, UPLOAD_LEDGER_KEY } from '../data/device_keys';
 import { isJsonObject, type Json, type JsonObject } from '../models/json_readers';
 import { global, onContainerReset } from '../toolkit/container';
-import { Holder } from '../toolkit/holder';
 import { debugLog } from '../toolkit/log';
 import { platform } from '../toolkit/platform';
 import type { PreferencesStore } from '../toolkit/platform/preferences';
 import { withSharedLock } from '../toolkit/shared_lock';
 import { isConnected } from './connection_statu';
 import { deviceId } from './device_id';
+import { ledgerSession, ledgerStoreFull } from './ledger_account';
 import {
   isLedgerKind,
   isRoute,
@@ -46,12 +46,6 @@ export interface LedgerEntry {
 export interface LedgerBatch {
   readonly key: string;
   readonly entries: readonly LedgerEntry[];
-}
-
-/** Who is logged in: the account whose records may be sent, with its token. */
-export interface LedgerSession {
-  readonly account: number;
-  readonly token: string;
 }
 
 /** How one kind's drain ended. */
@@ -177,9 +171,9 @@ function isQuotaError(error: unknown): boolean {
  */
 export class UploadLedger {
   /** The logged-in account, or null; the profile holder keeps it current. */
-  readonly session = new Holder<LedgerSession | null>(null);
+  readonly session = ledgerSession();
   /** Set once a write failed for lack of space; cleared when one succeeds. */
-  readonly storeFull = new Holder(false);
+  readonly storeFull = ledgerStoreFull();
   private readonly store: PreferencesStore;
   private readonly transmit: Transmit;
   /** The list as last read or written, with what only memory holds. */
@@ -206,16 +200,6 @@ export class UploadLedger {
           token,
           batch.key,
         ));
-  }
-
-  signIn(account: number, token: string): void {
-    const current = this.session.state;
-    if (current?.account === account && current.token === token) return;
-    this.session.state = { account, token };
-  }
-
-  signOut(): void {
-    if (this.session.state !== null) this.session.state = null;
   }
 
   /** The records still owed, every account's, oldest first, as this tab last saw them. */

@@ -3,6 +3,7 @@ import { ExamStatsDataModel } from '../models/stats/exam_stats_data_model';
 import { QuestionStatsDataModel } from '../models/stats/question_stats_data_model';
 import type { HeadersDataToSend } from './headers_data_to_send';
 import { NetworkService, type Exchange } from './network_service';
+import { PROGRESS_ROUTE } from './user_progress_service';
 
 /** What the app owes the service. */
 export type LedgerKind = 'answer' | 'exam' | 'favourite' | 'progress';
@@ -35,7 +36,6 @@ export interface UploadKind {
 
 const ANSWERS: Route = 'POST /api/statistics/questions/';
 const EXAMS: Route = 'POST /api/statistics/exams/';
-const PROGRESS: Route = 'POST /api/user-progress';
 
 const one = (bodies: readonly Json[]): Json => bodies[0];
 
@@ -52,11 +52,6 @@ function sameFavourite(newer: LedgerRecord, older: LedgerRecord): boolean {
 /** The same product's explicit save: the service keeps one per product. */
 function sameProduct(newer: LedgerRecord, older: LedgerRecord): boolean {
   return asObject(newer.body, 'save')['product_id'] === asObject(older.body, 'save')['product_id'];
-}
-
-/** A mode's explicit save, as `UserProgressService.progressBody` makes it. */
-export function progressRecord(body: string): LedgerRecord {
-  return { route: PROGRESS, body: JSON.parse(body) as Json };
 }
 
 export function answerRecord(answer: QuestionStatsDataModel): LedgerRecord {
@@ -108,7 +103,7 @@ export const UPLOAD_KINDS: Readonly<Record<LedgerKind, UploadKind>> = {
         requireBool(record, 'add'),
       ),
   },
-  progress: { route: PROGRESS, batchLimit: 1, bodyOf: one, supersedes: sameProduct },
+  progress: { route: PROGRESS_ROUTE, batchLimit: 1, bodyOf: one, supersedes: sameProduct },
 };
 
 export const LEDGER_KINDS = Object.keys(UPLOAD_KINDS) as LedgerKind[];

@@ -1,9 +1,18 @@
 import { ApiResponse } from '../models/api_response/api_response';
 import type { UserProgressModel } from '../models/user_progress/user_progress_model';
 import type { QueryMap } from './network_utility';
+import type { Json } from '../models/json_readers';
 import { NetworkService, type RequestOptions } from './network_service';
+import type { LedgerRecord } from './upload_senders';
 
 const PATH = '/api/user-progress';
+/** Where the upload ledger sends a mode's explicit save. */
+export const PROGRESS_ROUTE = `POST ${PATH}`;
+
+/** A mode's explicit save, as `UserProgressService.progressBody` makes it, for the upload ledger. */
+export function progressRecord(body: string): LedgerRecord {
+  return { route: PROGRESS_ROUTE, body: JSON.parse(body) as Json };
+}
 
 /** Product 0 is the automatic save: no product id is sent. */
 function productQuery(productId: number): QueryMap {

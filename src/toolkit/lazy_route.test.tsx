@@ -68,4 +68,22 @@ describe('lazyRoute', () => {
     expect(await screen.findByText('ekran')).toBeInTheDocument();
     expect(fetches).toBe(3);
   });
+
+  it('hands what the route is built with to its screen, also on a retry', async () => {
+    function Greeting({ name }: { name: string }) {
+      return <p>witaj {name}</p>;
+    }
+    let fetches = 0;
+    const build = lazyRoute(
+      () =>
+        fetches++ === 0
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ Greeting }),
+      (m) => m.Greeting,
+    );
+
+    render(withUnavailable(build({ name: 'Ala' })));
+    await userEvent.click(await screen.findByRole('button', { name: 'niedostępny page' }));
+    expect(await screen.findByText('witaj Ala')).toBeInTheDocument();
+  });
 });

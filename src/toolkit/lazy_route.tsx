@@ -16,16 +16,24 @@ const UnavailableView = createContext<ComponentType<UnavailableProps>>(() => nul
 /** The app's view for a screen or dialog that could not be fetched. */
 export const UnavailableViewProvider = UnavailableView.Provider;
 
-type ScreenState = { kind: 'fetching' } | { kind: 'failed' } | { kind: 'ready'; Component: ComponentType };
+/** How a lazy route is built: with nothing, or with the props its screen takes. */
+type LazyBuild<P> = object extends P ? () => ReactNode : (props: P) => ReactNode;
+
+type ScreenState<P> =
+  { kind: 'fetching' } | { kind: 'failed' } | { kind: 'ready'; Component: ComponentType<P> };
 
 /**
  * A route whose screen is loaded on first use, so screens away from the start-up path do not
  * weigh on the initial bundle. Nothing is drawn over the screen below until it arrives; when it
  * cannot be fetched (no connection, a chunk gone), the app's unavailable view stands in its place.
+ * What the route is built with (a dialog's texts) is handed to the screen.
  */
-export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): () => ReactNode {
+export function lazyRoute<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyBuild<P> {
   let loading: Promise<M> | undefined;
-  let Loaded: ComponentType | undefined;
+  let Loaded: ComponentType<P> | undefined;
   const once = () =>
     (loading ??= trackRequest(load()).then(
       (module) => {
@@ -41,10 +49,10 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => Compon
   loaders.push(once);
   // Once fetched, a screen renders at once. Each instance keeps the component it started with, so
   // it is never mounted afresh.
-  function Screen() {
+  function Screen(props: P) {
     const Unavailable = useContext(UnavailableView);
     const kind = useRouteKind();
-    const [state, setState] = useState<ScreenState>(() =>
+    const [state, setState] = useState<ScreenState<P>>(() =>
       Loaded ? { kind: 'ready', Component: Loaded } : { kind: 'fetching' },
     );
     useEffect(() => {
@@ -61,9 +69,9 @@ export function lazyRoute<M>(load: () => Promise<M>, pick: (module: M) => Compon
     if (state.kind === 'fetching') return null;
     if (state.kind === 'failed')
       return <Unavailable kind={kind} retry={() => setState({ kind: 'fetching' })} />;
-    return <state.Component />;
+    return <state.Component {...props} />;
   }
-  return () => <Screen />;
+  return ((props: P) => <Screen {...props} />) as LazyBuild<P>;
 }
 
 /**

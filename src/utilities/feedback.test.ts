@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Failure } from '../models/api_response/failure';
-import { uploadLedger } from '../service/upload_ledger';
+import { ledgerStoreFull } from '../service/ledger_account';
 import { feedbackFor, LOGGED_OUT_ELSEWHERE_TEXT, NO_CONNECTION_TEXT, STORE_FULL_TEXT } from './feedback';
 import { snackbarManager } from './snackbar_manager';
 
@@ -38,7 +38,7 @@ describe('feedbackFor', () => {
 describe('a full store', () => {
   it('is told once in the process, however often the ledger meets it', () => {
     snackbarManager().attachHost();
-    const storeFull = uploadLedger().storeFull;
+    const storeFull = ledgerStoreFull();
     const shown: string[] = [];
     snackbarManager().snackbar.subscribe(() => {
       const text = snackbarManager().snackbar.state?.text;

@@ -1,6 +1,6 @@
 import type { FailureReport } from '../service/failure_reports';
 import { failureReports } from '../service/failure_reports';
-import { uploadLedger } from '../service/upload_ledger';
+import { ledgerStoreFull } from '../service/ledger_account';
 import { global, onContainerReset } from '../toolkit/container';
 import { snackbarManager } from './snackbar_manager';
 
@@ -53,7 +53,7 @@ export const feedback = global('feedback', () => {
     if (shown?.kind === 'priority') snackbarManager().showPriorytySnackbar(shown.text);
     else if (shown) snackbarManager().showInfoSnackbar(shown.text);
   });
-  const storeFull = uploadLedger().storeFull;
+  const storeFull = ledgerStoreFull();
   let toldFull = false;
   const stopFull = storeFull.subscribe(() => {
     if (!storeFull.state || toldFull) return;

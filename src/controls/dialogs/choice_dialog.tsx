@@ -1,6 +1,7 @@
 import { KmElevatedButton } from '../buttons/km_elevated_button';
 import { DialogHeader } from '../elements/dialog_header';
-import { RouteDialog, useCloseDialog } from '../elements/route_dialog';
+import { RouteDialog } from '../elements/route_dialog';
+import { useCloseDialog } from '../elements/dialog_surface';
 import { DialogDivider, DialogText } from './dialog_parts';
 
 /** A question with a confirming (amber, left) and a refusing (navy, right) button; closes with true or false. */

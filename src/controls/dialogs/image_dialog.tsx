@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { Icon } from '../icons/icon';
 import { xmarkIcon } from '../icons/icon_shapes';
-import { namedSurface, useCloseDialog } from '../elements/route_dialog';
+import { namedSurface, useCloseDialog } from '../elements/dialog_surface';
 
 const TAP_SLOP = 8;
 

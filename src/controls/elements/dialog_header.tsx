@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { Icon } from '../icons/icon';
 import { xmarkIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
-import { useCloseDialog } from './route_dialog';
+import { useCloseDialog } from './dialog_surface';
 
 export function DialogHeader({ title, closeResult }: { title: string; closeResult?: unknown }) {
   const close = useCloseDialog();

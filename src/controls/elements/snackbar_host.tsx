@@ -1,13 +1,17 @@
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect } from 'react';
 import { Icon } from '../icons/icon';
 import { xmarkIcon } from '../icons/icon_shapes';
 import { kdarkColorScheme, lookColors, rem } from '../../theme';
 import { useHolder } from '../../toolkit/use_holder';
 import { INFO_SNACKBAR_MS, LONG_INFO_SNACKBAR_MS, snackbarManager } from '../../utilities/snackbar_manager';
+import './snackbar_host.css';
 
-/** Shows the snackbar manager's current message at the bottom of the screen, over the content. */
+/**
+ * Shows the snackbar manager's current message at the bottom of the screen, over the content. Drawn
+ * by its own style sheet rather than MUI's snackbar, whose transition code the first script would
+ * otherwise carry for a message most starts never show.
+ */
 export function SnackbarHost() {
   const manager = snackbarManager();
   const message = useHolder(manager.snackbar);
@@ -25,13 +29,9 @@ export function SnackbarHost() {
   const withCross = isError || message.long === true;
   const close = () => (isError ? manager.closePressed() : manager.expired(message.id));
   return (
-    <Snackbar
-      key={message.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0 }}
-    >
+    <div className="km-snackbar" role="presentation">
       <div
+        key={message.id}
         role={isError ? 'alert' : 'status'}
         data-kind={message.kind}
         style={{
@@ -61,6 +61,6 @@ export function SnackbarHost() {
           message.text
         )}
       </div>
-    </Snackbar>
+    </div>
   );
 }

@@ -17,7 +17,7 @@ import {
 } from './device';
 import { capacitorPreferences, type PreferencesStore } from './preferences';
 import { capacitorSecureStore, type SecureStore } from './secure_store';
-import { CapacitorSpeechEngine, type SpeechEngine } from './speech_engine';
+import { speechEngineOnFirstUse, type SpeechEngine } from './speech_engine';
 
 export interface Platform {
   preferences: PreferencesStore;
@@ -42,7 +42,9 @@ export function platform(): Platform {
     secureStore: capacitorSecureStore,
     content: indexedDbContentStore(CONTENT_DB_NAME),
     connectivity: capacitorConnectivity,
-    speech: new CapacitorSpeechEngine(),
+    speech: speechEngineOnFirstUse(() =>
+      import('./capacitor_speech_engine').then((code) => new code.CapacitorSpeechEngine()),
+    ),
     share: capacitorShare,
     packageInfo: buildPackageInfo,
     links: capacitorLinkOpener,

@@ -1,4 +1,5 @@
 import { memoryPlatform } from '../../test/memory_platform';
+import { RecordingSpeechEngine, speechEngineOnFirstUse } from './speech_engine';
 
 describe('CapacitorSpeechEngine whose plugin cannot be loaded', () => {
   it('reads nothing and stops quietly instead of failing the caller', async () => {
@@ -13,7 +14,7 @@ describe('CapacitorSpeechEngine whose plugin cannot be loaded', () => {
         stop: unreachable,
       },
     }));
-    const { CapacitorSpeechEngine } = await import('./speech_engine');
+    const { CapacitorSpeechEngine } = await import('./capacitor_speech_engine');
     const { installPlatform } = await import('.');
     const { ttsManager } = await import('../../lector/tts_manager');
     const { silenceLector } = await import('../../lector/silence');
@@ -22,5 +23,43 @@ describe('CapacitorSpeechEngine whose plugin cannot be loaded', () => {
     await expect(ttsManager().readText('Pytanie pierwsze')).resolves.toBe(0);
     await expect(silenceLector()).resolves.toBeUndefined();
     vi.doUnmock('@capacitor-community/text-to-speech');
+  });
+});
+
+describe('speechEngineOnFirstUse', () => {
+  const PARAMETERS = { volume: 1, rate: 0.5, pitch: 1 };
+
+  it('fetches the engine at the first reading, once; a stop before it fetches nothing', async () => {
+    const recording = new RecordingSpeechEngine();
+    const load = vi.fn(async () => recording);
+    const engine = speechEngineOnFirstUse(load);
+    const started = vi.fn();
+    engine.onStart(started);
+
+    await engine.stop();
+    expect(load).not.toHaveBeenCalled();
+
+    expect(await engine.languages()).toEqual(['pl-PL']);
+    expect(await engine.speak('Pytanie', PARAMETERS)).toBe(1);
+    expect(await engine.speak('Odpowiedź', PARAMETERS)).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(recording.spoken).toEqual(['Pytanie', 'Odpowiedź']);
+    expect(started).toHaveBeenCalledTimes(2);
+  });
+
+  it('a fetch that fails fails its call, stops quietly and is tried again at the next use', async () => {
+    const recording = new RecordingSpeechEngine();
+    const load = vi
+      .fn<() => Promise<RecordingSpeechEngine>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(recording);
+    const engine = speechEngineOnFirstUse(load);
+
+    const first = engine.speak('Pytanie', PARAMETERS);
+    await expect(engine.stop()).resolves.toBeUndefined();
+    await expect(first).rejects.toThrow(TypeError);
+    expect(await engine.speak('Pytanie', PARAMETERS)).toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(recording.spoken).toEqual(['Pytanie']);
   });
 });

@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { debugLog } from '../log';
-
 export interface SpeakParameters {
   volume: number;
   /** 0.5 is the engine's normal pace, 1.0 twice as fast. */
@@ -20,81 +16,37 @@ export interface SpeechEngine {
   onStart(listener: () => void): void;
 }
 
-const INTERRUPTED = new Set(['interrupted', 'canceled']);
-
-/** The plugin rejects a stopped utterance with a raw SpeechSynthesisErrorEvent on the web. */
-function wasInterrupted(error: unknown): boolean {
-  const code = (error as { error?: unknown } | null)?.error;
-  return typeof code === 'string' && INTERRUPTED.has(code);
-}
-
-const VOICES_WAIT_MS = 3000;
-
-/** A browser lists its voices only some time after the page loaded; an empty list may still fill. */
-function browserVoicesLoaded(): Promise<void> {
-  if (typeof speechSynthesis === 'undefined' || speechSynthesis.getVoices().length > 0)
-    return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      speechSynthesis.removeEventListener('voiceschanged', done);
-      resolve();
-    };
-    const timer = setTimeout(done, VOICES_WAIT_MS);
-    speechSynthesis.addEventListener('voiceschanged', done);
-  });
-}
-
-export class CapacitorSpeechEngine implements SpeechEngine {
-  private lang: string | undefined;
-  private stopRequested = false;
-  private readonly startListeners: (() => void)[] = [];
-
-  async languages() {
-    if (!Capacitor.isNativePlatform()) await browserVoicesLoaded();
-    try {
-      return (await TextToSpeech.getSupportedLanguages()).languages;
-    } catch {
-      return [];
-    }
-  }
-  async setLanguage(lang: string) {
-    this.lang = lang;
-  }
-  async defaultVoice() {
-    try {
-      const { voices } = await TextToSpeech.getSupportedVoices();
-      const voice = voices.find((v) => v.default) ?? voices[0];
-      return voice ? voice.name : null;
-    } catch {
-      return null;
-    }
-  }
-  async speak(text: string, { volume, rate, pitch }: SpeakParameters): Promise<0 | 1> {
-    this.stopRequested = false;
-    for (const listener of this.startListeners) listener();
-    try {
-      await TextToSpeech.speak({ text, lang: this.lang, volume, rate: rate * 2, pitch });
-      return this.stopRequested ? 0 : 1;
-    } catch (error) {
-      if (this.stopRequested || wasInterrupted(error)) return 0;
-      throw error instanceof Error
-        ? error
-        : new Error(`Speech failed: ${String((error as { error?: unknown })?.error ?? error)}`);
-    }
-  }
-  async stop() {
-    this.stopRequested = true;
-    try {
-      await TextToSpeech.stop();
-    } catch (error) {
-      // Nothing is speaking when the engine cannot even be reached (its web code failed to load).
-      debugLog('Speech engine stop failed', error);
-    }
-  }
-  onStart(listener: () => void) {
-    this.startListeners.push(listener);
-  }
+/**
+ * The engine whose code (and its plugin's) is fetched at the first reading or look at its voices:
+ * the first screens read nothing aloud. Until then nothing speaks, so a stop fetches nothing and
+ * stays quiet. A failed fetch fails the call (the lector then reads nothing) and is tried again at
+ * the next.
+ */
+export function speechEngineOnFirstUse(load: () => Promise<SpeechEngine>): SpeechEngine {
+  let loading: Promise<SpeechEngine> | undefined;
+  const startListeners: (() => void)[] = [];
+  const engine = () =>
+    (loading ??= load().then(
+      (loaded) => {
+        loaded.onStart(() => startListeners.forEach((listener) => listener()));
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  return {
+    languages: async () => (await engine()).languages(),
+    setLanguage: async (lang) => (await engine()).setLanguage(lang),
+    defaultVoice: async () => (await engine()).defaultVoice(),
+    speak: async (text, parameters) => (await engine()).speak(text, parameters),
+    stop: async () => {
+      const loaded = await loading?.catch(() => undefined);
+      await loaded?.stop();
+    },
+    onStart: (listener) => void startListeners.push(listener),
+  };
 }
 
 /** Records what was spoken; each utterance ends when the test calls `finish` (or at once with `autoFinish`). */

@@ -12,7 +12,7 @@ import {
 import { KmTextButton } from '../../controls/buttons/km_text_button';
 import { MenuButton } from '../../controls/buttons/menu_button';
 import { AppLogo } from '../../controls/elements/app_logo';
-import { namedSurface } from '../../controls/elements/route_dialog';
+import { namedSurface } from '../../controls/elements/dialog_surface';
 import type { RouteName } from '../../data/route_names';
 import { ProfileModel } from '../../models/profile/profile_model';
 import {

@@ -1,12 +1,16 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { KmElevatedButton } from '../../controls/buttons/km_elevated_button';
 import { KmTextButton } from '../../controls/buttons/km_text_button';
-import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
+import { namedSurface, useCloseDialog } from '../../controls/elements/dialog_surface';
 import type { UnavailableProps } from '../../toolkit/lazy_route';
 import { navigator } from '../../toolkit/navigator';
+import { useRoute } from '../../toolkit/navigator_view';
 import { isConnected } from '../../service/connection_statu';
-import { kdarkColorScheme, rem } from '../../theme';
+import { kdarkColorScheme, OVERLAY_LAYER_ID, rem } from '../../theme';
 import { NO_CONNECTION_TEXT } from '../../utilities/feedback';
 import { snackbarManager } from '../../utilities/snackbar_manager';
+import './unavailable_view.css';
 
 export const UNAVAILABLE_TEXT = 'Nie udało się pobrać danych!';
 export const RETRY_LABEL = 'SPRÓBUJ PONOWNIE';
@@ -30,16 +34,71 @@ function Message() {
   );
 }
 
+/**
+ * A dialog route's card over the dimmed screen, in the overlay layer. The screen below is inert
+ * while a dialog is on top, so the card needs no focus trap: it takes the focus when it opens and
+ * gives it back when it closes. Escape and a tap beside it close a dismissible route.
+ */
+function UnavailableDialogFrame({ children }: { children: ReactNode }) {
+  const route = useRoute();
+  const close = useCloseDialog();
+  const card = useRef<HTMLDivElement>(null);
+  const pressedBeside = useRef(false);
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    card.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  const layer = document.getElementById(OVERLAY_LAYER_ID);
+  if (!layer) return null;
+  return createPortal(
+    <div
+      className="km-unavailable-dialog"
+      role="presentation"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && route.dismissible) close();
+      }}
+    >
+      <div className="km-unavailable-backdrop" aria-hidden="true" />
+      <div
+        className="km-unavailable-centre"
+        role="presentation"
+        onMouseDown={(event) => (pressedBeside.current = event.target === event.currentTarget)}
+        onClick={(event) => {
+          if (pressedBeside.current && event.target === event.currentTarget && route.dismissible) close();
+          pressedBeside.current = false;
+        }}
+      >
+        <div
+          ref={card}
+          className="km-unavailable-card"
+          {...namedSurface(UNAVAILABLE_TEXT)}
+          aria-modal="true"
+          tabIndex={-1}
+          style={{ color: kdarkColorScheme.primary }}
+        >
+          {children}
+        </div>
+      </div>
+    </div>,
+    layer,
+  );
+}
+
 function DialogUnavailable({ retry }: UnavailableProps) {
   const close = useCloseDialog();
+  // A dialog that may not be closed (the version gate) offers only to try again.
+  const { dismissible } = useRoute();
   return (
-    <RouteDialog label={UNAVAILABLE_TEXT}>
+    <UnavailableDialogFrame>
       <div style={{ padding: 16, color: kdarkColorScheme.dialogText }}>
         <Message />
         <KmElevatedButton label={RETRY_LABEL} onPressed={retry} />
-        <KmTextButton label={CLOSE_LABEL} onPressed={() => close()} margin="8px 0 0" />
+        {dismissible && <KmTextButton label={CLOSE_LABEL} onPressed={() => close()} margin="8px 0 0" />}
       </div>
-    </RouteDialog>
+    </UnavailableDialogFrame>
   );
 }
 

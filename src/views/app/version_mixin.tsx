@@ -1,9 +1,15 @@
 import { useEffect, useRef } from 'react';
+import { lazyRoute } from '../../toolkit/lazy_route';
 import { debugLog } from '../../toolkit/log';
 import { navigator } from '../../toolkit/navigator';
 import { platform } from '../../toolkit/platform';
 import { VersionChecker } from './version_checker';
-import { VersionUpdateDialog } from './version_update_dialog';
+
+// Few starts show it: its code comes after the first screen, or when the check first needs it.
+const VersionUpdateDialog = lazyRoute(
+  () => import('./version_update_dialog'),
+  (m) => m.VersionUpdateDialog,
+);
 
 export const VersionMixin = {
   /** Shows the update dialog when the installed version is below `minVersion`. */
@@ -21,13 +27,10 @@ export const VersionMixin = {
       return;
     }
     if (!valid) {
-      void navigator().showOverlay(
-        () => <VersionUpdateDialog minVersion={minVersion} currentVersion={version} link={link} />,
-        {
-          name: 'version_update',
-          dismissible: false,
-        },
-      );
+      void navigator().showOverlay(() => VersionUpdateDialog({ minVersion, currentVersion: version, link }), {
+        name: 'version_update',
+        dismissible: false,
+      });
     }
   },
 };

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { DialogHeader } from '../../controls/elements/dialog_header';
-import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
+import { RouteDialog } from '../../controls/elements/route_dialog';
+import { useCloseDialog } from '../../controls/elements/dialog_surface';
 import { navigator } from '../../toolkit/navigator';
 import { LectorMode } from '../../lector/lector_reading';
 import { DialogDivider } from '../../controls/dialogs/dialog_parts';

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { Fragment } from 'react';
 import { DialogHeader } from '../../controls/elements/dialog_header';
-import { RouteDialog, useCloseDialog } from '../../controls/elements/route_dialog';
+import { RouteDialog } from '../../controls/elements/route_dialog';
+import { useCloseDialog } from '../../controls/elements/dialog_surface';
 import { kdarkColorScheme, rem } from '../../theme';
 import { navigator } from '../../toolkit/navigator';
 import { DialogDivider } from '../../controls/dialogs/dialog_parts';

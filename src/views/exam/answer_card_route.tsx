@@ -1,4 +1,4 @@
-import { useCloseDialog } from '../../controls/elements/route_dialog';
+import { useCloseDialog } from '../../controls/elements/dialog_surface';
 import { currentQuestionList } from '../../run/activity_questons_data_provider';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { jumpToQuestion } from '../../run/navigation';

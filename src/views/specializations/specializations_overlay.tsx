@@ -11,7 +11,7 @@ import {
   currentSpecializationProvider,
 } from '../../providers/current_choice_providers';
 import { profileProvider } from '../../providers/profile_provider';
-import { namedSurface } from '../../controls/elements/route_dialog';
+import { namedSurface } from '../../controls/elements/dialog_surface';
 import { navigator } from '../../toolkit/navigator';
 import { useBackInterceptor, useRoute } from '../../toolkit/navigator_view';
 import { CategoriesBody } from './categories_body';

@@ -6,7 +6,7 @@ import { AnswerButton } from '../../controls/buttons/answer_button';
 import { KmLoader } from '../../controls/elements/km_loader';
 import { HTMLText } from '../../controls/html/html_text';
 import { ImageNetworkHandler } from '../../controls/html/image_network_handler';
-import { namedSurface, useCloseDialog } from '../../controls/elements/route_dialog';
+import { namedSurface, useCloseDialog } from '../../controls/elements/dialog_surface';
 import { currentQuestionData } from '../../run/current_question_provider';
 import { questionsProvider } from '../../run/questions_provider';
 import { navigator } from '../../toolkit/navigator';
