@@ -30,7 +30,8 @@ const AREA: CSSProperties = {
   overflow: 'hidden',
   backgroundColor: '#1E3A4C',
 };
-const PAGES: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', overscrollBehavior: 'none' };
+// The engine puts the pages' scrolling box in here.
+const PAGES_HOST: CSSProperties = { position: 'absolute', inset: 0 };
 const PROGRESS: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -49,7 +50,7 @@ export function PdfDocumentArea({
   onPointerDown,
   children,
 }: PdfDocumentAreaProps): ReactNode {
-  const container = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   // Until the first page is drawn: the share of the file received, null while its size is unknown.
   const [loading, setLoading] = useState<{ fraction: number | null } | null>({ fraction: null });
 
@@ -68,11 +69,11 @@ export function PdfDocumentArea({
       events.current.onSettled();
     };
     const open = ({ engine, load }: OpeningPdf) => {
-      if (cancelled || !container.current) {
+      if (cancelled || !host.current) {
         load.destroy();
         return;
       }
-      handle = engine.openPdfDocument(container.current, load, {
+      handle = engine.openPdfDocument(host.current, load, {
         onLoaded: (session) => controller.attach(session),
         onLoadFailed: (description) => {
           debugLog('pdf load failed:', description);
@@ -86,9 +87,9 @@ export function PdfDocumentArea({
         onTextSelectionChanged: (selection) => events.current.onTextSelectionChanged(selection),
       });
     };
-    // Usually the document started loading at the tap that opened this screen. The viewer is built in
-    // a task of its own, so that the engine's messages already waiting (the document's request on its
-    // way between the page and the worker) are answered first rather than after it.
+    // Usually the document started loading at the tap that opened this screen. The viewer is put in
+    // place in a task of its own, so that the engine's messages already waiting (the document's
+    // request on its way between the page and the worker) are answered first rather than after it.
     openingPdfDocument(url).then(
       (opening) => void setTimeout(() => open(opening), 0),
       (error: unknown) => {
@@ -107,9 +108,7 @@ export function PdfDocumentArea({
 
   return (
     <div ref={areaRef} onPointerDown={onPointerDown} style={AREA}>
-      <div ref={container} data-testid="pdf-document" style={PAGES}>
-        <div className="pdfViewer" />
-      </div>
+      <div ref={host} style={PAGES_HOST} />
       {loading && (
         <div style={PROGRESS}>
           <CircularProgress

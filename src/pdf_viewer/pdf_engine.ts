@@ -254,22 +254,26 @@ class PdfJsSession implements PdfDocumentSession {
   }
 }
 
-// The next viewer's messages, made while nothing waits: making them parses pdf.js's whole bundle.
-// No language: its own English ones, as a viewer makes them itself.
-let nextMessages: GenericL10n | undefined;
-const newMessages = () => new GenericL10n(undefined);
-
-/** Makes ready what the next viewer needs before its first page, so the tap that opens it does less. */
-export function prepareViewer(): void {
-  nextMessages ??= newMessages();
+interface ViewerParts {
+  /** The pages' scrolling box, not yet in the page until a document area takes it. */
+  readonly container: HTMLDivElement;
+  readonly eventBus: EventBus;
+  readonly linkService: PDFLinkService;
+  readonly findController: PDFFindController;
+  readonly viewer: PDFViewer;
 }
 
-/** Shows the loading document in `container` (an absolutely positioned box holding one empty div). */
-export function openPdfDocument(
-  container: HTMLDivElement,
-  load: PdfDocumentLoad,
-  callbacks: PdfEngineCallbacks,
-): PdfEngineHandle {
+/** A viewer and its parts around a scrolling box of its own, which it fills once it is in the page. */
+function newViewer(): ViewerParts {
+  const container = document.createElement('div');
+  container.dataset.testid = 'pdf-document';
+  Object.assign(container.style, {
+    position: 'absolute',
+    inset: '0',
+    overflow: 'auto',
+    overscrollBehavior: 'none',
+  });
+  container.append(Object.assign(document.createElement('div'), { className: 'pdfViewer' }));
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({
     eventBus,
@@ -282,9 +286,9 @@ export function openPdfDocument(
     delay: 0,
     updateMatchesCountOnProgress: false,
   });
-  // Each viewer has messages of its own: they hold on to the elements they translated.
-  const l10n = nextMessages ?? newMessages();
-  nextMessages = undefined;
+  // Each viewer has messages of its own: they hold on to the elements they translated. No language:
+  // its own English ones, as a viewer makes them itself.
+  const l10n = new GenericL10n(undefined);
   const viewer = new PDFViewer({
     container,
     eventBus,
@@ -298,6 +302,27 @@ export function openPdfDocument(
   linkService.setViewer(viewer);
   // What the viewer does itself when it makes its own messages.
   void l10n.translate(container);
+  return { container, eventBus, linkService, findController, viewer };
+}
+
+// The next viewer, made while nothing waits (making the first parses pdf.js's whole bundle), as the
+// tap that opens a document then has it at hand.
+let nextViewer: ViewerParts | undefined;
+
+/** Makes ready what the next viewer needs before its first page, so the tap that opens it does less. */
+export function prepareViewer(): void {
+  nextViewer ??= newViewer();
+}
+
+/** Shows the loading document inside `host` (an empty, absolutely positioned box). */
+export function openPdfDocument(
+  host: HTMLDivElement,
+  load: PdfDocumentLoad,
+  callbacks: PdfEngineCallbacks,
+): PdfEngineHandle {
+  const { container, eventBus, linkService, findController, viewer } = nextViewer ?? newViewer();
+  nextViewer = undefined;
+  host.append(container);
 
   let destroyed = false;
   let passwordCancelled = false;
@@ -417,6 +442,7 @@ export function openPdfDocument(
       stopGestures();
       session?.dispose();
       viewer.cleanup();
+      container.remove();
       load.destroy();
     },
   };

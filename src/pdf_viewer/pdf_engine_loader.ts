@@ -4,7 +4,7 @@ import type { PdfDocumentLoad, PdfEngineCallbacks, PdfEngineHandle } from './pdf
 export interface PdfEngine {
   loadDocument(url: string): PdfDocumentLoad;
   openPdfDocument(
-    container: HTMLDivElement,
+    host: HTMLDivElement,
     load: PdfDocumentLoad,
     callbacks: PdfEngineCallbacks,
   ): PdfEngineHandle;
