@@ -213,19 +213,19 @@ export class UploadLedger {
     return this.view;
   }
 
-  /** Whether the logged-in account still owes records of a kind, as this tab last saw them. */
-  owes(kind: LedgerKind): boolean {
-    const account = this.session.state?.account;
+  /** Whether an account (the logged-in one unless named) still owes records of a kind, as this tab last saw them. */
+  owes(kind: LedgerKind, account = this.session.state?.account): boolean {
     return this.view.some((e) => e.kind === kind && e.account === account);
   }
 
   /**
-   * Records a new entry for the logged-in account; false (and nothing kept) while nobody is logged
-   * in, since the service could not take it. An unsent earlier entry that the kind's rule says the
+   * Records a new entry for the logged-in account, or for the one named (whose record was made
+   * before its code arrived); false (and nothing kept) while nobody is logged in, since the service
+   * could not take it. An unsent earlier entry that the kind's rule says the
    * new one supersedes leaves; one already under a key stays, so the order the service sees is kept.
    */
-  add(kind: LedgerKind, record: LedgerRecord): boolean {
-    return this.put(kind, record, '') !== null;
+  add(kind: LedgerKind, record: LedgerRecord, account = this.session.state?.account): boolean {
+    return this.put(kind, record, '', account) !== null;
   }
 
   /**
@@ -243,12 +243,11 @@ export class UploadLedger {
     return change !== null && (await change).written;
   }
 
-  private put(kind: LedgerKind, record: LedgerRecord, key: string) {
-    const session = this.session.state;
-    if (session === null) return null;
-    const entry: LedgerEntry = { id: entryId(), account: session.account, kind, key, record };
+  private put(kind: LedgerKind, record: LedgerRecord, key: string, account = this.session.state?.account) {
+    if (account === undefined) return null;
+    const entry: LedgerEntry = { id: entryId(), account, kind, key, record };
     const supersedes = UPLOAD_KINDS[kind].supersedes;
-    const own = (e: LedgerEntry) => e.kind === kind && e.account === session.account;
+    const own = (e: LedgerEntry) => e.kind === kind && e.account === account;
     const superseded = (e: LedgerEntry) => own(e) && e.key === '' && supersedes?.(record, e.record);
     return this.change((entries) =>
       key !== '' && entries.some((e) => own(e) && e.key === key)
