@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { DEFAULT_LOOK, unwalked, walkEveryScreen, type Probe } from './screen_walk';
+import { openMain } from './bridge';
 
 /**
  * Every face visible text is drawn in that has no loaded font of its own: family, weight and style,
@@ -49,4 +50,24 @@ test('every text on every screen and dialog is drawn in a face the app loads', a
   expect(walk.states.length).toBeGreaterThan(40);
   expect(await unwalked(page, walk)).toEqual([]);
   expect(walk.findings).toEqual([]);
+});
+
+test("a button drawn with an icon takes no further font file: the act screen's star is laid out in the first screens' faces", async ({
+  page,
+}) => {
+  await openMain(page, { spec: 2, cat: 1 });
+  await page.getByText('AKTY PRAWNE').click();
+  await page
+    .getByRole('button', { name: 'Ustawa – Prawo budowlane (tekst demonstracyjny)', exact: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'ULUBIONE' })).toBeVisible();
+  const fetched = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.woff2'));
+  });
+  // The zero-width space before a button's icon would otherwise ask for the whole Latin block.
+  expect(fetched.filter((name) => /-latin-wght-normal-/.test(name))).toEqual([]);
 });

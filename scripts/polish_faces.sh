@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Builds the upright faces' files in src/faces/ from the variable faces of the font packages. The first
 # screens' text comes from two small files per family: the Basic Latin letters (with Ó, ó, the no-break
-# space and the dashes and quotes Polish text uses) and the Polish letters; the Latin and Latin Extended
+# space, the dashes and quotes Polish text uses and the zero-width space a button draws before its icon)
+# and the Polish letters; the Latin and Latin Extended
 # blocks are fetched only when a text has one of their other letters. Every file keeps the weights from
 # 400 to 900 (scripts/trim_weights.py: the app draws nothing lighter, and the service's texts reach 900
 # with bold nested in bold), only the layout features the browser applies by itself (kerning, ligatures,
@@ -13,7 +14,7 @@
 # python3-fonttools python3-brotli).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-BASIC='U+0000-007E,U+00A0,U+00D3,U+00F3,U+2013-2014,U+2018-201E,U+2022,U+2026'
+BASIC='U+0000-007E,U+00A0,U+00D3,U+00F3,U+200B,U+2013-2014,U+2018-201E,U+2022,U+2026'
 POLISH='U+0104-0107,U+0118-0119,U+0141-0144,U+015A-015B,U+0179-017C'
 FEATURES='ccmp,locl,mark,mkmk,kern,liga,clig,calt,rlig,rvrn'
 # The same packages give the same files: the faces carry no build time.

@@ -1,5 +1,5 @@
 import type { ActModel } from '../../models/acts/act_model';
-import { prefetchPdfEngine, startPdfDocument } from '../../pdf_viewer/pdf_engine_loader';
+import { startPdfDocument } from '../../pdf_viewer/pdf_engine_loader';
 import { actsListProvider, currentActProvider } from '../../providers/acts_provider';
 import { AppMode, AppModeExtension } from '../../models/app_mode';
 import {
@@ -34,16 +34,6 @@ export async function openActsCatalogue(): Promise<void> {
   currentAppModeNotifier().state = AppMode.akty;
   void navigator().push('acts');
   loadFavouriteActs(specializationId, categoryId);
-}
-
-/**
- * An act is one tap away: the PDF engine comes now, and so does the text face's full Latin file. The
- * act screen's star button needs it for the zero-width space drawn before a button's icon, which the
- * first screens' small files lack; asked for only at the tap, it would lay that screen out twice.
- */
-export function prepareActScreen(): void {
-  prefetchPdfEngine();
-  if ('fonts' in document) void document.fonts.load('16px Roboto', '\u200b').catch(() => undefined);
 }
 
 /** An act of the catalogue opens on its own screen. */

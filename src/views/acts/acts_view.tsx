@@ -19,7 +19,8 @@ import { useRouteAware } from '../../toolkit/navigator_view';
 import { useHolder } from '../../toolkit/use_holder';
 import { useLogOutMixin } from '../../utilities/logout_mixin';
 import { actsListRows, filterFavourites } from './acts_filter';
-import { openAct, prepareActScreen, reloadActs } from './acts_flow';
+import { openAct, reloadActs } from './acts_flow';
+import { prefetchPdfEngine } from '../../pdf_viewer/pdf_engine_loader';
 import { ACTS_TEXTS } from './acts_texts';
 
 type Tab = 'all' | 'favourites';
@@ -99,7 +100,7 @@ export function ActsView() {
   useLogOutMixin();
   // The choice of the last build: coming back from an act shows what was changed there.
   useRouteAware({ didPopNext: () => reloadActs(specialization.id, category.id) });
-  useEffect(prepareActScreen, []);
+  useEffect(prefetchPdfEngine, []);
 
   const body = () => {
     if (catalogue.kind === 'loading')
