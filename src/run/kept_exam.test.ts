@@ -371,4 +371,19 @@ describe("the main screen's look for an unfinished run", () => {
     expect(routes()).toEqual(['main']);
     expect(progressAsked()).toBe(asked);
   });
+
+  // The screen hides its tiles only for a run to reopen or offer, not for the look on the device.
+  it.each([
+    ['an exam kept', true, false, true],
+    ['a learning run to offer', false, true, true],
+    ['nothing to do', false, false, false],
+  ])('tells it is busy with %s', async (_, kept, offer, busy) => {
+    if (kept) {
+      runningExam(10);
+      await reload();
+    }
+    const told = vi.fn();
+    await checkUnfinishedRuns(offer, told);
+    expect(told.mock.calls.length > 0).toBe(busy);
+  });
 });

@@ -17,11 +17,17 @@ async function keepsExam(): Promise<boolean> {
 /**
  * Returns to a written exam left running, or else (`offerLearning`) offers to continue a learning run
  * that ended without an orderly exit. Code that cannot be fetched (no connection) leaves the run
- * where it is kept, for the next start.
+ * where it is kept, for the next start. `busy` is told when there is more to do than the look on the
+ * device (a run to reopen or to offer): that look alone ends before a screen could show a wait.
  */
-export async function checkUnfinishedRuns(offerLearning: boolean): Promise<void> {
+export async function checkUnfinishedRuns(
+  offerLearning: boolean,
+  busy: () => void = () => {},
+): Promise<void> {
+  if (offerLearning) busy();
   try {
     if (await keepsExam()) {
+      busy();
       const { resumeKeptExam } = await trackRequest(import('./exam'));
       if (await resumeKeptExam()) return;
     }

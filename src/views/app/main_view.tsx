@@ -45,13 +45,15 @@ function openArea(mode: AppMode, route: RouteName = 'activity'): void {
   void navigator().push(route);
 }
 
-/** `checkUnfinishedRuns` for the screen: true while the check runs. */
+/**
+ * `checkUnfinishedRuns` for the screen: true while the check has a run to reopen or offer. The screen
+ * stands at once when there is none, instead of a wait drawn for one read and taken away again.
+ */
 function useUnfinishedRunCheck(): { checking: boolean; check: (offerLearning: boolean) => Promise<void> } {
   const [checking, setChecking] = useState(false);
   const check = async (offerLearning: boolean) => {
-    setChecking(true);
     try {
-      await checkUnfinishedRuns(offerLearning);
+      await checkUnfinishedRuns(offerLearning, () => setChecking(true));
     } finally {
       setChecking(false);
     }

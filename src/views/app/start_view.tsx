@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { launch, launchState } from '../../launch/launch';
 import { firstScreenShown } from '../../toolkit/after_start';
 import { navigator } from '../../toolkit/navigator';
@@ -35,7 +35,8 @@ export function StartView() {
   // The entry has launched already; a start without it (a test) launches here.
   useEffect(launch, []);
 
-  useEffect(() => {
+  // Before the paint: the first screen is drawn in the same pass, with no empty frame between.
+  useLayoutEffect(() => {
     if (result.kind !== 'data' || !result.value) return;
     navigator().replaceAll(result.value);
     firstScreenShown();
