@@ -300,17 +300,25 @@ for (const sent of [false, true])
 
     const again = await context.newPage();
     const posts = watchExamPosts(again);
+    // The exam's code comes late, so the start's own send of a waiting entry goes before the kept
+    // copy is queued again.
+    await again.route('**/assets/exam-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
     await openApp(again);
     await expect(screen(again, 'main')).toBeVisible();
-    // Queued again under its id. An entry still waiting takes the resend in, unless the start's own
-    // send has taken it first; the service counts a resend under the same id nothing.
-    await expect.poll(() => posts.length).toBeGreaterThan(0);
+    // Queued again under its id: a waiting entry takes it in, one this start has sent already counts
+    // it as held, and once another page sent it the service counts the resend nothing.
     await expect.poll(() => keptExam(again)).toBe('');
     expect(await routeNames(again)).toEqual(['main']);
     await expect.poll(() => storedExams(again)).toHaveLength(1);
-    expect(posts.length).toBeLessThanOrEqual(sent ? 1 : 2);
-    for (const post of posts)
-      expect(post).toMatchObject({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 });
+    await expect
+      .poll(() => again.evaluate(() => localStorage.getItem('CapacitorStorage.upload_ledger')))
+      .toBe(null);
+    expect(posts).toEqual([
+      expect.objectContaining({ correct_answer_number: 1, incorrect_answer_number: EXAM.questions - 1 }),
+    ]);
   });
 
 test('two tabs on one kept exam: only the tab that shows it has it, another returns to it once that tab is gone, and it is recorded once', async ({

@@ -6,6 +6,7 @@ import type { SpecializationModel } from '../models/specializations/specializati
 import { RequestDataModel } from '../models/user_progress/request_data_model';
 import { UserProgressModel } from '../models/user_progress/user_progress_model';
 import { authToken } from '../service/auth_token';
+import { ledgerSession } from '../service/ledger_account';
 import { loadUploadLedger } from '../service/upload_ledger_code';
 import { progressRecord, UserProgressService } from '../service/user_progress_service';
 import { global } from '../toolkit/container';
@@ -130,19 +131,22 @@ export class UserProgressProvider extends CurrentModelProvider<UserProgressModel
    * the same product replaces one still waiting. 'sent' once the service holds it, 'kept' while it
    * waits on the device. A token whose account is not known yet (its profile has not arrived) has
    * no place in the ledger: its save is sent as it is, 'refused' when it does not arrive; so is one
-   * made when the ledger's code cannot be fetched.
+   * made when the ledger's code cannot be fetched. The save is the log-in's of the moment it is
+   * made, whoever is logged in once the ledger's code has arrived.
    */
   async saveExplicitly(run: RunSnapshot): Promise<'sent' | 'kept' | 'refused'> {
     const body = UserProgressService.progressBody(buildProgress(run), run.prodId);
+    const account = ledgerSession().state?.account;
+    const token = authToken().state;
     const ledger = await loadUploadLedger().catch((error: unknown) => {
       debugLog('Upload ledger not fetched', String(error));
       return null;
     });
-    if (!ledger?.add('progress', progressRecord(body)))
-      return (await this.postDataToApi(run, false)) ? 'sent' : 'refused';
+    if (account === undefined || !ledger?.add('progress', progressRecord(body), account))
+      return (await this.postDataToApi(run, false, { token })) ? 'sent' : 'refused';
     await ledger.saved();
     await ledger.drain();
-    return ledger.owes('progress') ? 'kept' : 'sent';
+    return ledger.owes('progress', account) ? 'kept' : 'sent';
   }
 
   async deleteDataFromAPI({ prodId = 0 }: { prodId?: number } = {}): Promise<boolean> {

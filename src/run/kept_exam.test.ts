@@ -254,8 +254,9 @@ describe('a kept exam is recorded once', () => {
       expect(await uploadLedger().drain()).toBe(true);
       expect(uploadLedger().pending).toEqual([]);
       const posts = examPosts();
-      // Sent twice, under one key: the service counts it once.
-      expect(posts).toHaveLength(stage === 'sent' ? 2 : 1);
+      // Once: this ledger saw the service accept it. A new process's ledger, which did not, sends it
+      // again under the same key, which the service counts once.
+      expect(posts).toHaveLength(1);
       expect(new Set(posts.map((r) => r.headers['idempotency-key']))).toEqual(new Set([id]));
       expect(new Set(posts.map((r) => r.body)).size).toBe(1);
       expect(JSON.parse(posts[0].body)).toMatchObject({

@@ -28,7 +28,7 @@ import { uploadLedger } from '../service/upload_ledger';
 import { deleteProgress, prepRestoredData, SAVE_KEPT_TEXT, saveProgress } from './progress';
 import { loadProgress } from './saved_runs';
 import { AUTO_SAVE_WINDOW_MS, autoSaveWindowMs } from './rules';
-import { signInLedger } from '../service/ledger_account';
+import { signInLedger, signOutLedger } from '../service/ledger_account';
 
 const specA = new SpecializationModel({ id: 1, name: 'Drogowa', active: true });
 const specB = new SpecializationModel({ id: 2, name: 'Mostowa', active: true });
@@ -257,6 +257,23 @@ describe('explicit saves', () => {
     answer(3, false);
     expect(await saveProgress({ auto: false })).toBe(true);
     expect(JSON.parse(saves.get('2')!)).toMatchObject({ amountOfUnCorrectAnswers: 1 });
+  });
+  it("made just before the account changes stays the account's that made it, and waits for its next log-in", async () => {
+    signInLedger(3, 't');
+    memoryPlatform().connectivity.set(['none']);
+    startRun(AppMode.pisemny, [1, 2, 3]);
+    answer(1, true);
+    // The log-in changes while the ledger's code is still on its way.
+    const saved = saveProgress({ auto: false });
+    signOutLedger();
+    signInLedger(4, 'u');
+    expect(await saved).toBe(false);
+    expect(snackbarManager().snackbar.state?.text).toBe(SAVE_KEPT_TEXT);
+    const progress = uploadLedger().pending.filter((entry) => entry.kind === 'progress');
+    expect(progress.map((entry) => entry.account)).toEqual([3]);
+    memoryPlatform().connectivity.set(['wifi']);
+    expect(await uploadLedger().drain()).toBe(true);
+    expect(server.requests.filter((r) => r.path === '/api/user-progress')).toEqual([]);
   });
 });
 

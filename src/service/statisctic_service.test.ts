@@ -155,12 +155,12 @@ describe('exam upload', () => {
     ]);
     memoryPlatform().connectivity.set(['wifi']);
     await uploadLedger().drain();
-    // Recorded once more after it was sent (a start after a kill): the same key, which the service counts once.
-    await service.addExamToPost(exam(30), 'exam-a');
+    // Recorded once more after it was sent (the kept copy queued again once the start's drain took
+    // it): it is held already, so nothing goes again.
+    expect(await service.addExamToPost(exam(30), 'exam-a')).toBe(true);
     await uploadLedger().drain();
     const sent = posts('/api/statistics/exams/');
     expect(sent.map((r) => [r.headers['x-auth-token'], r.headers['idempotency-key']])).toEqual([
-      ['token-b', 'exam-a'],
       ['token-b', 'exam-a'],
     ]);
   });

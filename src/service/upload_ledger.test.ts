@@ -118,6 +118,23 @@ describe('UploadLedger: whose records go, and in what order', () => {
     expect(server.sent.at(-1)).toMatchObject({ token: 'token-a', ids: [1] });
   });
 
+  it('a record made again under its own key counts once: while it waits, and once this tab sent it', async () => {
+    const server = service();
+    const ledger = tab(server.transmit);
+    expect(await ledger.addOnce('exam', exam(1), 'exam-1')).toBe(true);
+    expect(await ledger.addOnce('exam', exam(1), 'exam-1')).toBe(true);
+    expect(await ledger.drain()).toBe(true);
+    // The kept copy queued again after the start's drain took the entry.
+    expect(await ledger.addOnce('exam', exam(1), 'exam-1')).toBe(true);
+    expect(await ledger.drain()).toBe(true);
+    expect(server.sent.map((s) => [s.key, s.ids])).toEqual([['exam-1', [1]]]);
+    // Another tab never saw it go: its resend goes under the same key, which the service counts once.
+    const other = tab(server.transmit);
+    expect(await other.addOnce('exam', exam(1), 'exam-1')).toBe(true);
+    expect(await other.drain()).toBe(true);
+    expect(server.sent.map((s) => s.key)).toEqual(['exam-1', 'exam-1']);
+  });
+
   it('a later change of the same favourite replaces one not yet sent; one under a key stays', async () => {
     let lose = true;
     const server = service(() => (lose ? 'retry' : 'accepted'));

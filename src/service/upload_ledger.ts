@@ -61,6 +61,10 @@ const batchKey = () => deviceId().slice(0, 20);
 
 const routeOf = (entry: LedgerEntry) => entry.record.route;
 
+/** How many accepted batch keys a tab remembers. */
+const ACCEPTED_KEPT = 20;
+const acceptedKey = (account: number, key: string) => `${account} ${key}`;
+
 /** The compact stored form of an entry: [id, account, kind, key, body] and the route if not the kind's. */
 type StoredEntry = [string, number, LedgerKind, string, Json, string?];
 
@@ -187,6 +191,8 @@ export class UploadLedger {
   private queued: Promise<boolean> | null = null;
   private pause = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The keys of the last batches the service accepted from this tab, with their account. */
+  private accepted: readonly string[] = [];
 
   constructor(transmit?: Transmit) {
     this.store = platform().preferences;
@@ -207,39 +213,41 @@ export class UploadLedger {
     return this.view;
   }
 
-  /** Whether the logged-in account still owes records of a kind, as this tab last saw them. */
-  owes(kind: LedgerKind): boolean {
-    const account = this.session.state?.account;
+  /** Whether an account (the logged-in one unless named) still owes records of a kind, as this tab last saw them. */
+  owes(kind: LedgerKind, account = this.session.state?.account): boolean {
     return this.view.some((e) => e.kind === kind && e.account === account);
   }
 
   /**
-   * Records a new entry for the logged-in account; false (and nothing kept) while nobody is logged
-   * in, since the service could not take it. An unsent earlier entry that the kind's rule says the
+   * Records a new entry for the logged-in account, or for the one named (whose record was made
+   * before its code arrived); false (and nothing kept) while nobody is logged in, since the service
+   * could not take it. An unsent earlier entry that the kind's rule says the
    * new one supersedes leaves; one already under a key stays, so the order the service sees is kept.
    */
-  add(kind: LedgerKind, record: LedgerRecord): boolean {
-    return this.put(kind, record, '') !== null;
+  add(kind: LedgerKind, record: LedgerRecord, account = this.session.state?.account): boolean {
+    return this.put(kind, record, '', account) !== null;
   }
 
   /**
    * Records an entry that goes under a key of its own, made once for what it records (an exam's
    * id): recorded again, it is the same record. While the ledger holds the account's entry under
-   * that key the new one is dropped, and once that entry is sent the service counts the same key
-   * once. Resolves true once the entry is in the stored list; false while nobody is logged in or
-   * when the store did not take it.
+   * that key the new one is dropped, and so it is once this tab has seen the service accept that
+   * key; sent from elsewhere, the service counts the same key once. Resolves true once the entry is
+   * in the stored list or accepted; false while nobody is logged in or when the store did not take it.
    */
   async addOnce(kind: LedgerKind, record: LedgerRecord, key: string): Promise<boolean> {
+    const session = this.session.state;
+    // This tab has seen the service take it (a start's drain before the kept copy is queued again).
+    if (session !== null && this.accepted.includes(acceptedKey(session.account, key))) return true;
     const change = this.put(kind, record, key);
     return change !== null && (await change).written;
   }
 
-  private put(kind: LedgerKind, record: LedgerRecord, key: string) {
-    const session = this.session.state;
-    if (session === null) return null;
-    const entry: LedgerEntry = { id: entryId(), account: session.account, kind, key, record };
+  private put(kind: LedgerKind, record: LedgerRecord, key: string, account = this.session.state?.account) {
+    if (account === undefined) return null;
+    const entry: LedgerEntry = { id: entryId(), account, kind, key, record };
     const supersedes = UPLOAD_KINDS[kind].supersedes;
-    const own = (e: LedgerEntry) => e.kind === kind && e.account === session.account;
+    const own = (e: LedgerEntry) => e.kind === kind && e.account === account;
     const superseded = (e: LedgerEntry) => own(e) && e.key === '' && supersedes?.(record, e.record);
     return this.change((entries) =>
       key !== '' && entries.some((e) => own(e) && e.key === key)
@@ -310,8 +318,10 @@ export class UploadLedger {
       if (batch === 'unsaved') return 'retry';
       const outcome = await this.send(batch, session.token);
       if (outcome === 'retry') return 'retry';
-      if (outcome === 'accepted') await this.change((entries) => entries.filter((e) => e.key !== batch.key));
-      else await this.refused(batch);
+      if (outcome === 'accepted') {
+        this.accepted = [...this.accepted, acceptedKey(session.account, batch.key)].slice(-ACCEPTED_KEPT);
+        await this.change((entries) => entries.filter((e) => e.key !== batch.key));
+      } else await this.refused(batch);
     }
   }
 

@@ -36,8 +36,8 @@ function Message() {
 
 /**
  * A dialog route's card over the dimmed screen, in the overlay layer. The screen below is inert
- * while a dialog is on top, so the card needs no focus trap: it takes the focus when it opens and
- * gives it back when it closes. Escape and a tap beside it close a dismissible route.
+ * while a dialog is on top, so the card needs no focus trap: it takes the focus when it opens. Escape
+ * and a tap beside it close a dismissible route.
  */
 function UnavailableDialogFrame({ children }: { children: ReactNode }) {
   const route = useRoute();
@@ -45,11 +45,7 @@ function UnavailableDialogFrame({ children }: { children: ReactNode }) {
   const card = useRef<HTMLDivElement>(null);
   const pressedBeside = useRef(false);
   useLayoutEffect(() => {
-    const opener = document.activeElement;
     card.current?.focus({ preventScroll: true });
-    return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
-    };
   }, []);
   const layer = document.getElementById(OVERLAY_LAYER_ID);
   if (!layer) return null;
