@@ -3,14 +3,16 @@ import type { UserProgressModel } from '../models/user_progress/user_progress_mo
 import type { QueryMap } from './network_utility';
 import type { Json } from '../models/json_readers';
 import { NetworkService, type RequestOptions } from './network_service';
-import type { LedgerRecord } from './upload_senders';
 
 const PATH = '/api/user-progress';
 /** Where the upload ledger sends a mode's explicit save. */
 export const PROGRESS_ROUTE = `POST ${PATH}`;
 
-/** A mode's explicit save, as `UserProgressService.progressBody` makes it, for the upload ledger. */
-export function progressRecord(body: string): LedgerRecord {
+/**
+ * The upload ledger's record of a mode's explicit save, as `UserProgressService.progressBody` makes
+ * it. Its type is checked where the ledger takes it: the ledger's table imports the route from here.
+ */
+export function progressRecord(body: string) {
   return { route: PROGRESS_ROUTE, body: JSON.parse(body) as Json };
 }
 
