@@ -5,23 +5,38 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
+import { loopbackIdentity } from '../server/test/loopback_identity.ts';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type SeedMode } from '../server/lib/settings.ts';
 
 export interface ServedApp {
   origin: string;
+  /** What a browser needs to be started with to load it: trust in its throwaway certificate. */
+  browserArgs: string[];
   close(): Promise<void>;
+}
+
+/** HTTPS with HTTP/2, as a phone meets the app on the web, or plain HTTP/1.1 on loopback. */
+export type Protocol = 'h2' | 'http1.1';
+
+/** The protocol of the benches that time a page load: BENCH_PROTOCOL, else HTTP/2. */
+export function benchProtocol(): Protocol {
+  const protocol = process.env.BENCH_PROTOCOL || 'h2';
+  if (protocol !== 'h2' && protocol !== 'http1.1')
+    throw new Error('BENCH_PROTOCOL must be "h2" or "http1.1"');
+  return protocol;
 }
 
 /**
  * Builds the app (the web build, service worker and compressed copies included) into a temporary
  * directory and serves it with the API from a fresh data directory on loopback. `bridge` builds it
  * with the test bridge, for benches that drive the app's modules; `minify: false` keeps the app's
- * function names for a profile.
+ * function names for a profile; `protocol: 'h2'` serves it over HTTPS with a certificate made for
+ * this run.
  */
 export async function serveBuiltApp(
   port: number,
   seed: SeedMode = 'demo',
-  { bridge = false, minify = true } = {},
+  { bridge = false, minify = true, protocol = 'http1.1' as Protocol } = {},
 ): Promise<ServedApp> {
   const outDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-app-'));
   const dataDir = mkdtempSync(join(tmpdir(), 'kalmora-bench-data-'));
@@ -30,6 +45,7 @@ export async function serveBuiltApp(
     stdio: 'inherit',
     env: { ...process.env, VITE_KALMORA_E2E: bridge ? '1' : '' },
   });
+  const identity = protocol === 'h2' ? await loopbackIdentity() : undefined;
   const { app } = await buildServer({
     dataDir,
     seed,
@@ -37,10 +53,12 @@ export async function serveBuiltApp(
     demoPassword: DEFAULT_DEMO_PASSWORD,
     distDir: outDir,
     logger: false,
+    tls: identity,
   });
   const origin = await app.listen({ host: '127.0.0.1', port });
   return {
     origin,
+    browserArgs: identity ? [`--ignore-certificate-errors-spki-list=${identity.spkiHash}`] : [],
     async close() {
       await app.close();
       rmSync(outDir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { Http2SecureServer } from 'node:http2';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -16,6 +17,12 @@ import { KEY_SWEEP_MS, prepareKeys } from './lib/idempotency.ts';
 import { Outbox } from './lib/outbox.ts';
 import { LoginGuard } from './lib/login_guard.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
+import {
+  limitRequestTime,
+  requestTimeLimits,
+  secureServerOptions,
+  type TlsIdentity,
+} from './lib/transport.ts';
 import type { SeedMode } from './lib/settings.ts';
 import {
   DEFAULT_DEMO_EMAIL,
@@ -71,6 +78,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Connections held at once; more are closed as they come. */
   maxConnections?: number;
+  /** Given, the service answers HTTPS (HTTP/2, and HTTP/1.1 for clients that ask) with it. */
+  tls?: TlsIdentity;
   now?: () => Date;
   /** Keeps generated PDFs between data directories (tests). */
   pdfCacheDir?: string;
@@ -163,19 +172,21 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
 
   const headers = securityHeaders({ files: publicUrl || undefined });
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_S * 1000;
+  // Over HTTPS the routes meet HTTP/2's compatibility request and reply, which give them what
+  // HTTP/1's do; the instance keeps HTTP/1's types.
+  const transport = (
+    options.tls ? secureServerOptions(options.tls) : { http: requestTimeLimits(requestTimeout) }
+  ) as {
+    http?: ReturnType<typeof requestTimeLimits>;
+  };
   const app = Fastify({
+    ...transport,
     logger: options.logger ?? false,
     bodyLimit: 4 * 1024 * 1024,
     // Without it every client behind one proxy would share the proxy's address and its limits;
     // with it the address is read from X-Forwarded-For as far back as trusted proxies wrote it.
     trustProxy: options.trustedProxy || false,
     requestTimeout,
-    http: {
-      // Node takes the smaller of the two as the headers' time and the larger as the whole request's.
-      headersTimeout: Math.min(60_000, requestTimeout),
-      // Node looks for overdue requests this often; its default (30 s) would let one run on long after.
-      connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)),
-    },
     routerOptions: { ignoreTrailingSlash: true, querystringParser: parseQuery },
     // Refusals the router makes before any route runs (a malformed URL) answer in the envelope too;
     // they skip the hooks, so the headers go on here.
@@ -188,6 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     clientErrorHandler: clientErrorAnswer(headers),
   });
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
+  if (options.tls) limitRequestTime(app.server as unknown as Http2SecureServer, requestTimeout, headers);
   app.setValidatorCompiler(validatorCompiler);
 
   app.removeContentTypeParser('application/json');

@@ -1,6 +1,7 @@
 import { buildServer } from './app.ts';
 import { demoLoginLine, readSettings } from './lib/settings.ts';
 import { testHooks } from './lib/test_hooks.ts';
+import { readTlsIdentity } from './lib/transport.ts';
 
 const settings = readSettings();
 const startedAt = Date.now();
@@ -15,6 +16,7 @@ const { app, seeded, distAvailable } = await buildServer({
   trustedProxy: settings.trustedProxy,
   requestTimeoutMs: settings.requestTimeoutMs,
   maxConnections: settings.maxConnections,
+  tls: settings.tls ? readTlsIdentity(settings.tls) : undefined,
   ...testHooks(),
   logger: {
     level: process.env.KALMORA_LOG_LEVEL || 'info',

@@ -14,12 +14,13 @@
 //   --throttling simulate (default: an unthrottled load, its slow phone and network computed from
 //               the trace, which a busy machine inflates), devtools (the same network and CPU
 //               really applied while loading) or provided (no throttling: the bare figures)
-// BENCH_PORT sets the port (default 8312).
+// BENCH_PORT sets the port (default 8312); BENCH_PROTOCOL how the app is served: h2 (HTTPS with
+// HTTP/2, as on the web; default) or http1.1 (plain HTTP).
 import { parseArgs } from 'node:util';
 import lighthouse, { snapshot, type Flags, type RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumPath } from '../../scripts/chromium_path.ts';
-import { benchPort, loadAverage, serveBuiltApp } from '../served_app.ts';
+import { benchPort, benchProtocol, loadAverage, serveBuiltApp } from '../served_app.ts';
 
 const PAGES = ['start', 'main', 'sets', 'question'] as const;
 type PageName = (typeof PAGES)[number];
@@ -163,15 +164,16 @@ function report(name: PageName, result: RunnerResult, runs: number): void {
   }
 }
 
-const served = await serveBuiltApp(benchPort(8312));
+const protocol = benchProtocol();
+const served = await serveBuiltApp(benchPort(8312), 'demo', { protocol });
 const browser = await puppeteer.launch({
   executablePath: chromiumPath(),
   headless: true,
   // Chromium refuses its sandbox to root.
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...served.browserArgs],
 });
 try {
-  console.log(`throttling ${throttlingMethod}; load average before: ${loadAverage()}`);
+  console.log(`${protocol}, throttling ${throttlingMethod}; load average before: ${loadAverage()}`);
   for (const name of pages) {
     const snapshotPage = name === 'sets' || name === 'question';
     const runs = Number(values.runs ?? (snapshotPage ? 1 : 3));

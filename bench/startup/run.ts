@@ -3,11 +3,13 @@
 // with a 4x CPU slowdown and a cold cache, on loopback and on the mobile network Lighthouse emulates;
 // and the bytes transferred, as served, until that screen stood. Figures only.
 // Run: npx tsx bench/startup/run.ts   (BENCH_RUNS runs per case, default 5; BENCH_PORT, default 8311;
-// BENCH_VERBOSE=1 lists every request made before the first real screen)
+// BENCH_VERBOSE=1 lists every request made before the first real screen; BENCH_PROTOCOL h2, the
+// default, serves it over HTTPS with HTTP/2 as on the web, http1.1 over plain HTTP)
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium_path.ts';
 import {
   benchPort,
+  benchProtocol,
   CPU_SLOWDOWN,
   loadAverage,
   median,
@@ -125,11 +127,12 @@ async function storedChoice(
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-const served = await serveBuiltApp(benchPort(8311));
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const protocol = benchProtocol();
+const served = await serveBuiltApp(benchPort(8311), 'demo', { protocol });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: served.browserArgs });
 try {
   const choice = await storedChoice(browser, served.origin);
-  console.log(`load average before: ${loadAverage()}`);
+  console.log(`${protocol}; load average before: ${loadAverage()}`);
   for (const network of [false, true]) {
     for (const [screen, state] of [
       [SPECIALISATIONS, undefined],

@@ -21,6 +21,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** Connections held at once; more are closed as they come. */
   maxConnections: number;
+  /** PEM files of the certificate chain and its key; set, the service answers HTTPS itself. */
+  tls: { certFile: string; keyFile: string } | null;
 }
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kalmora.example';
@@ -55,7 +57,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1_000_000,
       'KALMORA_MAX_CONNECTIONS',
     ),
+    tls: readTlsFiles(env.KALMORA_TLS_CERT, env.KALMORA_TLS_KEY),
   };
+}
+
+function readTlsFiles(certFile = '', keyFile = ''): Settings['tls'] {
+  if (!certFile && !keyFile) return null;
+  if (!certFile || !keyFile)
+    throw new Error('KALMORA_TLS_CERT and KALMORA_TLS_KEY are set together or not at all');
+  return { certFile: path.resolve(certFile), keyFile: path.resolve(keyFile) };
 }
 
 function readWhole(
