@@ -12,10 +12,11 @@ export class OwnService {
   private child: ChildProcess | null = null;
   private exit: Promise<number | null> = Promise.resolve(null);
   private port = 0;
+  private scheme = 'http';
   private readonly dataDir = mkdtempSync(join(tmpdir(), 'kalmora-own-'));
 
   get url(): string {
-    return `http://127.0.0.1:${this.port}`;
+    return `${this.scheme}://127.0.0.1:${this.port}`;
   }
 
   /** Starts it with the given test settings; resolves once it listens. */
@@ -38,8 +39,10 @@ export class OwnService {
       let out = '';
       child.stdout!.on('data', (chunk: Buffer) => {
         out += chunk.toString();
-        const match = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-        if (match) resolve(Number(match[1]));
+        const match = /listening on (https?):\/\/127\.0\.0\.1:(\d+)/.exec(out);
+        if (!match) return;
+        this.scheme = match[1];
+        resolve(Number(match[2]));
       });
       void this.exit.then((code) => reject(new Error(`service ended (${code}) before listening`)));
     });

@@ -1,10 +1,15 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { failure } from '../server/lib/envelope.ts';
+import { loopbackIdentity } from '../server/test/loopback_identity.ts';
 import { START_PATHS } from '../src/service/start_paths';
 import { freshLearner } from './accounts';
 import { allowSnackbar, expect, test, type Page } from './fixtures';
 import { startLoggedIn } from './learning_helpers';
+import { OwnService } from './own_service';
 
 /** Every request the page makes, by path, in the order made. */
 function recordRequests(page: Page): string[] {
@@ -149,5 +154,56 @@ test.describe('the start', () => {
     front.failing.clear();
     await expect(page.getByRole('list', { name: 'Specjalności' }).getByRole('button').first()).toBeVisible();
     expect(warnings).toEqual([]);
+  });
+});
+
+test.describe('served over HTTPS', () => {
+  let service: OwnService;
+  let certDir: string;
+  test.beforeEach(async () => {
+    const identity = await loopbackIdentity();
+    certDir = mkdtempSync(join(tmpdir(), 'kalmora-cert-'));
+    writeFileSync(join(certDir, 'cert.pem'), identity.cert);
+    writeFileSync(join(certDir, 'key.pem'), identity.key);
+    service = new OwnService();
+    await service.start({
+      KALMORA_TLS_CERT: join(certDir, 'cert.pem'),
+      KALMORA_TLS_KEY: join(certDir, 'key.pem'),
+    });
+  });
+  test.afterEach(async () => {
+    await service.dispose();
+    rmSync(certDir, { recursive: true, force: true });
+  });
+
+  test('the first screen comes over HTTP/2, each catalogue asked once with the page', async ({
+    browser,
+  }, info) => {
+    const context = await browser.newContext({
+      ...info.project.use,
+      baseURL: service.url,
+      ignoreHTTPSErrors: true,
+    });
+    const page = await context.newPage();
+    const paths = recordRequests(page);
+    const warnings = recordPreloadWarnings(page);
+    await page.goto('/');
+    await expect(page.getByRole('list', { name: 'Specjalności' }).getByRole('button').first()).toBeVisible();
+    // Every picture came too: none is left on its placeholder.
+    await expect(page.getByTestId('placeholder')).toHaveCount(0);
+    const protocols = await page.evaluate(() =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+        (entry) => (entry as PerformanceResourceTiming).nextHopProtocol,
+      ),
+    );
+    expect(new Set(protocols)).toEqual(new Set(['h2']));
+    await expect.poll(() => scripts(paths).some((path) => /\/login_view-/.test(path))).toBe(true);
+    for (const path of startPaths)
+      expect(
+        paths.filter((p) => p === path),
+        path,
+      ).toHaveLength(1);
+    expect(warnings).toEqual([]);
+    await context.close();
   });
 });

@@ -18,6 +18,7 @@ import { Outbox } from './lib/outbox.ts';
 import { LoginGuard } from './lib/login_guard.ts';
 import { RateLimiter } from './lib/rate_limit.ts';
 import {
+  endSessionsOnClose,
   limitRequestTime,
   requestTimeLimits,
   secureServerOptions,
@@ -199,7 +200,11 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
     clientErrorHandler: clientErrorAnswer(headers),
   });
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
-  if (options.tls) limitRequestTime(app.server as unknown as Http2SecureServer, requestTimeout, headers);
+  if (options.tls) {
+    const secure = app.server as unknown as Http2SecureServer;
+    limitRequestTime(secure, requestTimeout, headers);
+    endSessionsOnClose(secure, (hook) => app.addHook('preClose', hook));
+  }
   app.setValidatorCompiler(validatorCompiler);
 
   app.removeContentTypeParser('application/json');

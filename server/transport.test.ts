@@ -142,6 +142,21 @@ describe('the service over HTTPS', () => {
     expect(received).toMatch(/^HTTP\/1\.1 408 /);
     expect(received).toContain('"error_code":408');
   });
+
+  it('stops at once while a client holds its HTTP/2 session open', async () => {
+    const port = await listening();
+    const session = http2.connect(`https://127.0.0.1:${port}`, { ca: identity.cert });
+    await new Promise((resolve) =>
+      session.request({ ':path': '/api/configuration' }).resume().on('end', resolve),
+    );
+    const closed = new Promise((resolve) => session.once('close', resolve));
+    const started = Date.now();
+    await server!.close();
+    server = undefined;
+    await closed;
+    // A session left open would hold the stop for its idle time, 72 s.
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
 });
 
 describe('KALMORA_TLS_CERT and KALMORA_TLS_KEY', () => {

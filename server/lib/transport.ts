@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import http2, { type Http2SecureServer, type ServerHttp2Stream } from 'node:http2';
+import http2, { type Http2SecureServer, type ServerHttp2Session, type ServerHttp2Stream } from 'node:http2';
 import { failure } from './envelope.ts';
 
 /** Node's time limits for a whole request (body included) and for its headers. */
@@ -79,4 +79,22 @@ function cutOff(stream: ServerHttp2Stream, headers: Record<string, string>): voi
   }
   // The rest of its body is refused, not waited for.
   stream.close(http2.constants.NGHTTP2_CANCEL);
+}
+
+/**
+ * Node 20 leaves HTTP/2 sessions open when the server closes, so a browser's idle session would hold
+ * a stop until it timed out. Each is told to go away as the service stops; its open streams finish.
+ */
+export function endSessionsOnClose(
+  server: Http2SecureServer,
+  onClose: (hook: () => Promise<void>) => void,
+): void {
+  const sessions = new Set<ServerHttp2Session>();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.once('close', () => sessions.delete(session));
+  });
+  onClose(async () => {
+    for (const session of sessions) session.close();
+  });
 }
