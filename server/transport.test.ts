@@ -7,7 +7,7 @@ import path from 'node:path';
 import tls from 'node:tls';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from './lib/settings.ts';
-import { readTlsIdentity, type TlsIdentity } from './lib/transport.ts';
+import { MAX_STREAMS_PER_CONNECTION, readTlsIdentity, type TlsIdentity } from './lib/transport.ts';
 import { loopbackIdentity } from './test/loopback_identity.ts';
 import { startTestServer, type TestServer } from './test/support.ts';
 
@@ -38,7 +38,7 @@ function h2Request(
   port: number,
   headers: http2.OutgoingHttpHeaders,
   { body, drip = false }: { body?: string; drip?: boolean } = {},
-): Promise<Answer & { protocol: string | false | null; reset: boolean }> {
+): Promise<Answer & { protocol: string | false | null; streams?: number; reset: boolean }> {
   return new Promise((resolve, reject) => {
     const session = http2.connect(`https://127.0.0.1:${port}`, { ca: identity.cert });
     session.on('error', reject);
@@ -58,8 +58,9 @@ function h2Request(
       clearInterval(timer);
       reset ||= stream.rstCode !== http2.constants.NGHTTP2_NO_ERROR;
       const protocol = session.alpnProtocol ?? null;
+      const streams = session.remoteSettings.maxConcurrentStreams;
       session.close();
-      resolve({ ...answer, protocol, reset });
+      resolve({ ...answer, protocol, streams, reset });
     });
   });
 }
@@ -69,6 +70,7 @@ describe('the service over HTTPS', () => {
     const port = await listening();
     const h2 = await h2Request(port, { ':path': '/api/specializations', accept: 'application/json' });
     expect(h2.protocol).toBe('h2');
+    expect(h2.streams).toBe(MAX_STREAMS_PER_CONNECTION);
     expect(h2.status).toBe(200);
     expect(JSON.parse(h2.body).status).toBe('success');
     expect(h2.headers).toMatchObject({

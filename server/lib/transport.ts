@@ -31,6 +31,9 @@ export function readTlsIdentity(files: { certFile: string; keyFile: string }): T
   return { cert: read(files.certFile, 'KALMORA_TLS_CERT'), key: read(files.keyFile, 'KALMORA_TLS_KEY') };
 }
 
+/** Requests one HTTP/2 connection carries at once; a page's start makes about a hundred. */
+export const MAX_STREAMS_PER_CONNECTION = 128;
+
 /**
  * HTTPS speaks HTTP/2: one connection carries the page's requests side by side and sends the
  * headers every answer repeats once. A client that offers only HTTP/1.1 is answered in it.
@@ -38,7 +41,14 @@ export function readTlsIdentity(files: { certFile: string; keyFile: string }): T
 export function secureServerOptions(identity: TlsIdentity) {
   return {
     http2: true as const,
-    https: { allowHTTP1: true, cert: identity.cert, key: identity.key },
+    https: {
+      allowHTTP1: true,
+      cert: identity.cert,
+      key: identity.key,
+      // The connection cap bounds work held at once only if one connection cannot carry any number
+      // of requests side by side (Node allows 2³² − 1).
+      settings: { maxConcurrentStreams: MAX_STREAMS_PER_CONNECTION },
+    },
   };
 }
 
