@@ -201,9 +201,8 @@ export async function buildServer(options: ServerOptions): Promise<KalmoraServer
   });
   app.server.maxConnections = options.maxConnections ?? DEFAULT_MAX_CONNECTIONS;
   if (options.tls) {
-    const secure = app.server as unknown as Http2SecureServer;
-    limitRequestTime(secure, requestTimeout, headers);
-    endSessionsOnClose(secure, (hook) => app.addHook('preClose', hook));
+    limitRequestTime(app.server as unknown as Http2SecureServer, requestTimeout, headers);
+    endSessionsOnClose(app);
   }
   app.setValidatorCompiler(validatorCompiler);
 

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http2, { type Http2SecureServer, type ServerHttp2Session, type ServerHttp2Stream } from 'node:http2';
+import type { FastifyInstance } from 'fastify';
 import { failure } from './envelope.ts';
 
 /** Node's time limits for a whole request (body included) and for its headers. */
@@ -95,16 +96,13 @@ function cutOff(stream: ServerHttp2Stream, headers: Record<string, string>): voi
  * Node 20 leaves HTTP/2 sessions open when the server closes, so a browser's idle session would hold
  * a stop until it timed out. Each is told to go away as the service stops; its open streams finish.
  */
-export function endSessionsOnClose(
-  server: Http2SecureServer,
-  onClose: (hook: () => Promise<void>) => void,
-): void {
+export function endSessionsOnClose(app: FastifyInstance): void {
   const sessions = new Set<ServerHttp2Session>();
-  server.on('session', (session) => {
+  (app.server as unknown as Http2SecureServer).on('session', (session) => {
     sessions.add(session);
     session.once('close', () => sessions.delete(session));
   });
-  onClose(async () => {
+  app.addHook('preClose', async () => {
     for (const session of sessions) session.close();
   });
 }
