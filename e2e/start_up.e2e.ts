@@ -80,6 +80,20 @@ const entryOrBridge = /^\/assets\/(index|test_bridge)-[\w-]+\.js$/;
 const entry = /^\/assets\/index-[\w-]+\.js$/;
 const startPaths = START_PATHS.map((path) => `/${path}`);
 
+/**
+ * Once the other screens' code has come, each of the start's requests went out once: the app's own
+ * took the answer the page had asked for, and the browser has nothing to say about a preload.
+ */
+async function expectStartAnswersTaken(paths: string[], warnings: string[]): Promise<void> {
+  await expect.poll(() => scripts(paths).some((path) => /\/login_view-/.test(path))).toBe(true);
+  for (const path of startPaths)
+    expect(
+      paths.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
+  expect(warnings).toEqual([]);
+}
+
 test.describe('the start', () => {
   let front: CountingFront;
   let origin: string;
@@ -133,13 +147,7 @@ test.describe('the start', () => {
     const warnings = recordPreloadWarnings(page);
     await page.reload();
     await expect(page.locator('.route-page[data-route="main"]')).toBeVisible();
-    await expect.poll(() => scripts(paths).some((path) => /\/login_view-/.test(path))).toBe(true);
-    for (const path of startPaths)
-      expect(
-        paths.filter((p) => p === path),
-        path,
-      ).toHaveLength(1);
-    expect(warnings).toEqual([]);
+    await expectStartAnswersTaken(paths, warnings);
   });
 
   test('a first launch while the service fails on the specialisations: its usual word, and the list once it answers', async ({
@@ -197,13 +205,7 @@ test.describe('served over HTTPS', () => {
       ),
     );
     expect(new Set(protocols)).toEqual(new Set(['h2']));
-    await expect.poll(() => scripts(paths).some((path) => /\/login_view-/.test(path))).toBe(true);
-    for (const path of startPaths)
-      expect(
-        paths.filter((p) => p === path),
-        path,
-      ).toHaveLength(1);
-    expect(warnings).toEqual([]);
+    await expectStartAnswersTaken(paths, warnings);
     await context.close();
   });
 });
